@@ -1,0 +1,2 @@
+// Shared fakes for native modules that jest-expo leaves as no-ops.
+import './src/testing/nativeMocks';
