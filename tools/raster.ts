@@ -252,6 +252,98 @@ export function textHeight(scale = 1): number {
   return GLYPH_HEIGHT * scale;
 }
 
+/**
+ * Signed distance functions of the basic shapes and their combinations, for `Canvas.shape` and
+ * `Canvas.erase` when a picture needs a shape the drawing methods do not offer.
+ */
+export const sdf = {
+  /** Rectangle with its top-left corner at (x, y) and corners rounded by `radius`. */
+  roundRect(x: number, y: number, w: number, h: number, radius: number): DistanceFn {
+    const hw = w / 2;
+    const hh = h / 2;
+    const cx = x + hw;
+    const cy = y + hh;
+    const r = clamp(radius, 0, Math.min(hw, hh));
+    return (px, py) => {
+      const qx = Math.abs(px - cx) - hw + r;
+      const qy = Math.abs(py - cy) - hh + r;
+      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+    };
+  },
+
+  /** Disc of radius `r` centred at (cx, cy). */
+  circle(cx: number, cy: number, r: number): DistanceFn {
+    return (px, py) => Math.hypot(px - cx, py - cy) - r;
+  },
+
+  /** Ellipse with radii `rx`, `ry`; a first-order estimate, close to exact near the edge. */
+  ellipse(cx: number, cy: number, rx: number, ry: number): DistanceFn {
+    return (px, py) => {
+      const nx = (px - cx) / rx;
+      const ny = (py - cy) / ry;
+      const k = Math.hypot(nx, ny);
+      const grad = Math.hypot(nx / rx, ny / ry);
+      return grad === 0 ? -Math.min(rx, ry) : (k * (k - 1)) / grad;
+    };
+  },
+
+  /** Ring with outer radius `r` and the given thickness. */
+  ring(cx: number, cy: number, r: number, thickness: number): DistanceFn {
+    const mid = r - thickness / 2;
+    return (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - mid) - thickness / 2;
+  },
+
+  /** Strokes of the given width through `points`, round joins and ends. */
+  polyline(points: readonly Point[], width: number): DistanceFn {
+    const half = width / 2;
+    return (px, py) => {
+      let best = Infinity;
+      for (let i = 1; i < points.length; i++) {
+        const a = points[i - 1];
+        const b = points[i];
+        if (a !== undefined && b !== undefined) {
+          best = Math.min(best, segmentDistance(px, py, a, b));
+        }
+      }
+      return best - half;
+    };
+  },
+
+  /** Closed polygon through `points`, even-odd rule. */
+  polygon(points: readonly Point[]): DistanceFn {
+    const n = points.length;
+    return (px, py) => {
+      let best = Infinity;
+      let inside = false;
+      for (let i = 0, j = n - 1; i < n; j = i++) {
+        const a = points[i];
+        const b = points[j];
+        if (a === undefined || b === undefined) continue;
+        best = Math.min(best, segmentDistance(px, py, a, b));
+        if (a[1] > py !== b[1] > py && px < ((b[0] - a[0]) * (py - a[1])) / (b[1] - a[1]) + a[0]) {
+          inside = !inside;
+        }
+      }
+      return inside ? -best : best;
+    };
+  },
+
+  /** Points inside any of the shapes. */
+  union(...shapes: DistanceFn[]): DistanceFn {
+    return (px, py) => shapes.reduce((d, f) => Math.min(d, f(px, py)), Infinity);
+  },
+
+  /** Points inside every one of the shapes. */
+  intersect(...shapes: DistanceFn[]): DistanceFn {
+    return (px, py) => shapes.reduce((d, f) => Math.max(d, f(px, py)), -Infinity);
+  },
+
+  /** Points inside `shape` but not inside `hole`. */
+  subtract(shape: DistanceFn, hole: DistanceFn): DistanceFn {
+    return (px, py) => Math.max(shape(px, py), -hole(px, py));
+  },
+};
+
 /** An RGBA picture held in memory. A new canvas is fully transparent unless given a background. */
 export class Canvas {
   /** Pixels, 4 bytes each (R, G, B, A), row by row from the top. */
@@ -326,19 +418,13 @@ export class Canvas {
    * anti-aliased edges. Every other shape method is built on this one.
    */
   shape(distance: DistanceFn, bounds: Bounds, paint: Paint): this {
-    const x0 = Math.max(0, Math.floor(bounds.x0) - 1);
-    const y0 = Math.max(0, Math.floor(bounds.y0) - 1);
-    const x1 = Math.min(this.width - 1, Math.ceil(bounds.x1) + 1);
-    const y1 = Math.min(this.height - 1, Math.ceil(bounds.y1) + 1);
-    for (let y = y0; y <= y1; y++) {
-      for (let x = x0; x <= x1; x++) {
-        const cx = x + 0.5;
-        const cy = y + 0.5;
-        const coverage = clamp(0.5 - distance(cx, cy), 0, 1);
-        if (coverage > 0)
-          this.blend(x, y, isShader(paint) ? paint.colorAt(cx, cy) : paint, coverage);
-      }
-    }
+    this.visit(
+      bounds,
+      (x, y, coverage) => {
+        this.blend(x, y, isShader(paint) ? paint.colorAt(x + 0.5, y + 0.5) : paint, coverage);
+      },
+      distance,
+    );
     return this;
   }
 
@@ -349,43 +435,32 @@ export class Canvas {
 
   /** Rectangle with corners rounded by `radius` (limited to half the shorter side). */
   roundRect(x: number, y: number, w: number, h: number, radius: number, paint: Paint): this {
-    const hw = w / 2;
-    const hh = h / 2;
-    const cx = x + hw;
-    const cy = y + hh;
-    const r = clamp(radius, 0, Math.min(hw, hh));
-    const distance: DistanceFn = (px, py) => {
-      const qx = Math.abs(px - cx) - hw + r;
-      const qy = Math.abs(py - cy) - hh + r;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-    };
-    return this.shape(distance, { x0: x, y0: y, x1: x + w, y1: y + h }, paint);
+    return this.shape(
+      sdf.roundRect(x, y, w, h, radius),
+      { x0: x, y0: y, x1: x + w, y1: y + h },
+      paint,
+    );
   }
 
   /** Filled disc of radius `r` centred at (cx, cy). */
   circle(cx: number, cy: number, r: number, paint: Paint): this {
-    return this.ellipse(cx, cy, r, r, paint);
+    return this.shape(
+      sdf.circle(cx, cy, r),
+      { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r },
+      paint,
+    );
   }
 
   /** Filled ellipse with radii `rx` and `ry` centred at (cx, cy). */
   ellipse(cx: number, cy: number, rx: number, ry: number, paint: Paint): this {
-    const distance: DistanceFn = (px, py) => {
-      const nx = (px - cx) / rx;
-      const ny = (py - cy) / ry;
-      const k = Math.hypot(nx, ny);
-      // First-order distance estimate; exact for circles, close enough at the edge otherwise.
-      const grad = Math.hypot(nx / rx, ny / ry);
-      return grad === 0 ? -Math.min(rx, ry) : (k * (k - 1)) / grad;
-    };
-    return this.shape(distance, { x0: cx - rx, y0: cy - ry, x1: cx + rx, y1: cy + ry }, paint);
+    const bounds = { x0: cx - rx, y0: cy - ry, x1: cx + rx, y1: cy + ry };
+    return this.shape(sdf.ellipse(cx, cy, rx, ry), bounds, paint);
   }
 
   /** Ring with outer radius `r` and the given thickness, centred at (cx, cy). */
   ring(cx: number, cy: number, r: number, thickness: number, paint: Paint): this {
-    const mid = r - thickness / 2;
-    const distance: DistanceFn = (px, py) =>
-      Math.abs(Math.hypot(px - cx, py - cy) - mid) - thickness / 2;
-    return this.shape(distance, { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r }, paint);
+    const bounds = { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r };
+    return this.shape(sdf.ring(cx, cy, r, thickness), bounds, paint);
   }
 
   /** Straight stroke from a to b with round ends. */
@@ -395,38 +470,28 @@ export class Canvas {
 
   /** Connected strokes through `points` with round joins and ends. */
   polyline(points: readonly Point[], width: number, paint: Paint): this {
-    const half = width / 2;
-    const distance: DistanceFn = (px, py) => {
-      let best = Infinity;
-      for (let i = 1; i < points.length; i++) {
-        const a = points[i - 1];
-        const b = points[i];
-        if (a !== undefined && b !== undefined)
-          best = Math.min(best, segmentDistance(px, py, a, b));
-      }
-      return best - half;
-    };
-    return this.shape(distance, pointsBounds(points, half), paint);
+    return this.shape(sdf.polyline(points, width), pointsBounds(points, width / 2), paint);
   }
 
   /** Filled polygon (even-odd rule) through `points`, closed automatically. */
   polygon(points: readonly Point[], paint: Paint): this {
-    const n = points.length;
-    const distance: DistanceFn = (px, py) => {
-      let best = Infinity;
-      let inside = false;
-      for (let i = 0, j = n - 1; i < n; j = i++) {
-        const a = points[i];
-        const b = points[j];
-        if (a === undefined || b === undefined) continue;
-        best = Math.min(best, segmentDistance(px, py, a, b));
-        if (a[1] > py !== b[1] > py && px < ((b[0] - a[0]) * (py - a[1])) / (b[1] - a[1]) + a[0]) {
-          inside = !inside;
-        }
-      }
-      return inside ? -best : best;
-    };
-    return this.shape(distance, pointsBounds(points, 0), paint);
+    return this.shape(sdf.polygon(points), pointsBounds(points, 0), paint);
+  }
+
+  /**
+   * Makes the shape transparent again ("destination-out"): cuts holes such as ticket notches
+   * into what is already drawn.
+   */
+  erase(distance: DistanceFn, bounds: Bounds): this {
+    this.visit(
+      bounds,
+      (x, y, coverage) => {
+        const i = (y * this.width + x) * 4 + 3;
+        this.data[i] = clampByte(this.byteAt(i) * (1 - coverage));
+      },
+      distance,
+    );
+    return this;
   }
 
   /**
@@ -443,7 +508,8 @@ export class Canvas {
     align: TextAlign = 'left',
   ): this {
     const width = textWidth(text, scale);
-    let left = align === 'center' ? x - width / 2 : align === 'right' ? x - width : x;
+    // Whole-pixel start keeps neighbouring font pixels from leaving seams between them.
+    let left = Math.round(align === 'center' ? x - width / 2 : align === 'right' ? x - width : x);
     for (const ch of text) {
       const rows = glyphFor(ch);
       rows.forEach((row, ry) => {
@@ -473,6 +539,24 @@ export class Canvas {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
     return PNG.sync.write(png);
+  }
+
+  /** Calls `each` for every pixel in `bounds` that the shape covers, with its coverage (0–1]. */
+  private visit(
+    bounds: Bounds,
+    each: (x: number, y: number, coverage: number) => void,
+    distance: DistanceFn,
+  ): void {
+    const x0 = Math.max(0, Math.floor(bounds.x0) - 1);
+    const y0 = Math.max(0, Math.floor(bounds.y0) - 1);
+    const x1 = Math.min(this.width - 1, Math.ceil(bounds.x1) + 1);
+    const y1 = Math.min(this.height - 1, Math.ceil(bounds.y1) + 1);
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
+        const coverage = clamp(0.5 - distance(x + 0.5, y + 0.5), 0, 1);
+        if (coverage > 0) each(x, y, coverage);
+      }
+    }
   }
 
   private byteAt(i: number): number {
