@@ -377,23 +377,24 @@ export class Canvas {
   }
 
   /** Overwrites pixel (x, y) without blending; ignored outside the canvas. */
-  set(x: number, y: number, color: Rgba): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+  set(x: number, y: number, color: Rgba): this {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return this;
     const i = (y * this.width + x) * 4;
     this.data[i] = clampByte(color[0]);
     this.data[i + 1] = clampByte(color[1]);
     this.data[i + 2] = clampByte(color[2]);
     this.data[i + 3] = clampByte(color[3]);
+    return this;
   }
 
   /**
    * Composites `color` over pixel (x, y) (source-over), its alpha scaled by `coverage` (0–1).
    * Ignored outside the canvas.
    */
-  blend(x: number, y: number, color: Rgba, coverage = 1): void {
-    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
+  blend(x: number, y: number, color: Rgba, coverage = 1): this {
+    if (x < 0 || y < 0 || x >= this.width || y >= this.height) return this;
     const sa = (color[3] / 255) * clamp(coverage, 0, 1);
-    if (sa <= 0) return;
+    if (sa <= 0) return this;
     const i = (y * this.width + x) * 4;
     const da = this.byteAt(i + 3) / 255;
     const oa = sa + da * (1 - sa);
@@ -403,6 +404,7 @@ export class Canvas {
       this.data[i + c] = clampByte((src * sa + this.byteAt(i + c) * keep) / oa);
     }
     this.data[i + 3] = clampByte(oa * 255);
+    return this;
   }
 
   /** Sets every pixel to `color` (no blending). */
