@@ -1,0 +1,29 @@
+import { AnnouncementController } from '../controller/announcement/announcementController';
+import { BannerController } from '../controller/banner/bannerController';
+import { BlogController } from '../controller/blog/blogController';
+import { ConnectivityController } from '../controller/common/connectivityController';
+import { InitialJobsController } from '../controller/common/initialJobsController';
+import { HistoryController } from '../controller/history/historyController';
+import { LotteryController } from '../controller/lottery/lotteryController';
+import { AgentProfileController } from '../controller/profile/agentProfileController';
+import { Registry } from '../core/registry';
+
+/**
+ * Registers the app's long-lived controllers once, in a fixed order: the
+ * order of their onInit calls, and later ones look up earlier ones.
+ * Slots still empty: member, agent, point adjustment, settlement (after
+ * AgentProfileController), turnover, tickets (after HistoryController),
+ * gift shop (after BlogController).
+ */
+export const RootBinding = {
+  dependencies(): void {
+    Registry.put(new ConnectivityController());
+    Registry.put(new InitialJobsController());
+    Registry.put(new AgentProfileController());
+    Registry.put(new HistoryController());
+    Registry.put(new LotteryController());
+    Registry.put(new AnnouncementController());
+    Registry.put(new BlogController());
+    Registry.put(new BannerController());
+  },
+};

@@ -1,0 +1,15 @@
+import type { Banner } from '../../data/model/banner';
+import { BannerRepository } from '../../data/repository/bannerRepository';
+import { PagedList } from '../common/pagedList';
+
+export class BannerController {
+  readonly banners = new PagedList<Banner>({
+    fetchPage: (_page, token) => BannerRepository.fetchBanners(token),
+    errorPrefix: 'Banners Error: ',
+    replaceOnSuccess: true,
+  });
+
+  getBanners(): Promise<void> {
+    return this.banners.fetch();
+  }
+}

@@ -1,0 +1,16 @@
+import type { Blog } from '../../data/model/blog';
+import { BlogRepository } from '../../data/repository/blogRepository';
+import { PagedList } from '../common/pagedList';
+
+export class BlogController {
+  readonly blogs = new PagedList<Blog>({
+    fetchPage: (page, token) => BlogRepository.fetchBlogs(page, token),
+    pageTrace: (page) => [`Get Blog Page : ${String(page)}`],
+    infoTrace: true,
+    errorPrefix: 'Blogs Error: ',
+  });
+
+  getBlogs(): Promise<void> {
+    return this.blogs.fetch();
+  }
+}

@@ -1,0 +1,35 @@
+import { Navigation } from '../../navigation/navigator';
+import type { ConnectionKind, ConnectivityMonitor } from '../../service/connectivity.types';
+import { isOnline } from '../../service/connectivity.types';
+import { connectivityMonitor } from '../../service/connectivity';
+
+/** Covers the screen with the splash screen while the device is offline. */
+export class ConnectivityController {
+  private monitor: ConnectivityMonitor | undefined;
+  /** The offline cover is showing. */
+  coverShown = false;
+
+  onInit(): void {
+    const monitor = connectivityMonitor();
+    this.monitor = monitor;
+    void monitor.checkConnectivity().then((kinds) => {
+      this.checkStatus(kinds);
+    });
+    monitor.onChange((kinds) => {
+      this.checkStatus(kinds);
+    });
+  }
+
+  private checkStatus(kinds: ConnectionKind[]): void {
+    if (!isOnline(kinds)) {
+      if (this.coverShown) return;
+      this.coverShown = true;
+      Navigation.cover();
+      return;
+    }
+    if (!this.coverShown) return;
+    this.coverShown = false;
+    // If the user already closed the cover, nothing else is closed for it.
+    if (Navigation.isCoverOnTop()) Navigation.close();
+  }
+}

@@ -1,0 +1,60 @@
+import { Registry } from '../../core/registry';
+import { START_UP_DELAY_MS, wait } from '../../core/timing';
+import { Navigation } from '../../navigation/navigator';
+import type { ConnectivityMonitor } from '../../service/connectivity.types';
+import { isOnline } from '../../service/connectivity.types';
+import { connectivityMonitor } from '../../service/connectivity';
+import { SecureStorageService } from '../../service/secureStorageService';
+import { AgentProfileController } from '../profile/agentProfileController';
+
+/** Outcome of the start-up job; text form "Status." followed by the name. */
+export const Status = { undecided: 'undecided', welcome: 'welcome', home: 'home' } as const;
+export type Status = (typeof Status)[keyof typeof Status];
+
+/** Decides, after the splash screen, between the login and the main screen. */
+export class InitialJobsController {
+  private readonly monitor: ConnectivityMonitor = connectivityMonitor();
+  /** The start-up task was already launched from a connectivity change. */
+  private launchedFromChange = false;
+
+  /** Loads the profile; true exactly when that succeeded. Also run by login. */
+  static async initialJobs(): Promise<boolean> {
+    return Registry.find(AgentProfileController).fetchAgentProfile();
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const kinds = await this.monitor.checkConnectivity();
+    if (isOnline(kinds)) {
+      await this.manageInitialTask();
+      return;
+    }
+    this.monitor.onChange((next) => {
+      if (!isOnline(next) || this.launchedFromChange) return;
+      this.launchedFromChange = true;
+      void this.manageInitialTask();
+    });
+  }
+
+  private async manageInitialTask(): Promise<void> {
+    const status = await this.futureJob();
+    if (status === Status.welcome) Navigation.replace('/login');
+    else if (status === Status.home) Navigation.replace('/main');
+  }
+
+  private async futureJob(): Promise<Status> {
+    await wait(START_UP_DELAY_MS);
+    try {
+      await SecureStorageService.initialize();
+      const token = await SecureStorageService.fetchToken();
+      if (token === null) return Status.welcome;
+      return (await InitialJobsController.initialJobs()) ? Status.home : Status.welcome;
+    } catch {
+      // An unreadable store means there is no session to restore.
+      return Status.welcome;
+    }
+  }
+}

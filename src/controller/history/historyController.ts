@@ -1,0 +1,15 @@
+import type { Transaction } from '../../data/model/transaction';
+import { HistoryRepository } from '../../data/repository/historyRepository';
+import { PagedList } from '../common/pagedList';
+
+export class HistoryController {
+  readonly transactions = new PagedList<Transaction>({
+    fetchPage: (page, token) => HistoryRepository.fetchTransactions(page, token),
+    infoTrace: true,
+    errorPrefix: 'Transactions Error: ',
+  });
+
+  getTransactions(): Promise<void> {
+    return this.transactions.fetch();
+  }
+}

@@ -1,0 +1,17 @@
+import type { Lottery } from '../../data/model/lottery';
+import { LotteryRepository } from '../../data/repository/lotteryRepository';
+import { PagedList } from '../common/pagedList';
+
+export class LotteryController {
+  readonly lotteries = new PagedList<Lottery>({
+    fetchPage: (_page, token) => LotteryRepository.fetchLotteries(token),
+    pageTrace: (page) => [`Get Lotteries Page : ${String(page)}`],
+    infoTrace: true,
+    errorPrefix: 'Lotteries Error: ',
+    replaceOnSuccess: true,
+  });
+
+  getLotteries(): Promise<void> {
+    return this.lotteries.fetch();
+  }
+}

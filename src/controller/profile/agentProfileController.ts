@@ -1,0 +1,77 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { errorText } from '../../core/logger';
+import type { AgentProfile } from '../../data/model/agentProfile';
+import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
+import { AgentProfileRepository } from '../../data/repository/agentProfileRepository';
+import { runAction } from '../common/actionFlow';
+import { ResultBox } from '../common/resultBox';
+import { readToken } from '../common/session';
+
+/** The logged-in agent's profile for the whole app, and its two edits. */
+export class AgentProfileController {
+  readonly profile = new ResultBox<AgentProfile>();
+  readonly updateProfileResult = new ResultBox<string>();
+  readonly changePasswordResult = new ResultBox<string>();
+
+  constructor() {
+    makeAutoObservable(this, {
+      profile: false,
+      updateProfileResult: false,
+      changePasswordResult: false,
+    });
+  }
+
+  /** The current profile record, if one is loaded. */
+  get agentProfile(): AgentProfile | undefined {
+    return this.profile.data;
+  }
+
+  /** With progress, the screens show their placeholders until the answer. */
+  async fetchAgentProfile(showProgress = true): Promise<boolean> {
+    if (showProgress) this.profile.set(ApiResponses.processing());
+    try {
+      const token = await readToken();
+      const result = await AgentProfileRepository.fetchAgentProfile(token);
+      runInAction(() => {
+        this.profile.set(result);
+      });
+    } catch (error) {
+      this.profile.set(ApiResponses.fail(errorText(error)));
+    }
+    return this.profile.value.status === ApiStatus.success;
+  }
+
+  /** Re-reads the balances without blanking them first. */
+  refreshAgentProfile(): void {
+    void this.fetchAgentProfile(false);
+  }
+
+  async updateProfile(name: string, phone: string, viberPhone: string): Promise<void> {
+    const id = this.agentProfile?.id;
+    await runAction({
+      result: this.updateProfileResult,
+      call: (token) => {
+        if (id === undefined)
+          return Promise.resolve(ApiResponses.fail<string>('Your profile is not loaded yet.'));
+        return AgentProfileRepository.updateProfile(id, name, phone, viberPhone, token);
+      },
+      onSuccess: () => {
+        void this.fetchAgentProfile();
+      },
+      closesOrigin: true,
+      successText: 'Profile Updated Successfully',
+      errorPrefix: 'Update Profile Error: ',
+    });
+  }
+
+  async changePassword(oldPassword: string, password: string, confirmation: string): Promise<void> {
+    await runAction({
+      result: this.changePasswordResult,
+      call: (token) =>
+        AgentProfileRepository.changePassword(oldPassword, password, confirmation, token),
+      closesOrigin: true,
+      successText: 'Change Password Successfully',
+      errorPrefix: 'Change Password Error: ',
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import * as v from 'valibot';
+
+/** A record reader met a value it cannot take; the message is shown to the user. */
+export class RecordError extends Error {}
+
+function issuePath(issue: v.BaseIssue<unknown>): string {
+  const keys = (issue.path ?? []).map((item) => String(item.key));
+  return keys.length > 0 ? keys.join('.') : 'answer';
+}
+
+function received(issue: v.BaseIssue<unknown>): string {
+  return `got ${issue.received}`;
+}
+
+const ARTICLE: Record<string, string> = {
+  string: 'a string',
+  number: 'a number',
+  boolean: 'a boolean',
+  object: 'an object',
+  array: 'an array',
+  integer: 'an integer',
+};
+
+function expected(issue: v.BaseIssue<unknown>): string {
+  const word = (
+    issue.kind === 'schema' ? (issue.expected ?? issue.type) : issue.type
+  ).toLowerCase();
+  return ARTICLE[word] ?? word;
+}
+
+/**
+ * Builds the `fromJson` reader of a record: every key the schema names must be
+ * present with its JSON type, otherwise the whole record is refused with a
+ * short text such as `Banner: "photo" must be a string (got null)`.
+ */
+export function recordReader<TSchema extends v.GenericSchema>(
+  recordName: string,
+  schema: TSchema,
+): (json: unknown) => v.InferOutput<TSchema> {
+  return (json) => {
+    const result = v.safeParse(schema, json);
+    if (result.success) return result.output;
+    const issue = result.issues[0];
+    const where = `${recordName}: "${issuePath(issue)}"`;
+    throw new RecordError(
+      issue.input === undefined
+        ? `${where} is missing`
+        : `${where} must be ${expected(issue)} (${received(issue)})`,
+    );
+  };
+}
+
+/** JSON integer: a whole number. */
+export const int = () => v.pipe(v.number(), v.integer());

@@ -1,0 +1,109 @@
+import { errorText, logger } from '../../core/logger';
+import type { HttpResponse, JsonObject } from '../../service/apiService/baseApiService';
+import { isJsonObject } from '../../service/apiService/baseApiService';
+import { SecureStorageService } from '../../service/secureStorageService';
+import type { ApiResponse } from '../model/apiResponse';
+import { ApiResponses } from '../model/apiResponse';
+
+/** How a successful answer's body becomes the payload of the result. */
+export interface ResultKind<T> {
+  payload(body: JsonObject): T;
+  canLoadMore(body: JsonObject): boolean | undefined;
+}
+
+export interface RepositoryOptions {
+  /** A 401 answer deletes the stored session (profile, tickets, own turnover). */
+  clearSessionOn401?: boolean;
+}
+
+function canLoadMoreOf(body: JsonObject): boolean | undefined {
+  const value = body.can_load_more;
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw new Error('"can_load_more" must be a boolean');
+  return value;
+}
+
+function messageOf(body: JsonObject): string {
+  const message = body.message;
+  if (typeof message !== 'string') throw new Error('The answer carries no "message" text');
+  return message;
+}
+
+export const ResultKinds = {
+  /** "data" is an array of records, read one by one in answer order. */
+  list<R>(read: (json: unknown) => R): ResultKind<R[]> {
+    return {
+      payload(body) {
+        const data = body.data;
+        if (!Array.isArray(data)) throw new Error('"data" must be a list');
+        return data.map(read);
+      },
+      canLoadMore: canLoadMoreOf,
+    };
+  },
+
+  /** "data" is one record; some single records also carry "can_load_more". */
+  single<R>(
+    read: (json: unknown) => R,
+    options: { withCanLoadMore?: boolean } = {},
+  ): ResultKind<R> {
+    return {
+      payload(body) {
+        if (!isJsonObject(body.data)) throw new Error('"data" must be an object');
+        return read(body.data);
+      },
+      canLoadMore: (body) => (options.withCanLoadMore === true ? canLoadMoreOf(body) : false),
+    };
+  },
+
+  /** Create, update, lock, buy...: success carries the constant "Success". */
+  action: {
+    payload: () => 'Success',
+    canLoadMore: () => false,
+  } satisfies ResultKind<string>,
+
+  /** Login: the text under "data"."token", which may be absent. */
+  login: {
+    payload(body) {
+      if (!isJsonObject(body.data)) return undefined;
+      const token = body.data.token;
+      return typeof token === 'string' ? token : undefined;
+    },
+    canLoadMore: () => false,
+  } satisfies ResultKind<string | undefined>,
+};
+
+/**
+ * The one repository algorithm: turns any outcome of a backend call into an
+ * ApiResponse and never throws.
+ */
+export async function repository<T>(
+  call: () => Promise<HttpResponse>,
+  kind: ResultKind<T>,
+  options: RepositoryOptions = {},
+): Promise<ApiResponse<T>> {
+  try {
+    const { statusCode, body } = await call();
+    if (statusCode === 401 && options.clearSessionOn401 === true) {
+      // Not awaited: the failure below is reported at once.
+      SecureStorageService.reset().catch((error: unknown) => {
+        logger.error(errorText(error));
+      });
+    }
+    if (statusCode < 200 || statusCode > 299) {
+      const message = messageOf(body);
+      logger.error(`HTTP ${String(statusCode)}: ${message}`);
+      return ApiResponses.fail(message);
+    }
+    if (body.status === true) {
+      return ApiResponses.success(kind.payload(body), kind.canLoadMore(body));
+    }
+    const message = messageOf(body);
+    logger.error(message);
+    return ApiResponses.fail(message);
+  } catch (error) {
+    const message = errorText(error);
+    logger.error(message);
+    return ApiResponses.fail(message);
+  }
+}

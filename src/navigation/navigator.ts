@@ -1,0 +1,161 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { makeAutoObservable } from 'mobx';
+import { snackbar } from '../view/util/showSnackBar';
+import type { RootStackParamList, RouteArgs, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+export interface Dialog {
+  readonly id: number;
+  readonly render: () => ReactNode;
+}
+
+/** What is on top: a dialog or a screen. Actions remember it to close it later. */
+export type TopEntry = { kind: 'dialog'; id: number } | { kind: 'screen'; key: string } | null;
+
+class DialogStack {
+  dialogs: Dialog[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  push(render: () => ReactNode): number {
+    const id = this.nextId;
+    this.nextId += 1;
+    this.dialogs.push({ id, render });
+    return id;
+  }
+
+  remove(id: number): void {
+    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
+  }
+
+  get top(): Dialog | undefined {
+    return this.dialogs[this.dialogs.length - 1];
+  }
+}
+
+export const dialogStack = new DialogStack();
+
+interface NavState {
+  index: number;
+  routes: { key: string; name: string }[];
+}
+
+function topScreen(): { key: string; index: number } | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const state = navigationRef.getRootState() as NavState | undefined;
+  if (state === undefined) return undefined;
+  const route = state.routes[state.index];
+  return route === undefined ? undefined : { key: route.key, index: state.index };
+}
+
+function params<R extends RouteName>(args: RouteArgs<R>): RootStackParamList[R] {
+  return args[0] as RootStackParamList[R];
+}
+
+/**
+ * The navigation steps of the app. Screens and controllers navigate only
+ * through here, so the close step's order (snackbar, dialog, screen) holds
+ * everywhere.
+ */
+export const Navigation = {
+  /** Pushes the named screen on top. */
+  open<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push(name, params(args)));
+  },
+
+  /** Removes the current screen and opens the named one in its place. */
+  replace<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(name, params(args)));
+  },
+
+  /** Removes every screen and opens the named one alone. */
+  reset<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
+    if (!navigationRef.isReady()) return;
+    dialogStack.dialogs = [];
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }),
+    );
+  },
+
+  /**
+   * The close step: a showing snackbar first, then the top dialog, then the
+   * top screen, never the last one. Answers whether anything was closed.
+   */
+  close(): boolean {
+    if (snackbar.isActive) {
+      snackbar.close();
+      return true;
+    }
+    const dialog = dialogStack.top;
+    if (dialog !== undefined) {
+      dialogStack.remove(dialog.id);
+      return true;
+    }
+    const screen = topScreen();
+    if (screen === undefined || screen.index === 0) return false;
+    navigationRef.dispatch(StackActions.pop());
+    return true;
+  },
+
+  /** Pushes the offline cover: a second splash screen over whatever shows. */
+  cover(): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push('/'));
+  },
+
+  /** Whether the offline cover is the top-most thing on screen. */
+  isCoverOnTop(): boolean {
+    if (dialogStack.top !== undefined || !navigationRef.isReady()) return false;
+    const state = navigationRef.getRootState() as NavState | undefined;
+    if (state === undefined) return false;
+    return state.index > 0 && state.routes[state.index]?.name === '/';
+  },
+
+  /** Opens a dialog over the current screen; answers its id. */
+  openDialog(render: () => ReactNode): number {
+    return dialogStack.push(render);
+  },
+
+  closeDialog(id: number): void {
+    dialogStack.remove(id);
+  },
+
+  /** The dialog or screen on top right now. */
+  top(): TopEntry {
+    const dialog = dialogStack.top;
+    if (dialog !== undefined) return { kind: 'dialog', id: dialog.id };
+    const screen = topScreen();
+    return screen === undefined ? null : { kind: 'screen', key: screen.key };
+  },
+
+  /**
+   * Closes the given dialog or screen, but only while it is still on top and
+   * never the last screen; a showing snackbar does not stand in for it.
+   */
+  closeIfTop(entry: TopEntry): boolean {
+    if (entry === null) return false;
+    const now = Navigation.top();
+    if (now === null) return false;
+    if (entry.kind === 'dialog') {
+      if (now.kind !== 'dialog' || now.id !== entry.id) return false;
+      dialogStack.remove(entry.id);
+      return true;
+    }
+    const screen = topScreen();
+    if (now.kind !== 'screen' || now.key !== entry.key || screen === undefined) return false;
+    if (screen.index === 0) return false;
+    navigationRef.dispatch(StackActions.pop());
+    return true;
+  },
+};

@@ -1,0 +1,63 @@
+import type { Agent } from '../data/model/agent';
+import type { AgentProfile } from '../data/model/agentProfile';
+import type { Blog } from '../data/model/blog';
+import type { Member } from '../data/model/member';
+import type { Product } from '../data/model/product';
+import type { TicketVoucher } from '../data/model/ticketVoucher';
+
+/** Six digits 0–9 of one ticket. */
+export type TicketNumbers = number[];
+
+interface TurnoverArgs {
+  agentId: number;
+  agentType: string;
+  agentName: string;
+}
+
+/** Every named route of the app with the arguments its screen reads. */
+export interface RootStackParamList {
+  '/': undefined;
+  '/login': undefined;
+  '/main': undefined;
+  '/ticket_page': undefined;
+  '/ticket_generator_page': { photo: string };
+  '/single_ticket': { numbers: TicketNumbers; photo: string };
+  '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };
+  '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string };
+  '/success_buy_ticket': undefined;
+  '/ticket_history_': { ticketVoucher: TicketVoucher };
+  '/member_point_adjustment': undefined;
+  '/agent_point_adjustment': undefined;
+  '/member_list': undefined;
+  '/add_agent': undefined;
+  '/edit_agent': { agent: Agent };
+  '/add_member': undefined;
+  '/edit_member': { member: Member };
+  '/settlement': undefined;
+  '/settlement_detail': { id: number };
+  '/history': undefined;
+  '/turnover_super': TurnoverArgs;
+  '/turnover_senior': TurnoverArgs;
+  '/turnover_master': TurnoverArgs;
+  '/turnover_base': TurnoverArgs;
+  '/turnover_player': { agentId: number; agentName: string };
+  '/contact': undefined;
+  '/setting': undefined;
+  '/agent_blog': undefined;
+  '/agent_blog_detail': { blog: Blog };
+  '/feedback': undefined;
+  '/announcement': undefined;
+  '/create_announcement': undefined;
+  '/gift_shop': undefined;
+  '/product_detail': { product: Product; agentProfile: AgentProfile };
+  '/success_buy_product': undefined;
+  '/redeem_history': undefined;
+  '/redeem_point_rule': undefined;
+}
+
+export type RouteName = keyof RootStackParamList;
+
+/** The arguments of `open`/`replace`/`reset`: none for routes that read none. */
+export type RouteArgs<R extends RouteName> = RootStackParamList[R] extends undefined
+  ? []
+  : [args: RootStackParamList[R]];

@@ -1,0 +1,5 @@
+import { Postman } from './baseApiService';
+
+export const BlogApiService = {
+  getBlogs: (token: string, page: number) => Postman.get(`blogs?page=${String(page)}`, token),
+};
