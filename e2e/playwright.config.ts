@@ -1,0 +1,41 @@
+import { resolve } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+/** The development backend serves the web export and the API on this port during the tests. */
+const PORT = Number(process.env.E2E_PORT ?? '8765');
+const BASE_URL = `http://127.0.0.1:${PORT}`;
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '*.e2e.test.ts',
+  outputDir: resolve(__dirname, '..', 'test-results'),
+  // One backend with one seed is shared by every test, so tests run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  forbidOnly: process.env.CI !== undefined && process.env.CI !== '',
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: 'list',
+  webServer: {
+    command: 'npx tsx devBackend/server.ts',
+    cwd: resolve(__dirname, '..'),
+    url: `${BASE_URL}/`,
+    env: { PORT: String(PORT) },
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+  },
+  use: {
+    baseURL: BASE_URL,
+    browserName: 'chromium',
+    viewport: { width: 390, height: 844 },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+  },
+});

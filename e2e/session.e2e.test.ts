@@ -1,0 +1,157 @@
+/**
+ * The session in the browser: start-up, login, the main screen's balances, logout, reloads and
+ * the offline cover, against the web export served by the development backend.
+ */
+import {
+  demoLogins,
+  expect,
+  expectSnackbar,
+  goOffline,
+  goOnline,
+  isOnTop,
+  logIn,
+  loginForm,
+  msUntilShown,
+  openToLogin,
+  screen,
+  submitLogin,
+  test,
+  type Backend,
+  type DemoLogin,
+  type ProfileFigures,
+} from './support';
+
+/** Thousands separators as an en-US reader expects them, independent of the app's own code. */
+const grouped = (n: number): string => new Intl.NumberFormat('en-US').format(n);
+
+/**
+ * A seeded agent whose balances put the formatting to work: a wallet of four digits or more
+ * (so separators must appear) and, when the seed has one, redeem points of four digits or more
+ * (so their absence shows).
+ */
+async function agentWithLargeBalances(
+  backend: Backend,
+): Promise<{ login: DemoLogin; profile: ProfileFigures }> {
+  const candidates: { login: DemoLogin; profile: ProfileFigures }[] = [];
+  for (const login of demoLogins()) {
+    const profile = await backend.profile(login);
+    if (Math.abs(profile.wallet) >= 1000) candidates.push({ login, profile });
+  }
+  const best = candidates.find((c) => c.profile.redeem_points >= 1000) ?? candidates[0];
+  if (best === undefined) throw new Error('no seeded agent has a wallet of 1,000 points or more');
+  return best;
+}
+
+function firstLogin(): DemoLogin {
+  const login = demoLogins()[0];
+  if (login === undefined) throw new Error('the backend seed names no demo login');
+  return login;
+}
+
+test.describe('session', () => {
+  test('launch shows the splash screen, then the login screen about a second later', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'SplashPage')).toBeVisible();
+    const ms = await msUntilShown(page, '[data-testid="LoginPage"]');
+    // The start-up job waits one second before it decides; without a token it needs no request.
+    expect(ms).toBeGreaterThanOrEqual(1000);
+    expect(ms).toBeLessThan(5000);
+
+    const form = loginForm(page);
+    await expect(form.heading).toBeVisible();
+    await expect(form.user).toBeVisible();
+    await expect(form.user).toHaveValue('');
+    await expect(form.password).toHaveAttribute('type', 'password');
+    await expect(form.submit).toBeVisible();
+    // The login screen replaced the splash screen rather than opening over it.
+    await expect(screen(page, 'SplashPage')).toHaveCount(0);
+  });
+
+  test("a wrong password shows the backend's refusal and keeps the form", async ({
+    page,
+    backend,
+  }) => {
+    const login = firstLogin();
+    const wrong = `${login.password}-wrong`;
+    const refusal = await backend.login(login.user, wrong);
+    expect(refusal.status).not.toBe(true);
+    expect(typeof refusal.message).toBe('string');
+
+    await openToLogin(page);
+    await submitLogin(page, login.user, wrong);
+    await expectSnackbar(page, String(refusal.message));
+
+    const form = loginForm(page);
+    await expect(form.root).toBeVisible();
+    await expect(form.user).toHaveValue(login.user);
+    await expect(form.password).toHaveValue(wrong);
+    await expect(form.submit).toBeVisible();
+    await expect(screen(page, 'MainPage')).toHaveCount(0);
+  });
+
+  test('login shows the agent and balances, the session survives a reload, logout ends it', async ({
+    page,
+    backend,
+  }) => {
+    const { login, profile } = await agentWithLargeBalances(backend);
+    await logIn(page, login);
+
+    const main = screen(page, 'MainPage');
+    await expect(main.getByText(profile.user_name, { exact: true })).toBeVisible();
+    await expect(main.getByText(grouped(profile.wallet), { exact: true })).toBeVisible();
+    await expect(main.getByText(String(profile.redeem_points), { exact: true })).toBeVisible();
+    await expect(main.getByText(`${profile.rate} mmks`, { exact: true })).toBeVisible();
+    // Nothing below the main screen: the login screen is gone.
+    await expect(screen(page, 'LoginPage')).toHaveCount(0);
+
+    // A reload is a cold start: the splash screen, then the stored session opens the main screen.
+    await page.reload();
+    await expect(screen(page, 'SplashPage')).toBeVisible();
+    await expect(main.getByText(grouped(profile.wallet), { exact: true })).toBeVisible();
+    await expect(screen(page, 'SplashPage')).toHaveCount(0);
+
+    await main.getByText('Logout', { exact: true }).click();
+    await expect(loginForm(page).heading).toBeVisible();
+    await expect(screen(page, 'MainPage')).toHaveCount(0);
+
+    // After logout no session is stored, so a reload ends on the login screen.
+    await page.reload();
+    await expect(screen(page, 'SplashPage')).toBeVisible();
+    await expect(loginForm(page).heading).toBeVisible();
+    await expect(screen(page, 'MainPage')).toHaveCount(0);
+  });
+
+  test('going offline covers the screen until the connection returns, every time', async ({
+    page,
+    context,
+  }) => {
+    const login = firstLogin();
+    await openToLogin(page);
+    const form = loginForm(page);
+    await form.user.fill(login.user);
+
+    await goOffline(context);
+    await expect(screen(page, 'SplashPage')).toBeVisible();
+    await expect.poll(() => isOnTop(page, 'SplashPage')).toBe(true);
+    await goOnline(context);
+    await expect(screen(page, 'SplashPage')).toHaveCount(0);
+    // The screen below comes back as it was.
+    await expect.poll(() => isOnTop(page, 'LoginPage')).toBe(true);
+    await expect(form.user).toHaveValue(login.user);
+
+    await form.password.fill(login.password);
+    await form.submit.click();
+    const main = screen(page, 'MainPage');
+    await expect(main).toBeVisible();
+
+    // A second drop brings the cover up again, over the main screen this time.
+    await goOffline(context);
+    await expect(screen(page, 'SplashPage')).toBeVisible();
+    await expect.poll(() => isOnTop(page, 'SplashPage')).toBe(true);
+    await goOnline(context);
+    await expect(screen(page, 'SplashPage')).toHaveCount(0);
+    await expect.poll(() => isOnTop(page, 'MainPage')).toBe(true);
+  });
+});

@@ -1,0 +1,239 @@
+/**
+ * Shared pieces of the browser tests: a `test` whose every run starts from the backend's fresh
+ * seed, a small client for the backend's development controls and API, and the screen steps
+ * that many tests repeat.
+ */
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+
+import { DEMO_LOGINS } from '../devBackend/seed/seed';
+
+/** Title of every snackbar the app shows. */
+export const SNACKBAR_TITLE = 'Varnu Lottery Agent';
+
+/** The API path under the backend's origin. */
+const API = '/api/agent';
+/** The client key development builds send on GET requests. */
+const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY ?? 'DevClientKey2026';
+
+/** A login of the seeded data. */
+export interface DemoLogin {
+  user: string;
+  password: string;
+  /** The agent type word, e.g. "super" or "base". */
+  type: string;
+}
+
+/** The demo logins of the backend's seed, one per agent type, highest type first. */
+export function demoLogins(): DemoLogin[] {
+  return DEMO_LOGINS.map((l) => ({ user: l.user_name, password: l.password, type: l.type }));
+}
+
+/** The fields of the "profile" answer that the tests compare with the screens. */
+export interface ProfileFigures {
+  id: number;
+  user_name: string;
+  type: string;
+  wallet: number;
+  redeem_points: number;
+  rate: number;
+}
+
+/** One answer of the agent API: the HTTP status and the envelope. */
+export interface ApiAnswer {
+  httpStatus: number;
+  status: unknown;
+  data: unknown;
+  message: unknown;
+}
+
+/** A fault rule for the backend's fault control; its fields follow the backend's own format. */
+export type FaultRule = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Talks to the running development backend: seed reset, faults, and the agent API. */
+export class Backend {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Puts the seeded data back as it was at start and drops every fault rule. */
+  async reset(): Promise<void> {
+    const answer = await this.request.post('/__dev/reset');
+    expect(answer.ok(), `POST /__dev/reset answered ${answer.status()}`).toBe(true);
+  }
+
+  /** Replaces the backend's fault rules with `rules` (an empty list removes them all). */
+  async setFaults(rules: readonly FaultRule[]): Promise<void> {
+    const answer = await this.request.post('/__dev/faults', { data: { rules } });
+    expect(answer.ok(), `POST /__dev/faults answered ${answer.status()}`).toBe(true);
+  }
+
+  /** Removes every fault rule. */
+  async clearFaults(): Promise<void> {
+    await this.setFaults([]);
+  }
+
+  /** POST "login" as the app sends it. */
+  async login(user: string, password: string): Promise<ApiAnswer> {
+    const answer = await this.request.post(`${API}/login`, {
+      headers: { Accept: 'application/json' },
+      data: { user_name: user, password, fcm_token_key: 'fcmToken' },
+    });
+    return this.envelope(answer.status(), await answer.json());
+  }
+
+  /** Logs in and gives the session token; fails the test when the backend refuses. */
+  async token(login: DemoLogin): Promise<string> {
+    const answer = await this.login(login.user, login.password);
+    const token = isRecord(answer.data) ? answer.data.token : undefined;
+    expect(answer.status, `login of ${login.user} refused: ${String(answer.message)}`).toBe(true);
+    if (typeof token !== 'string') throw new Error('login answer carries no "data"."token"');
+    return token;
+  }
+
+  /** GET "profile" of the given login, as the figures the main screen shows. */
+  async profile(login: DemoLogin): Promise<ProfileFigures> {
+    const token = await this.token(login);
+    const answer = await this.request.get(`${API}/profile`, {
+      headers: {
+        Accept: 'application/json',
+        'SEC-CH-DPR': CLIENT_KEY,
+        Authorization: `Bearer ${token}`,
+      },
+    });
+    const { status, data } = this.envelope(answer.status(), await answer.json());
+    expect(status, 'profile answer').toBe(true);
+    if (!isRecord(data)) throw new Error('profile answer has no "data" object');
+    const { id, user_name, type, wallet, redeem_points, rate } = data;
+    if (
+      typeof id !== 'number' ||
+      typeof user_name !== 'string' ||
+      typeof type !== 'string' ||
+      typeof wallet !== 'number' ||
+      typeof redeem_points !== 'number' ||
+      typeof rate !== 'number'
+    ) {
+      throw new Error(
+        `profile answer lacks a field the main screen shows: ${JSON.stringify(data)}`,
+      );
+    }
+    return { id, user_name, type, wallet, redeem_points, rate };
+  }
+
+  private envelope(httpStatus: number, body: unknown): ApiAnswer {
+    if (!isRecord(body)) throw new Error(`the API answered ${httpStatus} without a JSON object`);
+    return { httpStatus, status: body.status, data: body.data, message: body.message };
+  }
+}
+
+/**
+ * The tests' `test`: every test gets `backend`, and the backend's seed is reset before each
+ * one, so no test sees what an earlier one changed.
+ */
+export const test = base.extend<{ backend: Backend }>({
+  backend: [
+    async ({ request }, use) => {
+      const backend = new Backend(request);
+      await backend.reset();
+      await use(backend);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** The screen root with the given testID (react-native-web renders it as data-testid). */
+export function screen(page: Page, testID: string): Locator {
+  return page.getByTestId(testID);
+}
+
+/** The login screen's controls. */
+export function loginForm(page: Page): {
+  root: Locator;
+  heading: Locator;
+  user: Locator;
+  password: Locator;
+  submit: Locator;
+} {
+  const root = screen(page, 'LoginPage');
+  return {
+    root,
+    heading: root.getByText('AGENT LOGIN', { exact: true }),
+    user: root.getByPlaceholder('Your account username'),
+    password: root.getByPlaceholder('Enter password'),
+    submit: root.getByText('Login', { exact: true }),
+  };
+}
+
+/** Opens the app at "/" and waits for the login screen. */
+export async function openToLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginForm(page).heading).toBeVisible();
+}
+
+/** Types the login on the login screen and presses "Login". */
+export async function submitLogin(page: Page, user: string, password: string): Promise<void> {
+  const form = loginForm(page);
+  await form.user.fill(user);
+  await form.password.fill(password);
+  await form.submit.click();
+}
+
+/** Opens the app and logs in through the login screen, ending on the main screen. */
+export async function logIn(page: Page, login: DemoLogin): Promise<void> {
+  await openToLogin(page);
+  await submitLogin(page, login.user, login.password);
+  await expect(screen(page, 'MainPage')).toBeVisible();
+}
+
+/** Waits for the snackbar with the app's title and `message`. */
+export async function expectSnackbar(page: Page, message: string): Promise<void> {
+  await expect(page.getByText(SNACKBAR_TITLE, { exact: true })).toBeVisible();
+  await expect(page.getByText(message, { exact: true })).toBeVisible();
+}
+
+/**
+ * True when the element drawn at the middle of the viewport belongs to the screen with
+ * `testID`: the screen is on top, not merely present in the page.
+ */
+export async function isOnTop(page: Page, testID: string): Promise<boolean> {
+  return page.evaluate((id) => {
+    const x = window.innerWidth / 2;
+    const y = window.innerHeight / 2;
+    return document.elementFromPoint(x, y)?.closest(`[data-testid="${id}"]`) != null;
+  }, testID);
+}
+
+/** Cuts the browser's network; the page gets its "offline" event. */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+}
+
+/** Gives the browser its network back; the page gets its "online" event. */
+export async function goOnline(context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+}
+
+/**
+ * Milliseconds from navigation start until `selector` is in the page, read in the page
+ * itself (performance.now()), so the test runner's own delays do not count.
+ */
+export async function msUntilShown(page: Page, selector: string): Promise<number> {
+  const handle = await page.waitForFunction(
+    (sel) => (document.querySelector(sel) !== null ? performance.now() : false),
+    selector,
+    { polling: 'raf' },
+  );
+  const ms = await handle.jsonValue();
+  if (typeof ms !== 'number') throw new Error(`no time read for ${selector}`);
+  return ms;
+}
