@@ -54,8 +54,8 @@ export function appConfig(): AppConfig {
         ? window.location.origin
         : undefined;
     cached = readConfig(
-      process.env.EXPO_PUBLIC_API_ORIGIN,
-      process.env.EXPO_PUBLIC_CLIENT_KEY,
+      process.env.EXPO_PUBLIC_API_ORIGIN as string | undefined,
+      process.env.EXPO_PUBLIC_CLIENT_KEY as string | undefined,
       ownOrigin,
     );
   }

@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { makeAutoObservable } from 'mobx';
+import { logger } from '../core/logger';
 import { snackbar } from '../view/util/showSnackBar';
 import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
@@ -33,6 +34,10 @@ class DialogStack {
     return id;
   }
 
+  clear(): void {
+    this.dialogs = [];
+  }
+
   remove(id: number): void {
     this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
   }
@@ -57,6 +62,28 @@ function topScreen(): { key: string; index: number } | undefined {
   return route === undefined ? undefined : { key: route.key, index: state.index };
 }
 
+const pending: (() => void)[] = [];
+
+/** Runs a step now, or as soon as the navigator is ready (start-up races). */
+function whenReady(step: () => void): void {
+  if (navigationRef.isReady()) step();
+  else pending.push(step);
+}
+
+/** Called by the navigation container once it is ready. */
+export function flushPendingNavigation(): void {
+  pending.splice(0).forEach((step) => {
+    step();
+  });
+}
+
+function isKnownRoute(name: string): boolean {
+  const state = navigationRef.getRootState() as { routeNames?: string[] } | undefined;
+  if (state?.routeNames?.includes(name) === true) return true;
+  logger.error(`No screen answers the route ${name}`);
+  return false;
+}
+
 function params<R extends RouteName>(args: RouteArgs<R>): RootStackParamList[R] {
   return args[0] as RootStackParamList[R];
 }
@@ -69,23 +96,27 @@ function params<R extends RouteName>(args: RouteArgs<R>): RootStackParamList[R] 
 export const Navigation = {
   /** Pushes the named screen on top. */
   open<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(name, params(args)));
+    whenReady(() => {
+      if (isKnownRoute(name)) navigationRef.dispatch(StackActions.push(name, params(args)));
+    });
   },
 
   /** Removes the current screen and opens the named one in its place. */
   replace<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.replace(name, params(args)));
+    whenReady(() => {
+      if (isKnownRoute(name)) navigationRef.dispatch(StackActions.replace(name, params(args)));
+    });
   },
 
   /** Removes every screen and opens the named one alone. */
   reset<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
-    if (!navigationRef.isReady()) return;
-    dialogStack.dialogs = [];
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }),
-    );
+    whenReady(() => {
+      if (!isKnownRoute(name)) return;
+      dialogStack.clear();
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }),
+      );
+    });
   },
 
   /**
@@ -110,8 +141,9 @@ export const Navigation = {
 
   /** Pushes the offline cover: a second splash screen over whatever shows. */
   cover(): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push('/'));
+    whenReady(() => {
+      navigationRef.dispatch(StackActions.push('/'));
+    });
   },
 
   /** Whether the offline cover is the top-most thing on screen. */

@@ -15,7 +15,8 @@ interface TurnoverArgs {
 }
 
 /** Every named route of the app with the arguments its screen reads. */
-export interface RootStackParamList {
+// A type alias (not an interface) so that it fits React Navigation's ParamListBase.
+export type RootStackParamList = {
   '/': undefined;
   '/login': undefined;
   '/main': undefined;
@@ -53,7 +54,7 @@ export interface RootStackParamList {
   '/success_buy_product': undefined;
   '/redeem_history': undefined;
   '/redeem_point_rule': undefined;
-}
+};
 
 export type RouteName = keyof RootStackParamList;
 

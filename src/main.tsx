@@ -1,0 +1,75 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { RootBinding } from './binding/rootBinding';
+import { ConfigError, appConfig } from './core/config';
+import { RootNavigator } from './navigation/RootNavigator';
+import { Navigation, flushPendingNavigation, navigationRef } from './navigation/navigator';
+import { Colors } from './view/style/colors';
+import { DialogHost } from './view/widget/DialogHost';
+import { SnackbarHost } from './view/widget/SnackbarHost';
+
+export const APP_TITLE = 'Varnu Lottery Agent ';
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colors.brand, background: Colors.white },
+};
+
+/** Checks the build settings and registers the controllers, once. */
+function startUp(): string | null {
+  try {
+    appConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) return error.message;
+    throw error;
+  }
+  RootBinding.dependencies();
+  return null;
+}
+
+export function MyApp() {
+  const [configProblem] = useState(startUp);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      Navigation.close(),
+    );
+    return () => {
+      subscription.remove();
+    };
+  }, []);
+
+  if (configProblem !== null) {
+    return (
+      <View style={styles.problem} testID="ConfigProblem">
+        <Text style={styles.problemTitle}>The app cannot start</Text>
+        <Text style={styles.problemText}>{configProblem}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onReady={flushPendingNavigation}
+        documentTitle={{ formatter: () => APP_TITLE }}
+      >
+        <RootNavigator />
+      </NavigationContainer>
+      <DialogHost />
+      <SnackbarHost />
+      <StatusBar style="light" />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  problemTitle: { fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey },
+  problemText: { marginTop: 12, fontSize: 14, color: Colors.grey, textAlign: 'center' },
+});

@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { UserAuthController } from '../../../controller/auth/userAuthController';
+import { Images } from '../../assets/images';
+import { Colors } from '../../style/colors';
+import { passwordValidator, useForm } from '../../util/form';
+import { FormField } from '../../widget/FormField';
+import { KSpacer } from '../../widget/KSpacer';
+import { BusyButton } from '../../widget/PopupButton';
+
+const usernameValidator = (value: string) => {
+  if (value === '') return 'please fill the username';
+  if (value.length < 2) return 'please fill the valid username';
+  return undefined;
+};
+
+export const LoginPage = observer(function LoginPage() {
+  const [controller] = useState(() => new UserAuthController());
+  const form = useForm({ username: usernameValidator, password: passwordValidator });
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (!form.validate()) return;
+    void controller.login(form.values.username, form.values.password);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} testID="LoginPage">
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={Images.logo}
+            style={styles.logo}
+            accessibilityLabel="Varnu Lottery Agent"
+          />
+          <KSpacer height={24} />
+          <Text style={styles.heading} accessibilityRole="header">
+            AGENT LOGIN
+          </Text>
+          <KSpacer height={32} />
+          <FormField
+            label="Username"
+            hint="Your account username"
+            value={form.values.username}
+            onChangeText={(text) => {
+              form.set('username', text);
+            }}
+            error={form.errors.username}
+            testID="LoginUsername"
+          />
+          <KSpacer height={16} />
+          <FormField
+            label="Password"
+            hint="Enter password"
+            value={form.values.password}
+            onChangeText={(text) => {
+              form.set('password', text);
+            }}
+            error={form.errors.password}
+            secret
+            eyeOpenWhileHidden
+            testID="LoginPassword"
+          />
+          <KSpacer height={28} />
+          <BusyButton
+            busy={controller.loginResult.isProcessing}
+            text="Login"
+            busyText="Loading"
+            onTap={submit}
+            testID="LoginButton"
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  logo: { width: 80, height: 80, borderRadius: 12, alignSelf: 'center' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey, textAlign: 'center' },
+});

@@ -1,0 +1,309 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { logout } from '../../../controller/auth/userAuthController';
+import { BannerController } from '../../../controller/banner/bannerController';
+import { LotteryController } from '../../../controller/lottery/lotteryController';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
+import { agentTypeInfo, listEntryTitle } from '../../../data/model/agentProfile';
+import { Navigation } from '../../../navigation/navigator';
+import { Images } from '../../assets/images';
+import { BLUE_GRADIENT, Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
+import type { Gradient } from '../../style/colors';
+import { withThousands } from '../../util/format';
+import { BannerCarousel } from '../../widget/BannerCarousel';
+import type { IconName } from '../../widget/HomeMenuItemWidget';
+import { HomeMenuItemWidget } from '../../widget/HomeMenuItemWidget';
+import { KSpacer } from '../../widget/KSpacer';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+
+interface Tile {
+  title: string;
+  icon: IconName;
+  gradient: Gradient;
+  onTap: () => void;
+}
+
+/** Opens the agent's own turnover report; agents of another type get nothing. */
+function openTurnover(): void {
+  const profile = Registry.find(AgentProfileController).agentProfile;
+  const route = agentTypeInfo(profile?.type)?.turnoverRoute;
+  if (profile === undefined || route === undefined) return;
+  Navigation.open(route, {
+    agentId: profile.id,
+    agentType: profile.type,
+    agentName: profile.user_name,
+  });
+}
+
+const Hero = observer(function Hero() {
+  const profile = Registry.find(AgentProfileController).agentProfile;
+  return (
+    <View style={styles.hero}>
+      <View style={styles.band} />
+      <View style={styles.heroContent}>
+        <Image source={Images.logoWhite} style={styles.logo} contentFit="contain" />
+        <View style={styles.agentRow}>
+          <Image source={Images.profile} style={styles.avatar} />
+          <View style={styles.agentColumn}>
+            <View style={styles.nameRow}>
+              <Text style={styles.userName} numberOfLines={1} testID="HeroUserName">
+                {profile?.user_name ?? '...'}
+              </Text>
+              <View style={styles.typeLabel}>
+                <Text style={styles.typeText}>{profile?.type ?? '...'}</Text>
+              </View>
+            </View>
+            <Text style={styles.walletLine}>
+              <Text style={styles.wallet} testID="HeroWallet">
+                {profile === undefined ? '0' : withThousands(profile.wallet)}
+              </Text>
+              <Text style={styles.points}> Points</Text>
+            </Text>
+          </View>
+          <View style={styles.rateRow}>
+            <Image source={Images.baht} style={styles.baht} />
+            <Text style={styles.rate} testID="HeroRate">
+              {profile === undefined ? 'mmks' : `${String(profile.rate)} mmks`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.redeemCard}>
+          <View style={styles.giftDisc}>
+            <Image source={Images.giftBox} style={styles.gift} />
+          </View>
+          <View style={styles.redeemColumn}>
+            <Text style={styles.redeemCaption}>Redeem Points</Text>
+            <View style={styles.coinRow}>
+              <Image source={Images.varnuCoin} style={styles.coin} />
+              <Text style={styles.redeemPoints} testID="HeroRedeemPoints">
+                {profile === undefined ? '0' : String(profile.redeem_points)}
+              </Text>
+            </View>
+          </View>
+          <ScaleOnTap
+            onTap={() => {
+              Navigation.open('/gift_shop');
+            }}
+            accessibilityLabel="Gift Shop"
+          >
+            <View style={styles.giftLink}>
+              <Text style={styles.giftLinkText}>Gift Shop</Text>
+              <MaterialCommunityIcons name="chevron-right" size={18} color={Colors.brand} />
+            </View>
+          </ScaleOnTap>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const TileGrid = observer(function TileGrid() {
+  const type = Registry.find(AgentProfileController).agentProfile?.type;
+  const rows: Tile[][] = [
+    [
+      {
+        title: 'Tickets',
+        icon: 'ticket',
+        gradient: RED_GRADIENT,
+        onTap: () => {
+          Navigation.open('/ticket_page');
+        },
+      },
+      {
+        title: 'Adjustments',
+        icon: 'tune-vertical',
+        gradient: RED_GRADIENT,
+        onTap: () => {
+          Navigation.open('/member_point_adjustment');
+        },
+      },
+      {
+        title: listEntryTitle(type),
+        icon: 'account-group',
+        gradient: RED_GRADIENT,
+        onTap: () => {
+          Navigation.open('/member_list');
+        },
+      },
+    ],
+    [
+      {
+        title: 'History',
+        icon: 'history',
+        gradient: RED_GRADIENT,
+        onTap: () => {
+          Navigation.open('/history');
+        },
+      },
+      {
+        title: 'Turnover',
+        icon: 'invoice-text-outline',
+        gradient: RED_GRADIENT,
+        onTap: openTurnover,
+      },
+      {
+        title: 'Settlement',
+        icon: 'invoice-outline',
+        gradient: RED_GRADIENT,
+        onTap: () => {
+          Navigation.open('/settlement');
+        },
+      },
+    ],
+    [
+      {
+        title: 'Agent Blog',
+        icon: 'newspaper-variant-outline',
+        gradient: BLUE_GRADIENT,
+        onTap: () => {
+          Navigation.open('/agent_blog');
+        },
+      },
+      {
+        title: 'Announcement',
+        icon: 'bullhorn',
+        gradient: BLUE_GRADIENT,
+        onTap: () => {
+          Navigation.open('/announcement');
+        },
+      },
+      {
+        title: 'Settings',
+        icon: 'cog',
+        gradient: BLUE_GRADIENT,
+        onTap: () => {
+          Navigation.open('/setting');
+        },
+      },
+    ],
+  ];
+  return (
+    <View style={styles.grid}>
+      {rows.map((row, index) => (
+        <View key={String(index)} style={styles.tileRow}>
+          {row.map((tile) => (
+            <HomeMenuItemWidget key={tile.title} {...tile} />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+});
+
+const Banners = observer(function Banners() {
+  const banners = Registry.find(BannerController).banners.items;
+  if (banners.length === 0) return null;
+  return (
+    <>
+      <KSpacer height={16} />
+      <BannerCarousel banners={banners} />
+    </>
+  );
+});
+
+/** The home screen: balances, the tiles that lead everywhere, banners, logout. */
+export function MainPage() {
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    void Registry.find(LotteryController).getLotteries();
+    void Registry.find(BannerController).getBanners();
+  }, []);
+
+  return (
+    <ScrollView
+      testID="MainPage"
+      style={styles.page}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}
+    >
+      <View style={{ height: insets.top, backgroundColor: Colors.brand }} />
+      <Hero />
+      <KSpacer height={16} />
+      <TileGrid />
+      <Banners />
+      <KSpacer height={16} />
+      <View style={styles.lastRow}>
+        <HomeMenuItemWidget
+          title="Contact Info"
+          icon="information"
+          gradient={BLUE_GRADIENT}
+          onTap={() => {
+            Navigation.open('/contact');
+          }}
+        />
+        <KSpacer width={12} />
+        <HomeMenuItemWidget title="Logout" icon="logout" gradient={BLUE_GRADIENT} onTap={logout} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  hero: { height: 300 },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 240,
+    backgroundColor: Colors.brand,
+  },
+  heroContent: { flex: 1, paddingHorizontal: 24, paddingTop: 12 },
+  logo: { width: 70, height: 40, alignSelf: 'flex-end' },
+  agentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  agentColumn: { flex: 1, marginLeft: 12 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  userName: { color: Colors.white, fontSize: 16, flexShrink: 1 },
+  typeLabel: {
+    marginLeft: 8,
+    backgroundColor: Colors.white,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  typeText: { color: Colors.brand, fontSize: 12, fontWeight: 'bold' },
+  walletLine: { marginTop: 6 },
+  wallet: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+  points: { color: Colors.white, fontSize: 14 },
+  rateRow: { flexDirection: 'row', alignItems: 'center' },
+  baht: { width: 18, height: 18 },
+  rate: { color: Colors.white, fontSize: 14, marginLeft: 4 },
+  redeemCard: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 0,
+    height: 120,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    ...cardShadow,
+  },
+  giftDisc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.lightBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gift: { width: 36, height: 36 },
+  redeemColumn: { flex: 1, marginLeft: 12 },
+  redeemCaption: { color: Colors.brand, fontSize: 14 },
+  coinRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  coin: { width: 32, height: 32 },
+  redeemPoints: { color: Colors.brand, fontSize: 24, fontWeight: 'bold', marginLeft: 6 },
+  giftLink: { flexDirection: 'row', alignItems: 'center' },
+  giftLinkText: { color: Colors.brand, fontWeight: 'bold', fontSize: 14 },
+  grid: { paddingHorizontal: 24, gap: 16 },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  lastRow: { flexDirection: 'row', paddingHorizontal: 24 },
+});

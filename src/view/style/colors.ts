@@ -1,0 +1,34 @@
+/** The app's colours. */
+export const Colors = {
+  brand: '#BC0A07',
+  brandLight: '#FF7A77',
+  blue: '#076ABC',
+  lightBlue: '#D4E5FF',
+  white: '#FFFFFF',
+  darkGrey: '#444444',
+  grey: '#757575',
+  hint: '#A0A0A0',
+  fieldFill: '#E9E9E9',
+  snackbar: '#303030',
+  secondary: '#394141',
+  shadow: '#9E9E9E',
+  background: '#F7F7F7',
+  green: '#1B7F3B',
+  lightGreen: '#D6F2DE',
+  red: '#B3261E',
+  lightRed: '#FBE0DE',
+  error: '#B3261E',
+} as const;
+
+/** Red tiles run from the brand red (bottom left) to a light red (top right). */
+export const RED_GRADIENT = [Colors.brand, Colors.brandLight] as const;
+export const BLUE_GRADIENT = [Colors.blue, Colors.blue] as const;
+export type Gradient = readonly [string, string];
+
+export const cardShadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.08,
+  shadowRadius: 8,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+} as const;

@@ -1,0 +1,37 @@
+import { cutText, withThousands } from './format';
+import { digitWord } from './numberToString';
+
+describe('withThousands', () => {
+  it.each([
+    [1234567, '1,234,567'],
+    [1000000, '1,000,000'],
+    [999, '999'],
+    [1000, '1,000'],
+    [-1234, '-1,234'],
+    [0, '0'],
+  ])('%d reads %s', (value, text) => {
+    expect(withThousands(value)).toBe(text);
+  });
+});
+
+describe('cutText', () => {
+  it.each([
+    ['names of 7 stay whole', 'ABCDEFG', 7, '', 'ABCDEFG'],
+    ['names of 8 keep their first 7', 'ABCDEFGH', 7, '', 'ABCDEFG'],
+    ['titles of 25 stay whole', 'x'.repeat(25), 25, '...', 'x'.repeat(25)],
+    ['titles of 26 keep 25 and an ellipsis', 'x'.repeat(26), 25, '...', `${'x'.repeat(25)}...`],
+  ])('%s', (_label, text, max, suffix, expected) => {
+    expect(cutText(text, max, suffix)).toBe(expected);
+  });
+});
+
+describe('digitWord', () => {
+  it.each([
+    [4, 'FOR'],
+    [0, 'ZER'],
+    [9, 'NIN'],
+    [undefined, ''],
+  ])('%s reads "%s"', (digit, word) => {
+    expect(digitWord(digit)).toBe(word);
+  });
+});

@@ -1,0 +1,62 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Navigation } from '../../navigation/navigator';
+import { Colors } from '../style/colors';
+import { ScaleOnTap } from './ScaleOnTap';
+
+/**
+ * The bar at the top of every screen but the main one: a back control that
+ * runs the close step, the title, optional actions and an optional tab bar.
+ */
+export function AppBar({
+  title,
+  actions,
+  bottom,
+  onBack = () => {
+    Navigation.close();
+  },
+}: {
+  title: string;
+  actions?: ReactNode;
+  bottom?: ReactNode;
+  onBack?: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <ScaleOnTap onTap={onBack} accessibilityLabel="Back" testID="AppBarBack">
+          <View style={styles.back}>
+            <MaterialCommunityIcons name="arrow-left" size={20} color={Colors.darkGrey} />
+          </View>
+        </ScaleOnTap>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {actions}
+      </View>
+      {bottom}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: Colors.white },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+});

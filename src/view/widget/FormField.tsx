@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Colors } from '../style/colors';
+import { inputDecoration } from '../style/inputDecoration';
+
+export interface FormFieldProps {
+  label?: string;
+  hint?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error?: string;
+  /** Hidden input with an eye button that shows or hides it. */
+  secret?: boolean;
+  /** The eye shows an open eye while the text is hidden (login) or the reverse. */
+  eyeOpenWhileHidden?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  /** Characters the field accepts; others are dropped as they are typed. */
+  allow?: RegExp;
+  lines?: number;
+  showCounter?: boolean;
+  editable?: boolean;
+  testID?: string;
+}
+
+/** A labelled text field with the shared look and its validation message. */
+export function FormField({
+  label,
+  hint,
+  value,
+  onChangeText,
+  error,
+  secret = false,
+  eyeOpenWhileHidden = false,
+  keyboardType,
+  maxLength,
+  allow,
+  lines,
+  showCounter = false,
+  editable = true,
+  testID,
+}: FormFieldProps) {
+  const [shown, setShown] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const decoration = inputDecoration(hint);
+  const hidden = secret && !shown;
+  const multiline = lines !== undefined && lines > 1;
+  const eyeIcon = hidden === eyeOpenWhileHidden ? 'eye' : 'eye-off';
+
+  const change = (text: string) => {
+    const kept = allow === undefined ? text : text.replace(/./gsu, (c) => (allow.test(c) ? c : ''));
+    onChangeText(kept);
+  };
+
+  return (
+    <View>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      {label !== undefined && <View style={{ height: 8 }} />}
+      <View>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label ?? hint}
+          value={value}
+          onChangeText={change}
+          placeholder={decoration.placeholder}
+          placeholderTextColor={decoration.placeholderTextColor}
+          underlineColorAndroid={decoration.underlineColorAndroid}
+          secureTextEntry={hidden}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          multiline={multiline}
+          numberOfLines={lines}
+          editable={editable}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onFocus={() => {
+            setFocused(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+          }}
+          style={[
+            decoration.style,
+            focused && decoration.focusedStyle,
+            secret && { paddingRight: 48 },
+            lines !== undefined && multiline && { minHeight: 22 * lines, padding: 16, textAlignVertical: 'top' },
+            !editable && { color: Colors.grey },
+          ]}
+        />
+        {secret && (
+          <Pressable
+            style={styles.eye}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+            onPress={() => {
+              setShown((now) => !now);
+            }}
+          >
+            <MaterialCommunityIcons name={eyeIcon} size={20} color={Colors.brand} />
+          </Pressable>
+        )}
+      </View>
+      {(error !== undefined || showCounter) && (
+        <View style={styles.below}>
+          <Text style={styles.error}>{error ?? ''}</Text>
+          {showCounter && (
+            <Text style={styles.counter}>
+              {value.length}/{maxLength}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
+  eye: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
+  error: { color: Colors.error, fontSize: 12, flex: 1 },
+  counter: { color: Colors.grey, fontSize: 12 },
+});

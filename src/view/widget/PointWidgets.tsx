@@ -1,0 +1,67 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Colors } from '../style/colors';
+import type { IconName } from './HomeMenuItemWidget';
+import { ScaleOnTap } from './ScaleOnTap';
+
+/** A labelled figure; two fit side by side. */
+export function PointDataWidget({ label, value }: { label: string; value: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ width: (width - 32) / 2 }}>
+      <Text style={styles.dataLabel}>{label}</Text>
+      <Text style={styles.dataValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** A label and a value on one row; the value turns red as a warning. */
+export function AgentPointWidget({
+  label,
+  value,
+  warning = false,
+}: {
+  label: string;
+  value: string;
+  warning?: boolean;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowValue, { color: warning ? Colors.red : Colors.grey }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** An entry of a card's "Setting" dialog. */
+export function PopUpMenuItem({
+  onTap,
+  icon,
+  label,
+}: {
+  onTap?: () => void;
+  icon: IconName;
+  label: string;
+}) {
+  return (
+    <ScaleOnTap onTap={onTap} accessibilityLabel={label}>
+      <View style={styles.menuRow}>
+        <View style={styles.menuIcon}>
+          <MaterialCommunityIcons name={icon} size={14} color={Colors.grey} />
+        </View>
+        <Text style={styles.menuLabel}>{label}</Text>
+      </View>
+    </ScaleOnTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  dataLabel: { fontSize: 14, color: Colors.grey },
+  dataValue: { fontSize: 18, color: Colors.grey },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rowLabel: { fontSize: 14, color: Colors.grey },
+  rowValue: { fontSize: 14 },
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  menuIcon: { backgroundColor: '#EEEEEE', borderRadius: 20, padding: 12 },
+  menuLabel: { marginLeft: 8, fontSize: 14, color: Colors.grey },
+});

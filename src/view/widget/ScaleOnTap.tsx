@@ -1,0 +1,85 @@
+import { useRef } from 'react';
+import type { ReactNode } from 'react';
+import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
+import { Animated, Pressable } from 'react-native';
+
+export interface ScaleOnTapProps {
+  children: ReactNode;
+  /** Without an action the area neither scales nor reacts. */
+  onTap?: () => void;
+  scale?: readonly [number, number];
+  /** Press animation in milliseconds. */
+  duration?: number;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+}
+
+/**
+ * A tap area that shrinks its content while pressed. The action runs when the
+ * press animation has finished; a long press keeps the content small and runs
+ * the action once, on release.
+ */
+export function ScaleOnTap({
+  children,
+  onTap,
+  scale = [0.96, 0.96],
+  duration = 120,
+  style,
+  accessibilityLabel,
+  accessibilityRole = 'button',
+  testID,
+}: ScaleOnTapProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const longPress = useRef(false);
+
+  const animate = (to: number, done?: () => void) => {
+    Animated.timing(progress, { toValue: to, duration, useNativeDriver: false }).start(
+      ({ finished }) => {
+        if (finished) done?.();
+      },
+    );
+  };
+
+  if (onTap === undefined) {
+    return (
+      <Animated.View style={style} testID={testID}>
+        {children}
+      </Animated.View>
+    );
+  }
+
+  const transform = [
+    { scaleX: progress.interpolate({ inputRange: [0, 1], outputRange: [1, scale[0]] }) },
+    { scaleY: progress.interpolate({ inputRange: [0, 1], outputRange: [1, scale[1]] }) },
+  ];
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
+      onPress={() => {
+        if (longPress.current) return;
+        animate(1, () => {
+          if (longPress.current) return;
+          onTap();
+          animate(0);
+        });
+      }}
+      onLongPress={() => {
+        longPress.current = true;
+        animate(1);
+      }}
+      onPressOut={() => {
+        if (!longPress.current) return;
+        longPress.current = false;
+        onTap();
+        animate(0);
+      }}
+    >
+      <Animated.View style={[style, { transform }]}>{children}</Animated.View>
+    </Pressable>
+  );
+}

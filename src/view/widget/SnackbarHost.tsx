@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { SNACKBAR_ANIMATION_MS } from '../../core/timing';
+import { Colors } from '../style/colors';
+import { SNACKBAR_TITLE, snackbar } from '../util/showSnackBar';
+
+const easeOutCirc = Easing.out(Easing.circle);
+
+/** Draws the one snackbar of the store; swiping it down closes it. */
+export const SnackbarHost = observer(function SnackbarHost() {
+  const entry = snackbar.current;
+  const phase = snackbar.phase;
+  const slide = useRef(new Animated.Value(1)).current;
+
+  const swipe = useRef(
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 8,
+      onPanResponderRelease: (_event, gesture) => {
+        if (gesture.dy > 24) snackbar.close();
+      },
+    }),
+  ).current;
+
+  useEffect(() => {
+    if (entry === null) return;
+    Animated.timing(slide, {
+      toValue: phase === 'leaving' ? 1 : 0,
+      duration: SNACKBAR_ANIMATION_MS,
+      easing: easeOutCirc,
+      useNativeDriver: false,
+    }).start();
+  }, [entry, phase, slide]);
+
+  if (entry === null) return null;
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 160] });
+  return (
+    <Animated.View
+      {...swipe.panHandlers}
+      testID="SnackBar"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { transform: [{ translateY }] }]}
+    >
+      <Text style={styles.title}>{SNACKBAR_TITLE}</Text>
+      <Text style={styles.message}>{entry.message}</Text>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: Colors.snackbar,
+  },
+  title: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
+  message: { color: Colors.white, fontSize: 14, marginTop: 4 },
+});

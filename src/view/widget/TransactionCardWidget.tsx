@@ -1,0 +1,74 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Transaction } from '../../data/model/transaction';
+import { Colors, cardShadow } from '../style/colors';
+import { cutText } from '../util/format';
+
+const NAME_LENGTH = 7;
+
+/** One point transaction: who moved points to whom, and the balances. */
+export function TransactionCardWidget({ transaction }: { transaction: Transaction }) {
+  const added = transaction.type === 'add';
+  const points = added ? `+${String(transaction.points)}` : String(transaction.points);
+  return (
+    <View style={styles.card} testID="TransactionCard">
+      <View style={styles.top}>
+        <View
+          style={[styles.circle, { backgroundColor: added ? Colors.lightGreen : Colors.lightRed }]}
+        >
+          <MaterialCommunityIcons
+            name="currency-usd"
+            size={18}
+            color={added ? Colors.green : Colors.red}
+          />
+        </View>
+        <View style={styles.column}>
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1}>
+              {cutText(transaction.agent_name, NAME_LENGTH)}
+            </Text>
+            <MaterialCommunityIcons name="arrow-right" size={16} color={Colors.darkGrey} />
+            <Text style={styles.name} numberOfLines={1}>
+              {cutText(transaction.user_name, NAME_LENGTH)}
+            </Text>
+          </View>
+          <View style={styles.dateRow}>
+            <MaterialCommunityIcons name="clock-outline" size={14} color={Colors.grey} />
+            <Text style={styles.small}> {transaction.date}</Text>
+          </View>
+        </View>
+        <Text style={styles.small}>{points}</Text>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.small}>Old Point : {transaction.old_points}</Text>
+        <Text style={styles.small}>Balance : {transaction.old_points + transaction.points}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 160,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    justifyContent: 'space-between',
+    ...cardShadow,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, marginLeft: 12 },
+  names: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  name: { fontSize: 16, color: Colors.darkGrey },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  small: { fontSize: 14, color: Colors.grey },
+  bottom: { flexDirection: 'row', justifyContent: 'space-between' },
+});
