@@ -1,1 +1,51 @@
-export {};
+/**
+ * Fakes for the native modules the app uses; jest-expo's own stand-ins
+ * answer undefined, which would hide real faults.
+ */
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, string>();
+  return {
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 'WHEN_UNLOCKED_THIS_DEVICE_ONLY',
+    getItemAsync: jest.fn((key: string) => Promise.resolve(entries.get(key) ?? null)),
+    setItemAsync: jest.fn((key: string, value: string) => {
+      entries.set(key, value);
+      return Promise.resolve();
+    }),
+    deleteItemAsync: jest.fn((key: string) => {
+      entries.delete(key);
+      return Promise.resolve();
+    }),
+    __entries: entries,
+  };
+});
+
+jest.mock('@react-native-community/netinfo', () => ({
+  __esModule: true,
+  default: {
+    fetch: jest.fn(() => Promise.resolve({ type: 'wifi', isConnected: true })),
+    addEventListener: jest.fn(() => () => undefined),
+  },
+  NetInfoStateType: {
+    unknown: 'unknown',
+    none: 'none',
+    cellular: 'cellular',
+    wifi: 'wifi',
+    bluetooth: 'bluetooth',
+    ethernet: 'ethernet',
+    wimax: 'wimax',
+    vpn: 'vpn',
+    other: 'other',
+  },
+}));
+
+jest.mock('expo-image', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Image: (props: { testID?: string; accessibilityLabel?: string }) =>
+      createElement(View, { testID: props.testID, accessibilityLabel: props.accessibilityLabel }),
+  };
+});
+
+process.env.EXPO_PUBLIC_API_ORIGIN = 'https://backend.test';
+process.env.EXPO_PUBLIC_CLIENT_KEY = 'TestClientKey123';

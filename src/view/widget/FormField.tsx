@@ -85,7 +85,8 @@ export function FormField({
             decoration.style,
             focused && decoration.focusedStyle,
             secret && { paddingRight: 48 },
-            lines !== undefined && multiline && { minHeight: 22 * lines, padding: 16, textAlignVertical: 'top' },
+            lines !== undefined &&
+              multiline && { minHeight: 22 * lines, padding: 16, textAlignVertical: 'top' },
             !editable && { color: Colors.grey },
           ]}
         />

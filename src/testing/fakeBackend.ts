@@ -1,0 +1,85 @@
+/**
+ * A scripted backend for component and unit tests: answers fetch calls by
+ * method and path (relative to the API base) and records every request.
+ */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+type Answer = { status?: number; body: unknown } | { error: string };
+type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
+
+const API_BASE = 'https://backend.test/api/agent/';
+
+export class FakeBackend {
+  readonly requests: RecordedRequest[] = [];
+  private handlers = new Map<string, Handler>();
+
+  /** Answers "GET profile", "POST login", "GET transitions?page=1"... */
+  on(route: string, handler: Handler | Answer): this {
+    this.handlers.set(route, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  requestsTo(method: string, pathStart: string): RecordedRequest[] {
+    return this.requests.filter((r) => r.method === method && r.path.startsWith(pathStart));
+  }
+
+  install(): void {
+    global.fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      const method = init?.method ?? 'GET';
+      const path = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
+      const headers = Object.fromEntries(new Headers(init?.headers).entries());
+      const body: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
+      const request = { method, path, headers, body };
+      this.requests.push(request);
+      const handler =
+        this.handlers.get(`${method} ${path}`) ??
+        this.handlers.get(`${method} ${path.split('?')[0] ?? ''}`);
+      if (handler === undefined) {
+        return new Response(
+          JSON.stringify({ status: false, message: `No route ${method} ${path}` }),
+          {
+            status: 404,
+          },
+        );
+      }
+      const answer = await handler(request);
+      if ('error' in answer) throw new TypeError(answer.error);
+      const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      return new Response(text, { status: answer.status ?? 200 });
+    }) as typeof fetch;
+  }
+}
+
+/** A successful list answer. */
+export function listAnswer(data: unknown[], canLoadMore = false): Answer {
+  return { body: { status: true, data, can_load_more: canLoadMore, message: 'ok' } };
+}
+
+export function profileJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 7,
+    name: 'Aung Aung',
+    user_name: 'master01',
+    phone: '0911111111',
+    viber_phone: '0922222222',
+    type: 'master',
+    code: 'M-001',
+    rate: 1000,
+    wallet: 1234567,
+    redeem_points: 12000,
+    available_points: 5000,
+    downline_points: 300,
+    purchase_points: 200,
+    players_downline_points: 100,
+    players_purchase_points: 50,
+    locked: false,
+    suspend: false,
+    ...overrides,
+  };
+}
