@@ -1,0 +1,55 @@
+import type { Context, Hono } from 'hono';
+import { getConnInfo } from '@hono/node-server/conninfo';
+import { readBody } from '../core/body';
+import { forbidden, successEnvelope } from '../core/envelope';
+import { faultRequest, type FaultBoard } from './faults';
+
+/** The remote address of the request's socket; undefined when there is no socket (app.fetch). */
+export function socketAddress(c: Context): string | undefined {
+  try {
+    return getConnInfo(c).remote.address;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
+}
+
+/**
+ * Test controls under /__dev, answered only for requests from this machine. The decision
+ * rests on the socket's address: headers such as X-Forwarded-For are not looked at.
+ */
+export function controlRoutes(
+  app: Hono,
+  options: {
+    board: FaultBoard;
+    reset: () => void;
+    remoteAddress: (c: Context) => string | undefined;
+  },
+): void {
+  app.use('/__dev/*', async (c: Context, next) => {
+    if (!isLoopback(options.remoteAddress(c))) {
+      throw forbidden('The development controls answer only requests from this machine.');
+    }
+    await next();
+  });
+
+  app.get('/__dev/faults', (c) => c.json(successEnvelope({ data: options.board.list() })));
+
+  app.post('/__dev/faults', async (c) => {
+    const fault = options.board.add(await readBody(c.req.raw, faultRequest));
+    return c.json(successEnvelope({ data: fault, message: 'Fault set' }));
+  });
+
+  app.delete('/__dev/faults', (c) => {
+    options.board.clear();
+    return c.json(successEnvelope({ message: 'Faults cleared' }));
+  });
+
+  app.post('/__dev/reset', (c) => {
+    options.reset();
+    return c.json(successEnvelope({ message: 'Seed restored; sessions and faults cleared' }));
+  });
+}

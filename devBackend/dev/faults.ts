@@ -1,0 +1,162 @@
+import type { MiddlewareHandler } from 'hono';
+import type { HttpBindings } from '@hono/node-server';
+import * as v from 'valibot';
+import { API_BASE } from '../config';
+import { field } from '../core/body';
+import type { Envelope } from '../core/envelope';
+
+export const FAULT_KINDS = [
+  '500',
+  '500-non-json',
+  'status-false',
+  'bad-record',
+  '401',
+  'delay',
+  'drop',
+] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+/** Body of POST /__dev/faults. */
+export const faultRequest = v.object({
+  /** An API path after "/api/agent/", without query; a trailing "*" matches by prefix. */
+  path: field.filled(),
+  kind: v.picklist(FAULT_KINDS, `must be one of ${FAULT_KINDS.join(', ')}`),
+  /** How many requests the fault hits; absent: until reset. */
+  times: v.optional(field.positive()),
+  /** Delay of the "delay" kind, in milliseconds. */
+  ms: v.optional(
+    v.pipe(
+      field.whole(),
+      v.minValue(0, 'must not be negative'),
+      v.maxValue(120_000, 'must be at most 120000'),
+    ),
+  ),
+});
+
+export interface Fault {
+  path: string;
+  kind: FaultKind;
+  /** Requests still to hit; null: until reset. */
+  remaining: number | null;
+  ms: number;
+}
+
+const normalise = (path: string): string =>
+  path
+    .replace(/[?#].*$/, '')
+    .replace(/^\/+/, '')
+    .replace(/^api\/agent\//, '');
+
+/** The faults that tests have asked for, consulted by every API request. */
+export class FaultBoard {
+  private faults: Fault[] = [];
+
+  add(request: v.InferOutput<typeof faultRequest>): Fault {
+    const fault: Fault = {
+      path: normalise(request.path),
+      kind: request.kind,
+      remaining: request.times ?? null,
+      ms: request.ms ?? 1000,
+    };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The first live fault for the path, counted as used. */
+  take(path: string): Fault | undefined {
+    const fault = this.faults.find((f) =>
+      f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : f.path === path,
+    );
+    if (!fault) return undefined;
+    if (fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+}
+
+/** A value of another JSON type than the one given. */
+function wrongType(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'string') return value.length;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (value === null || Array.isArray(value)) return 0;
+  return 'not an object';
+}
+
+/** Gives the first key of the first record of "data" a wrong JSON type. */
+export function corruptRecord(data: unknown): unknown {
+  const list: unknown[] | undefined = Array.isArray(data) ? (data as unknown[]) : undefined;
+  const record = list ? list[0] : data;
+  if (typeof record !== 'object' || record === null || Array.isArray(record)) {
+    return list ? ['not a record'] : 'not a record';
+  }
+  const [key, value] = Object.entries(record as Record<string, unknown>)[0] ?? ['id', undefined];
+  const broken = { ...record, [key]: wrongType(value) };
+  return list ? [broken, ...list.slice(1)] : broken;
+}
+
+const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A response whose body fails while it is read: what a cut connection looks like without a socket. */
+function droppedResponse(): Response {
+  return new Response(
+    new ReadableStream({
+      start(controller) {
+        controller.error(new Error('connection dropped'));
+      },
+    }),
+  );
+}
+
+/** Applies the faults of the board to the API requests they name. */
+export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
+  return async (c, next) => {
+    const fault = board.take(c.req.path.slice(API_BASE.length + 1));
+    if (!fault) {
+      await next();
+      return;
+    }
+    const failure = (message: string): Envelope => ({ status: false, message });
+    switch (fault.kind) {
+      case '500':
+        return c.json(failure('Injected server error.'), 500);
+      case '500-non-json':
+        return c.html('<html><body><h1>500 Internal Server Error</h1></body></html>', 500);
+      case 'status-false':
+        return c.json(failure('Injected refusal.'), 200);
+      case '401':
+        return c.json(failure('Unauthenticated.'), 401);
+      case 'delay':
+        await pause(fault.ms);
+        await next();
+        return;
+      case 'drop': {
+        const bindings = c.env as Partial<HttpBindings> | undefined;
+        bindings?.incoming?.socket.destroy();
+        return droppedResponse();
+      }
+      case 'bad-record': {
+        await next();
+        const body: unknown = await c.res
+          .clone()
+          .json()
+          .catch(() => undefined);
+        if (typeof body === 'object' && body !== null && 'status' in body && body.status === true) {
+          const envelope = body as Envelope;
+          c.res = c.json({ ...envelope, data: corruptRecord(envelope.data) }, 200);
+        }
+        return;
+      }
+    }
+  };
+}

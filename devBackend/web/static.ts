@@ -1,0 +1,67 @@
+import type { Hono } from 'hono';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { API_BASE } from '../config';
+import type { ClientKeyGate } from '../core/clientKey';
+import { notFound } from '../core/envelope';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The file under `root` that a URL path names, or undefined when it leaves `root`. */
+function fileUnder(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  const path = normalize(join(root, decoded));
+  return path === root || path.startsWith(root + sep) ? path : undefined;
+}
+
+/**
+ * Serves the web export: its files as they are, and index.html for every other GET
+ * (a single-page app). Its HTML carries the cookie that stands in for the client key.
+ */
+export function webRoutes(app: Hono, root: string, gate: ClientKeyGate): void {
+  const base = normalize(root);
+  app.get('*', async (c) => {
+    if (c.req.path.startsWith(`${API_BASE}/`) || c.req.path === API_BASE) {
+      throw notFound('There is no such endpoint.');
+    }
+    const wanted = fileUnder(base, c.req.path);
+    const direct = wanted !== undefined && (await isFile(wanted)) ? wanted : undefined;
+    const index = join(base, 'index.html');
+    const file = direct ?? ((await isFile(index)) ? index : undefined);
+    if (file === undefined) throw notFound('Nothing is served here.');
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const headers: Record<string, string> = { 'Content-Type': type };
+    if (type.startsWith('text/html')) {
+      headers['Set-Cookie'] = gate.webCookie(API_BASE);
+      headers['Cache-Control'] = 'no-cache';
+    }
+    return c.body(new Uint8Array(await readFile(file)), 200, headers);
+  });
+}
