@@ -1,3 +1,6 @@
+import type * as ReactModule from 'react';
+import type * as ReactNativeModule from 'react-native';
+
 /**
  * Fakes for the native modules the app uses; jest-expo's own stand-ins
  * answer undefined, which would hide real faults.
@@ -39,8 +42,8 @@ jest.mock('@react-native-community/netinfo', () => ({
 }));
 
 jest.mock('expo-image', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const { View } = jest.requireActual<typeof ReactNativeModule>('react-native');
   return {
     Image: (props: { testID?: string; accessibilityLabel?: string }) =>
       createElement(View, { testID: props.testID, accessibilityLabel: props.accessibilityLabel }),

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../controller/common/pagedList';
 import { Colors } from '../style/colors';
 
@@ -63,16 +63,10 @@ function PagedListViewInner<T>({
       ItemSeparatorComponent={() => <View style={{ height: gap }} />}
       contentContainerStyle={[styles.content, items.length === 0 && styles.empty, contentStyle]}
       ListEmptyComponent={<Text style={styles.emptyText}>{''}</Text>}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => {
-            void onRefresh();
-          }}
-          colors={[Colors.brand]}
-          tintColor={Colors.brand}
-        />
-      }
+      refreshing={refreshing}
+      onRefresh={() => {
+        void onRefresh();
+      }}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         void onLoading();

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { FakeBackend, listAnswer } from '../../../testing/fakeBackend';
 import { freshApp, renderScreens } from '../../../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../../../testing/timers';
@@ -62,11 +61,8 @@ describe('HistoryPage', () => {
     });
     renderScreens([{ name: '/main' }, { name: '/history' }]);
     await settle();
-    const refresh = screen.UNSAFE_getByType(RefreshControl);
-    await act(async () => {
-      refresh.props.onRefresh();
-      await jest.advanceTimersByTimeAsync(400);
-    });
+    fireEvent(screen.getByTestId('PointTransactionTab'), 'refresh');
+    await settle();
     expect(screen.getAllByTestId('TransactionCard')).toHaveLength(1);
     expect(screen.getByText('agent2')).toBeTruthy();
   });
