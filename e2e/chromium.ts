@@ -15,7 +15,9 @@ export const CHROMIUM_ARGS = [
  * The chromium executable: CHROMIUM_PATH when set, else the first `chromium` (or
  * `chromium-browser`) on PATH. Throws with the install hint when there is none.
  */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+export function findChromium(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
   const explicit = env.CHROMIUM_PATH;
   if (explicit !== undefined && explicit !== '') return explicit;
   for (const dir of (env.PATH ?? '').split(delimiter)) {

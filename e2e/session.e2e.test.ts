@@ -154,4 +154,27 @@ test.describe('session', () => {
     await expect(screen(page, 'SplashPage')).toHaveCount(0);
     await expect.poll(() => isOnTop(page, 'MainPage')).toBe(true);
   });
+
+  // A stored session is judged only by the profile fetch at start-up: a refused token is
+  // forgotten, any other failure keeps it for the next start.
+  const startUpFailures = [
+    { kind: '401', tokenKept: false },
+    { kind: '500', tokenKept: true },
+  ] as const;
+  for (const { kind, tokenKept } of startUpFailures) {
+    test(`a ${kind} profile answer at start-up opens the login screen; the token is ${
+      tokenKept ? 'kept' : 'dropped'
+    }`, async ({ page, backend }) => {
+      await logIn(page, firstLogin());
+
+      await backend.addFault({ path: 'profile', kind });
+      await page.reload();
+      await expect(loginForm(page).heading).toBeVisible();
+      await expect(screen(page, 'MainPage')).toHaveCount(0);
+
+      await backend.clearFaults();
+      await page.reload();
+      await expect(screen(page, tokenKept ? 'MainPage' : 'LoginPage')).toBeVisible();
+    });
+  }
 });

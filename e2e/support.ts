@@ -12,6 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 
+import type { FaultKind } from '../devBackend/dev/faults';
 import { DEMO_LOGINS } from '../devBackend/seed/seed';
 
 /** Title of every snackbar the app shows. */
@@ -19,8 +20,9 @@ export const SNACKBAR_TITLE = 'Varnu Lottery Agent';
 
 /** The API path under the backend's origin. */
 const API = '/api/agent';
+const env: Readonly<Record<string, string | undefined>> = process.env;
 /** The client key development builds send on GET requests. */
-const CLIENT_KEY = process.env.EXPO_PUBLIC_CLIENT_KEY ?? 'DevClientKey2026';
+const CLIENT_KEY = env.EXPO_PUBLIC_CLIENT_KEY ?? 'DevClientKey2026';
 
 /** A login of the seeded data. */
 export interface DemoLogin {
@@ -53,8 +55,16 @@ export interface ApiAnswer {
   message: unknown;
 }
 
-/** A fault rule for the backend's fault control; its fields follow the backend's own format. */
-export type FaultRule = Record<string, unknown>;
+/** A fault for the backend's fault control. */
+export interface Fault {
+  /** API path after "/api/agent/", without query; a trailing "*" matches by prefix. */
+  path: string;
+  kind: FaultKind;
+  /** How many requests it hits; absent: every request until cleared. */
+  times?: number;
+  /** Delay of the "delay" kind, in milliseconds. */
+  ms?: number;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -64,21 +74,22 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 export class Backend {
   constructor(private readonly request: APIRequestContext) {}
 
-  /** Puts the seeded data back as it was at start and drops every fault rule. */
+  /** Puts the seeded data back as it was at start; drops every session and fault. */
   async reset(): Promise<void> {
     const answer = await this.request.post('/__dev/reset');
     expect(answer.ok(), `POST /__dev/reset answered ${answer.status()}`).toBe(true);
   }
 
-  /** Replaces the backend's fault rules with `rules` (an empty list removes them all). */
-  async setFaults(rules: readonly FaultRule[]): Promise<void> {
-    const answer = await this.request.post('/__dev/faults', { data: { rules } });
+  /** Makes the API requests that `fault` names fail in its way. */
+  async addFault(fault: Fault): Promise<void> {
+    const answer = await this.request.post('/__dev/faults', { data: fault });
     expect(answer.ok(), `POST /__dev/faults answered ${answer.status()}`).toBe(true);
   }
 
-  /** Removes every fault rule. */
+  /** Removes every fault. */
   async clearFaults(): Promise<void> {
-    await this.setFaults([]);
+    const answer = await this.request.delete('/__dev/faults');
+    expect(answer.ok(), `DELETE /__dev/faults answered ${answer.status()}`).toBe(true);
   }
 
   /** POST "login" as the app sends it. */
