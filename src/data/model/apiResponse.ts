@@ -26,7 +26,7 @@ export const ApiResponses = {
   processing<T>(): ApiResponse<T> {
     return { status: ApiStatus.processing, can_load_more: false };
   },
-  success<T>(data: T, canLoadMore: boolean | undefined = false): ApiResponse<T> {
+  success<T>(data: T, canLoadMore: boolean | undefined): ApiResponse<T> {
     return { status: ApiStatus.success, data, message: 'Success!', can_load_more: canLoadMore };
   },
   fail<T>(message: string): ApiResponse<T> {
