@@ -1,3 +1,5 @@
+import { env } from 'node:process';
+
 /** The key that development builds send in SEC-CH-DPR; production builds set their own. */
 export const DEV_CLIENT_KEY = 'DevClientKey2026';
 
@@ -9,7 +11,8 @@ export function resolveClientKey(): string {
 
 /** A text setting from the environment, or undefined. */
 export function envText(name: string): string | undefined {
-  const value: unknown = process.env[name];
+  // Read through node:process: the app's Babel preset rewrites `process.env` for bundles.
+  const value: unknown = env[name];
   return typeof value === 'string' ? value : undefined;
 }
 
