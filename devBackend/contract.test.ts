@@ -1,4 +1,3 @@
-import { env } from 'node:process';
 import * as v from 'valibot';
 import { createApp, type DevBackend } from './app';
 import { DEV_CLIENT_KEY } from './config';
@@ -6,6 +5,8 @@ import { SEED_ACCOUNTS } from './seed/seed';
 import {
   call,
   envelopeOf,
+  envSetting,
+  expectRefusal,
   fetchData,
   listOf,
   loginAs,
@@ -188,9 +189,7 @@ describe('paging refuses pages that are not whole numbers from 1', () => {
   test.each(['0', '-1', 'abc', '1.5', '2e1'])('page=%s', async (page) => {
     const token = await loginAs(backend, 'base');
     for (const path of [`blogs?page=${page}`, `sold/tickets?page=${page}&search=`]) {
-      const reply = await call(backend, 'GET', path, { token });
-      expect(reply.status).toBe(400);
-      expect(envelopeOf(reply)).toMatchObject({ status: false, message: expect.any(String) });
+      expectRefusal(await call(backend, 'GET', path, { token }), 400);
     }
   });
 });
@@ -213,22 +212,20 @@ describe('client key and token on GET', () => {
       await call(backend, 'GET', path, { token: 'not-a-token' }),
       await call(backend, 'GET', path, { headers: { Authorization: token } }),
     ];
-    expect(refusals.map((r) => r.status)).toEqual([403, 403, 401, 401, 401]);
-    for (const reply of refusals) {
-      expect(envelopeOf(reply)).toMatchObject({ status: false, message: expect.any(String) });
-    }
+    expect(refusals.map((reply) => reply.status)).toEqual([403, 403, 401, 401, 401]);
+    refusals.forEach((reply) => expectRefusal(reply, reply.status));
   });
 
   test('the key comes from EXPO_PUBLIC_CLIENT_KEY, else the development key', async () => {
-    const saved = env.EXPO_PUBLIC_CLIENT_KEY;
+    const setting = envSetting('EXPO_PUBLIC_CLIENT_KEY');
+    const saved = setting.get();
     try {
       const cases: [string | undefined, string, string][] = [
         ['OtherKey00000016', 'OtherKey00000016', DEV_CLIENT_KEY],
         [undefined, DEV_CLIENT_KEY, 'OtherKey00000016'],
       ];
-      for (const [setting, accepted, refused] of cases) {
-        if (setting === undefined) delete env.EXPO_PUBLIC_CLIENT_KEY;
-        else env.EXPO_PUBLIC_CLIENT_KEY = setting;
+      for (const [value, accepted, refused] of cases) {
+        setting.set(value);
         const app = createApp({ webDir: null });
         const own = await loginAs(app, 'base');
         const ask = (key: string) =>
@@ -237,8 +234,7 @@ describe('client key and token on GET', () => {
         expect((await ask(refused)).status).toBe(403);
       }
     } finally {
-      if (saved === undefined) delete env.EXPO_PUBLIC_CLIENT_KEY;
-      else env.EXPO_PUBLIC_CLIENT_KEY = saved;
+      setting.set(saved);
     }
   });
 
@@ -398,8 +394,7 @@ describe('requests that name nothing real', () => {
       token,
       body: method === 'POST' ? {} : undefined,
     });
-    expect(reply.status).toBe(status);
-    expect(envelopeOf(reply)).toMatchObject({ status: false, message: expect.any(String) });
+    expectRefusal(reply, status);
   });
 });
 
@@ -419,7 +414,8 @@ describe('login', () => {
     });
     expect(reply.status).toBeLessThan(500);
     const answer = envelopeOf(reply);
-    expect(answer).toMatchObject({ status: false, message: expect.stringMatching(/\S/) });
+    expect(answer.status).toBe(false);
+    expect(answer.message).toMatch(/\S/);
     expect(answer.data).toBeUndefined();
   });
 

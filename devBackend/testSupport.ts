@@ -236,3 +236,24 @@ export const records = {
 };
 
 export const listOf = <S extends v.GenericSchema>(schema: S) => v.array(schema);
+
+/** Asserts a refusal: the HTTP status, "status" false and a message to show. */
+export function expectRefusal(reply: Reply, httpStatus: number): string {
+  expect(reply.status).toBe(httpStatus);
+  const answer = envelopeOf(reply);
+  expect(answer.status).toBe(false);
+  expect(answer.message).toMatch(/\S/);
+  return answer.message;
+}
+
+/** Reads and writes one environment setting without the `any` of the app's typings. */
+export function envSetting(name: string): { get(): string | undefined; set(value?: string): void } {
+  const env = process.env as Record<string, string | undefined>;
+  return {
+    get: () => env[name],
+    set: (value) => {
+      if (value === undefined) Reflect.deleteProperty(env, name);
+      else env[name] = value;
+    },
+  };
+}
