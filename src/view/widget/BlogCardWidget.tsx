@@ -1,0 +1,26 @@
+import { View } from 'react-native';
+import type { Blog } from '../../data/model/blog';
+import { Navigation } from '../../navigation/navigator';
+import { IconLine, NewsCardHeading, newsCardStyles } from './AnnouncementCardWidget';
+import { ScaleOnTap } from './ScaleOnTap';
+
+/** Blog posts carry no date or author; every post shows these. */
+export const BLOG_DATE = '01Jan, 2024 | 11:57 AM';
+export const BLOG_AUTHOR = 'Post By Owner';
+
+/** One blog post in the list; a tap opens the whole post. */
+export function BlogCardWidget({ blog }: { blog: Blog }) {
+  return (
+    <ScaleOnTap
+      testID="BlogCard"
+      onTap={() => {
+        Navigation.open('/agent_blog_detail', { blog });
+      }}
+    >
+      <View style={newsCardStyles.card}>
+        <NewsCardHeading icon="newspaper-variant-outline" title={blog.name} date={BLOG_DATE} />
+        <IconLine icon="account-outline" text={BLOG_AUTHOR} />
+      </View>
+    </ScaleOnTap>
+  );
+}
