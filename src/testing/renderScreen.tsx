@@ -29,7 +29,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export async function freshApp(token: string | null = 'test-token'): Promise<void> {
   Registry.clear();
   dialogStack.clear();
-  snackbar.close();
+  snackbar.reset();
   secureEntries().clear();
   await SecureStorageService.initialize();
   if (token !== null) await SecureStorageService.saveToken(token);

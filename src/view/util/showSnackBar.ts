@@ -59,6 +59,15 @@ class SnackbarStore {
     this.dismiss();
   }
 
+  /** Tests only: forget everything at once, timers included. */
+  reset(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.queue = [];
+    this.current = null;
+    this.phase = 'entering';
+  }
+
   private next(): void {
     const entry = this.queue.shift();
     if (entry === undefined) return;

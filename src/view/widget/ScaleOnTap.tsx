@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
-import { Animated, Pressable } from 'react-native';
+import { Animated, Pressable, View } from 'react-native';
 
 export interface ScaleOnTapProps {
   children: ReactNode;
@@ -21,6 +21,8 @@ export interface ScaleOnTapProps {
  * press animation has finished; a long press keeps the content small and runs
  * the action once, on release.
  */
+const ignorePress = () => undefined;
+
 export function ScaleOnTap({
   children,
   onTap,
@@ -33,6 +35,8 @@ export function ScaleOnTap({
 }: ScaleOnTapProps) {
   const progress = useRef(new Animated.Value(0)).current;
   const longPress = useRef(false);
+  // Some platforms still report a press after a long press ends: drop it.
+  const dropNextPress = useRef(false);
 
   const animate = (to: number, done?: () => void) => {
     Animated.timing(progress, { toValue: to, duration, useNativeDriver: false }).start(
@@ -43,10 +47,17 @@ export function ScaleOnTap({
   };
 
   if (onTap === undefined) {
+    // Inert: the press is taken and dropped, with no animation; announced as disabled.
     return (
-      <Animated.View style={style} testID={testID}>
-        {children}
-      </Animated.View>
+      <Pressable
+        onPress={ignorePress}
+        testID={testID}
+        accessibilityRole={accessibilityRole}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: true }}
+      >
+        <View style={style}>{children}</View>
+      </Pressable>
     );
   }
 
@@ -60,8 +71,14 @@ export function ScaleOnTap({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      onPressIn={() => {
+        dropNextPress.current = false;
+      }}
       onPress={() => {
-        if (longPress.current) return;
+        if (longPress.current || dropNextPress.current) {
+          dropNextPress.current = false;
+          return;
+        }
         animate(1, () => {
           if (longPress.current) return;
           onTap();
@@ -75,6 +92,7 @@ export function ScaleOnTap({
       onPressOut={() => {
         if (!longPress.current) return;
         longPress.current = false;
+        dropNextPress.current = true;
         onTap();
         animate(0);
       }}

@@ -1,0 +1,103 @@
+import { act } from '@testing-library/react-native';
+import { Registry } from '../../core/registry';
+import { setConnectivityMonitor } from '../../service/connectivity';
+import type { ConnectionKind } from '../../service/connectivity.types';
+import { FakeBackend, profileJson } from '../../testing/fakeBackend';
+import { FakeConnectivity } from '../../testing/fakeConnectivity';
+import { freshApp, renderScreens, routeNames } from '../../testing/renderScreen';
+import { advance, useAppFakeTimers } from '../../testing/timers';
+import { ConnectivityController } from './connectivityController';
+import { InitialJobsController } from './initialJobsController';
+
+/** Launches the app with the start-up controllers over the given connection. */
+async function launch(kinds: ConnectionKind[], token: string | null) {
+  await freshApp(token);
+  const connection = new FakeConnectivity(kinds);
+  setConnectivityMonitor(connection);
+  renderScreens([{ name: '/' }]);
+  act(() => {
+    Registry.put(new ConnectivityController());
+    Registry.put(new InitialJobsController());
+  });
+  await advance(0);
+  return connection;
+}
+
+describe('start-up', () => {
+  let backend: FakeBackend;
+
+  beforeEach(() => {
+    useAppFakeTimers();
+    backend = new FakeBackend();
+    backend.install();
+  });
+
+  afterEach(() => {
+    setConnectivityMonitor(undefined);
+    jest.useRealTimers();
+  });
+
+  it('opens the login screen one second after launch when no token is stored, without a request', async () => {
+    await launch(['wifi'], null);
+    await advance(900);
+    expect(routeNames()).toEqual(['/']);
+    await advance(200);
+    expect(routeNames()).toEqual(['/login']);
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a profile answer with status true', '/main', { body: { status: true, data: profileJson() } }],
+    ['status false', '/login', { body: { status: false, message: 'No' } }],
+    ['HTTP 500', '/login', { status: 500, body: { message: 'Down' } }],
+    [
+      'a profile whose "code" is null',
+      '/login',
+      { body: { status: true, data: profileJson({ code: null }) } },
+    ],
+    ['no network', '/login', { error: 'Network request failed' }],
+  ])('with a stored token and %s opens %s', async (_label, route, answer) => {
+    backend.on('GET profile', answer);
+    await launch(['mobile'], 'tok');
+    await advance(1100);
+    expect(routeNames()).toEqual([route]);
+  });
+
+  it('launched offline: covers the splash, then on connecting twice runs start-up once', async () => {
+    backend.on('GET profile', { body: { status: true, data: profileJson() } });
+    const connection = await launch(['none'], 'tok');
+    await advance(1100);
+    expect(routeNames()).toEqual(['/', '/']);
+
+    act(() => {
+      connection.set(['wifi']);
+      connection.set(['wifi', 'mobile']);
+    });
+    await advance(1100);
+    expect(routeNames()).toEqual(['/main']);
+    expect(backend.requestsTo('GET', 'profile')).toHaveLength(1);
+  });
+
+  it.each([[['bluetooth'] as ConnectionKind[]], [['other'] as ConnectionKind[]]])(
+    'counts %j as offline: one cover for two notifications, closed once online',
+    async (offline) => {
+      const connection = await launch(['ethernet'], null);
+      await advance(1100);
+      expect(routeNames()).toEqual(['/login']);
+
+      act(() => {
+        connection.set(offline);
+        connection.set([...offline, 'none']);
+      });
+      await advance(10);
+      expect(routeNames()).toEqual(['/login', '/']);
+
+      act(() => {
+        connection.set(['vpn']);
+        connection.set(['vpn', 'wifi']);
+      });
+      await advance(10);
+      expect(routeNames()).toEqual(['/login']);
+    },
+  );
+});

@@ -1,0 +1,101 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FakeBackend, profileJson } from '../../../testing/fakeBackend';
+import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
+import { secureEntries } from '../../../testing/store';
+import { advance, useAppFakeTimers } from '../../../testing/timers';
+
+function fill(username: string, password: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Your account username'), username);
+  fireEvent.changeText(screen.getByPlaceholderText('Enter password'), password);
+}
+
+/** Taps the login button and lets its press animation finish. */
+async function tapLogin() {
+  fireEvent.press(screen.getByTestId('LoginButton'));
+  await advance(200);
+}
+
+describe('LoginPage', () => {
+  let backend: FakeBackend;
+
+  beforeEach(async () => {
+    useAppFakeTimers();
+    await freshApp(null);
+    backend = new FakeBackend();
+    backend.install();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['', 'secret', ['please fill the username']],
+    ['a', 'secret', ['please fill the valid username']],
+    ['ab', '', ['please fill the password']],
+    ['', '', ['please fill the username', 'please fill the password']],
+  ])(
+    'user name "%s" and password "%s" are refused locally',
+    async (username, password, messages) => {
+      renderScreens([{ name: '/login' }]);
+      fill(username, password);
+      await tapLogin();
+      messages.forEach((message) => { expect(screen.getByText(message)).toBeTruthy(); });
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
+  it('sends one request for two taps, stores the token and opens the main screen alone', async () => {
+    let release: () => void = () => undefined;
+    backend
+      .on(
+        'POST login',
+        () =>
+          new Promise((resolve) => {
+            release = () => {
+              resolve({ body: { status: true, data: { token: 'tok-1' } } });
+            };
+          }),
+      )
+      .on('GET profile', { body: { status: true, data: profileJson() } });
+    renderScreens([{ name: '/login' }]);
+    fill('ab', 'pw');
+    await tapLogin();
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await tapLogin();
+    release();
+    await advance(300);
+
+    expect(backend.requestsTo('POST', 'login')).toHaveLength(1);
+    expect(backend.requests[0]?.body).toEqual({
+      user_name: 'ab',
+      password: 'pw',
+      fcm_token_key: 'fcmToken',
+    });
+    expect(secureEntries().get('userToken')).toBe('tok-1');
+    expect(backend.requestsTo('GET', 'profile')[0]?.headers.authorization).toBe('Bearer tok-1');
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  it("shows the backend's message and keeps the typed values on a refusal", async () => {
+    backend.on('POST login', { body: { status: false, message: 'Wrong password' } });
+    renderScreens([{ name: '/login' }]);
+    fill('agent', 'bad');
+    await tapLogin();
+    await advance(600);
+    expect(screen.getByText('Wrong password')).toBeTruthy();
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByDisplayValue('agent')).toBeTruthy();
+    expect(routeNames()).toEqual(['/login']);
+  });
+
+  it('flips the password between hidden and shown', () => {
+    renderScreens([{ name: '/login' }]);
+    const field = screen.getByPlaceholderText('Enter password');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Show password'));
+    expect(screen.getByPlaceholderText('Enter password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    expect(screen.getByPlaceholderText('Enter password').props.secureTextEntry).toBe(true);
+  });
+});

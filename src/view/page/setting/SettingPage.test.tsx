@@ -1,0 +1,114 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { FakeBackend } from '../../../testing/fakeBackend';
+import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
+import { advance, useAppFakeTimers } from '../../../testing/timers';
+
+type Answer = { status?: number; body: unknown };
+
+const FIELDS = ['OldPassword', 'NewPassword', 'ConfirmPassword'] as const;
+
+function fill(oldPassword: string, password: string, confirmation: string) {
+  [oldPassword, password, confirmation].forEach((text, i) => {
+    fireEvent.changeText(screen.getByTestId(FIELDS[i] ?? ''), text);
+  });
+}
+
+async function save() {
+  fireEvent.press(screen.getByTestId('SaveButton'));
+  await advance(200);
+}
+
+describe('SettingPage', () => {
+  let backend: FakeBackend;
+
+  beforeEach(async () => {
+    useAppFakeTimers();
+    await freshApp();
+    backend = new FakeBackend();
+    backend.install();
+    renderScreens([{ name: '/main' }, { name: '/setting' }]);
+    await advance(100);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      ['', '', ''],
+      [
+        'please fill the old password',
+        'please fill the new password',
+        'please fill the confirm new password',
+      ],
+    ],
+    [['old', '', 'new'], ['please fill the new password']],
+    [['old', 'new', ''], ['please fill the confirm new password']],
+  ])('%j is refused locally with %j', async (values, messages) => {
+    fill(values[0] ?? '', values[1] ?? '', values[2] ?? '');
+    await save();
+    messages.forEach((message) => {
+      expect(screen.getByText(message)).toBeTruthy();
+    });
+    expect(backend.requestsTo('POST', 'change/password')).toHaveLength(0);
+  });
+
+  it('each eye shows and hides only its own field', async () => {
+    FIELDS.forEach((field) => {
+      expect(screen.getByTestId(field)).toHaveProp('secureTextEntry', true);
+    });
+    expect(screen.getAllByLabelText('Show password')).toHaveLength(3);
+
+    fireEvent.press(screen.getAllByLabelText('Show password')[1]);
+    await advance(50);
+    expect(screen.getByTestId('OldPassword')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByTestId('NewPassword')).toHaveProp('secureTextEntry', false);
+    expect(screen.getByTestId('ConfirmPassword')).toHaveProp('secureTextEntry', true);
+    expect(screen.getAllByLabelText('Hide password')).toHaveLength(1);
+
+    fireEvent.press(screen.getByLabelText('Hide password'));
+    await advance(50);
+    expect(screen.getByTestId('NewPassword')).toHaveProp('secureTextEntry', true);
+  });
+
+  it("sends a differing confirmation as typed and shows the backend's refusal", async () => {
+    backend.on('POST change/password', {
+      status: 422,
+      body: { status: false, message: 'The password confirmation does not match.' },
+    });
+    fill('old-pw', 'new-pw', 'other-pw');
+    await save();
+    await advance(600);
+    expect(backend.requestsTo('POST', 'change/password')[0]?.body).toEqual({
+      old_password: 'old-pw',
+      password: 'new-pw',
+      password_confirmation: 'other-pw',
+    });
+    expect(screen.getByText('The password confirmation does not match.')).toBeTruthy();
+    expect(routeNames()).toEqual(['/main', '/setting']);
+    expect(screen.getByText('SAVE')).toBeTruthy();
+  });
+
+  it('sends once for two taps while busy, then closes with the success text', async () => {
+    let release: () => void = () => undefined;
+    backend.on(
+      'POST change/password',
+      () =>
+        new Promise<Answer>((resolve) => {
+          release = () => {
+            resolve({ body: { status: true, message: 'ok' } });
+          };
+        }),
+    );
+    fill('old-pw', 'new-pw', 'new-pw');
+    await save();
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await save();
+    release();
+    await advance(600);
+    expect(backend.requestsTo('POST', 'change/password')).toHaveLength(1);
+    expect(routeNames()).toEqual(['/main']);
+    expect(screen.getByText('Change Password Successfully')).toBeTruthy();
+  });
+});
