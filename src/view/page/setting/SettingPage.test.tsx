@@ -60,7 +60,9 @@ describe('SettingPage', () => {
     });
     expect(screen.getAllByLabelText('Show password')).toHaveLength(3);
 
-    fireEvent.press(screen.getAllByLabelText('Show password')[1]);
+    const secondEye = screen.getAllByLabelText('Show password')[1];
+    if (secondEye === undefined) throw new Error('The new password field has no eye');
+    fireEvent.press(secondEye);
     await advance(50);
     expect(screen.getByTestId('OldPassword')).toHaveProp('secureTextEntry', true);
     expect(screen.getByTestId('NewPassword')).toHaveProp('secureTextEntry', false);
