@@ -1,0 +1,93 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { LotteryController } from '../../../controller/lottery/lotteryController';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Navigation } from '../../../navigation/navigator';
+import { Registry } from '../../../core/registry';
+import { FakeBackend, listAnswer, profileJson } from '../../../testing/fakeBackend';
+import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
+import { secureEntries } from '../../../testing/store';
+import { advance, useAppFakeTimers } from '../../../testing/timers';
+
+async function openMain(profile: Record<string, unknown> | null) {
+  if (profile !== null) backend.on('GET profile', { body: { status: true, data: profile } });
+  if (profile !== null) {
+    await act(async () => {
+      await Registry.find(AgentProfileController).fetchAgentProfile();
+    });
+  }
+  renderScreens([{ name: '/main' }]);
+  await advance(10);
+}
+
+let backend: FakeBackend;
+
+describe('MainPage', () => {
+  beforeEach(async () => {
+    useAppFakeTimers();
+    await freshApp();
+    backend = new FakeBackend();
+    backend.install();
+    backend
+      .on('GET banners', listAnswer([]))
+      .on('GET lottery/lists', listAnswer([{ id: 1, open_date: '2026-12-16', photo: 'p' }]));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows the balances of the profile', async () => {
+    await openMain(profileJson({ wallet: 1000000, redeem_points: 12000, rate: 1000 }));
+    expect(screen.getByTestId('HeroWallet')).toHaveTextContent('1,000,000');
+    expect(screen.getByTestId('HeroRedeemPoints')).toHaveTextContent('12000');
+    expect(screen.getByTestId('HeroRate')).toHaveTextContent('1000 mmks');
+    expect(screen.getByTestId('HeroUserName')).toHaveTextContent('master01');
+  });
+
+  it('shows placeholders while no profile is loaded and hides an empty carousel', async () => {
+    await openMain(null);
+    expect(screen.getByTestId('HeroUserName')).toHaveTextContent('...');
+    expect(screen.getByTestId('HeroWallet')).toHaveTextContent('0');
+    expect(screen.getByTestId('HeroRate')).toHaveTextContent('mmks');
+    expect(screen.queryByTestId('BannerCarousel')).toBeNull();
+  });
+
+  it.each([
+    ['super', 'Senior List'],
+    ['senior', 'Master List'],
+    ['master', 'Agent List'],
+    ['base', 'Member List'],
+    ['player', 'Member List'],
+  ])('an agent of type %s gets the "%s" tile', async (type, title) => {
+    await openMain(profileJson({ type }));
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it.each([
+    ['master', [['/turnover_master', { agentId: 7, agentType: 'master', agentName: 'master01' }]]],
+    ['player', []],
+  ])('"Turnover" for an agent of type %s opens %j', async (type, calls) => {
+    const open = jest.spyOn(Navigation, 'open');
+    await openMain(profileJson({ type }));
+    fireEvent.press(screen.getByLabelText('Turnover'));
+    await advance(200);
+    expect(open.mock.calls).toEqual(calls);
+    open.mockRestore();
+  });
+
+  it('replaces the lottery list on every opening', async () => {
+    await openMain(profileJson());
+    renderScreens([{ name: '/main' }]);
+    await advance(10);
+    expect(Registry.find(LotteryController).lotteries.items).toHaveLength(1);
+    expect(backend.requestsTo('GET', 'lottery/lists')).toHaveLength(2);
+  });
+
+  it('"Logout" forgets the token and replaces the main screen with the login screen', async () => {
+    await openMain(profileJson());
+    fireEvent.press(screen.getByLabelText('Logout'));
+    await advance(200);
+    expect(routeNames()).toEqual(['/login']);
+    expect(secureEntries().has('userToken')).toBe(false);
+  });
+});
