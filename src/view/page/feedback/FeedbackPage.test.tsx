@@ -1,0 +1,32 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Navigation } from '../../../navigation/navigator';
+import { FakeBackend } from '../../../testing/fakeBackend';
+import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
+import { advance, useAppFakeTimers } from '../../../testing/timers';
+
+describe('FeedbackPage', () => {
+  beforeEach(async () => {
+    useAppFakeTimers();
+    await freshApp();
+    new FakeBackend().install();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('opens by its route name with its title and goes back to the screen below', async () => {
+    renderScreens([{ name: '/main' }]);
+    await advance(100);
+    act(() => {
+      Navigation.open('/feedback');
+    });
+    await advance(100);
+    expect(screen.getByTestId('FeedbackPage')).toBeTruthy();
+    expect(screen.getByText('Feedback')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(200);
+    expect(routeNames()).toEqual(['/main']);
+  });
+});
