@@ -46,7 +46,6 @@ export default tseslint.config(
         URL: 'readonly',
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
-        performance: 'readonly',
       },
     },
   },
