@@ -5,8 +5,9 @@
 //   launch to login   Chromium, navigation start until the "AGENT LOGIN" heading is on screen,
 //                     median of fresh loads (each in a new browser context: no cache, no storage)
 //
-// Missing exports are built first. The development backend is started on a free port for the
-// launch runs and stopped afterwards. Set BENCH_RUNS to change the number of loads (default 5).
+// Missing or out-of-date exports are built first (BENCH_REBUILD=1: always). The development
+// backend is started on a free port for the launch runs and stopped afterwards. Set BENCH_RUNS
+// to change the number of loads (default 5).
 /* global document, window, performance, requestAnimationFrame, MutationObserver, fetch */
 import { spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -50,8 +51,36 @@ function findChromium() {
   throw new Error('No chromium found: run `apt-get install -y chromium` or set CHROMIUM_PATH.');
 }
 
-function ensureExport(platform, outDir, jsDir) {
-  if (existsSync(join(root, jsDir))) return;
+/** Inputs of both exports; a change to any of them makes an export out of date. */
+const BUILD_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  '.env',
+];
+
+/** Newest modification time (ms) below `path`, skipping tests, which no export contains. */
+function newestChange(path) {
+  if (!existsSync(path)) return 0;
+  const info = statSync(path);
+  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
+  return newest;
+}
+
+/** Builds the export when it is missing or older than its inputs (always with BENCH_REBUILD=1). */
+function ensureExport(platform, outDir, stampFile) {
+  const stamp = join(root, outDir, stampFile);
+  const changed = Math.max(...BUILD_INPUTS.map((p) => newestChange(join(root, p))));
+  const current =
+    process.env.BENCH_REBUILD !== '1' && existsSync(stamp) && statSync(stamp).mtimeMs >= changed;
+  if (current) return;
   console.log(`Building the ${platform} export into ${outDir}/ ...`);
   const result = spawnSync(
     'npx',
@@ -176,8 +205,8 @@ function printTable(rows) {
 }
 
 async function main() {
-  ensureExport('web', 'dist', 'dist/_expo/static/js/web');
-  ensureExport('android', 'dist-android', 'dist-android/_expo/static/js/android');
+  ensureExport('web', 'dist', 'index.html');
+  ensureExport('android', 'dist-android', 'metadata.json');
 
   const web = bundleFiles('dist/_expo/static/js/web', /\.js$/);
   const webRaw = web.reduce((n, f) => n + f.bytes.length, 0);
