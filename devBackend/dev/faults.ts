@@ -93,15 +93,19 @@ function wrongType(value: unknown): unknown {
   return 'not an object';
 }
 
-/** Gives the first key of the first record of "data" a wrong JSON type. */
+/** Gives every key of the first record of "data" a wrong JSON type (an empty list gets a non-record). */
 export function corruptRecord(data: unknown): unknown {
   const list: unknown[] | undefined = Array.isArray(data) ? (data as unknown[]) : undefined;
   const record = list ? list[0] : data;
   if (typeof record !== 'object' || record === null || Array.isArray(record)) {
     return list ? ['not a record'] : 'not a record';
   }
-  const [key, value] = Object.entries(record as Record<string, unknown>)[0] ?? ['id', undefined];
-  const broken = { ...record, [key]: wrongType(value) };
+  const broken = Object.fromEntries(
+    Object.entries(record as Record<string, unknown>).map(([key, value]) => [
+      key,
+      wrongType(value),
+    ]),
+  );
   return list ? [broken, ...list.slice(1)] : broken;
 }
 
@@ -141,9 +145,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
         await next();
         return;
       case 'drop': {
-        const bindings = c.env as Partial<HttpBindings> | undefined;
-        bindings?.incoming?.socket.destroy();
-        return droppedResponse();
+        const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
+        if (!socket) return droppedResponse();
+        socket.destroy();
+        return c.body(null);
       }
       case 'bad-record': {
         await next();
