@@ -158,11 +158,12 @@ describe('pictures', () => {
       expect([png.width, png.height]).toEqual([TICKET_SIZE.width, TICKET_SIZE.height]);
       const box = TICKET_DIGIT_BOX;
       // The middle of the digit box is close to white on every ticket.
-      for (const [x, y] of [
+      const points: [number, number][] = [
         [box.x + 20, box.y + 20],
         [box.x + box.width / 2, box.y + box.height / 2],
         [box.x + box.width - 20, box.y + box.height - 20],
-      ]) {
+      ];
+      for (const [x, y] of points) {
         const i = (Math.round(y) * png.width + Math.round(x)) * 4;
         const rgb = [png.data[i] ?? 0, png.data[i + 1] ?? 0, png.data[i + 2] ?? 0];
         expect(Math.min(...rgb)).toBeGreaterThan(230);
