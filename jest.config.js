@@ -1,5 +1,7 @@
 /** Two projects: the app under jest-expo, the development backend under plain node. */
 module.exports = {
+  // A cold cache transforms the whole app in the first test of each file.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,16 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { AgentBlogDetailPage } from '../view/page/agent_blog/AgentBlogDetailPage';
-import { AgentBlogPage } from '../view/page/agent_blog/AgentBlogPage';
-import { AnnouncementPage } from '../view/page/announcement/AnnouncementPage';
-import { CreateAnnouncemetPage } from '../view/page/announcement/CreateAnnouncemetPage';
-import { ContactPage } from '../view/page/contact/ContactPage';
-import { FeedbackPage } from '../view/page/feedback/FeedbackPage';
-import { HistoryPage } from '../view/page/history/HistoryPage';
 import { LoginPage } from '../view/page/login/LoginPage';
-import { MainPage } from '../view/page/main/MainPage';
 import { SplashPage } from '../view/page/common/SplashPage';
-import { SettingPage } from '../view/page/setting/SettingPage';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import type { ScreenProps } from './screenProps';
 
@@ -18,20 +10,50 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
-/** The screens that answer each route name; a name is matched exactly. */
+/**
+ * The screens that answer each route name; a name is matched exactly. Only the
+ * start-up screens are loaded up front.
+ */
 export const SCREENS: ScreenTable = {
   '/': SplashPage,
   '/login': LoginPage,
-  '/main': MainPage,
-  '/history': HistoryPage,
-  '/contact': ContactPage,
-  '/setting': SettingPage,
-  '/agent_blog': AgentBlogPage,
-  '/agent_blog_detail': AgentBlogDetailPage,
-  '/feedback': FeedbackPage,
-  '/announcement': AnnouncementPage,
-  '/create_announcement': CreateAnnouncemetPage,
+  '/main': lazyScreen(() => import('../view/page/main/MainPage').then((m) => m.MainPage)),
+  '/history': lazyScreen(() =>
+    import('../view/page/history/HistoryPage').then((m) => m.HistoryPage),
+  ),
+  '/contact': lazyScreen(() =>
+    import('../view/page/contact/ContactPage').then((m) => m.ContactPage),
+  ),
+  '/setting': lazyScreen(() =>
+    import('../view/page/setting/SettingPage').then((m) => m.SettingPage),
+  ),
+  '/agent_blog': lazyScreen(() =>
+    import('../view/page/agent_blog/AgentBlogPage').then((m) => m.AgentBlogPage),
+  ),
+  '/agent_blog_detail': lazyScreen(() =>
+    import('../view/page/agent_blog/AgentBlogDetailPage').then((m) => m.AgentBlogDetailPage),
+  ),
+  '/feedback': lazyScreen(() =>
+    import('../view/page/feedback/FeedbackPage').then((m) => m.FeedbackPage),
+  ),
+  '/announcement': lazyScreen(() =>
+    import('../view/page/announcement/AnnouncementPage').then((m) => m.AnnouncementPage),
+  ),
+  '/create_announcement': lazyScreen(() =>
+    import('../view/page/announcement/CreateAnnouncemetPage').then((m) => m.CreateAnnouncemetPage),
+  ),
 };
+
+/** Loads the code of every screen; tests use it to draw screens at once. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(
+    Object.values(SCREENS).map((screen) =>
+      'preload' in screen && typeof screen.preload === 'function'
+        ? (screen.preload as () => Promise<void>)()
+        : Promise.resolve(),
+    ),
+  );
+}
 
 export function RootNavigator() {
   return (

@@ -9,7 +9,7 @@ import { HistoryController } from '../controller/history/historyController';
 import { LotteryController } from '../controller/lottery/lotteryController';
 import { AgentProfileController } from '../controller/profile/agentProfileController';
 import { Registry } from '../core/registry';
-import { SCREENS } from '../navigation/RootNavigator';
+import { SCREENS, preloadScreens } from '../navigation/RootNavigator';
 import { dialogStack, flushPendingNavigation, navigationRef } from '../navigation/navigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screenProps';
@@ -31,6 +31,7 @@ export async function freshApp(token: string | null = 'test-token'): Promise<voi
   dialogStack.clear();
   snackbar.reset();
   secureEntries().clear();
+  await preloadScreens();
   await SecureStorageService.initialize();
   if (token !== null) await SecureStorageService.saveToken(token);
   Registry.put(new AgentProfileController());

@@ -36,13 +36,17 @@ describe('AgentProfileController', () => {
     backend.on('GET profile', { body: { status: true, data: profileJson({ code: null }) } });
     await expect(controller.fetchAgentProfile(false)).resolves.toBe(false);
     expect(controller.agentProfile).toBeUndefined();
-    expect(controller.profile.value.message).toBe('AgentProfile: "code" must be a string (got null)');
+    expect(controller.profile.value.message).toBe(
+      'AgentProfile: "code" must be a string (got null)',
+    );
   });
 
   it('sends the contact data under the agent id and the password change as typed', async () => {
     backend
       .on('POST change/agent/profile/7', { body: { status: true } })
-      .on('POST change/password', { body: { status: false, message: 'The old password is wrong.' } });
+      .on('POST change/password', {
+        body: { status: false, message: 'The old password is wrong.' },
+      });
     await controller.updateProfile('Name', '0911', '0922');
     await controller.changePassword('old', 'new1', 'new2');
     expect(backend.requestsTo('POST', 'change/agent/profile/7')[0]?.body).toEqual({

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Announcement } from '../../data/model/announcement';
@@ -30,7 +30,7 @@ export function NewsCardHeading({
   return (
     <View style={styles.top}>
       <View style={styles.badge}>
-        <MaterialCommunityIcons name={icon} size={22} color={Colors.blue} />
+        <Icon name={icon} size={22} color={Colors.blue} />
       </View>
       <View style={styles.heading}>
         <Text style={styles.title} numberOfLines={1}>
@@ -55,7 +55,7 @@ export function IconLine({
 }) {
   return (
     <View style={styles.line}>
-      <MaterialCommunityIcons name={icon} size={14} color={color} />
+      <Icon name={icon} size={14} color={color} />
       <Text style={[styles.small, { color }]}>{text}</Text>
     </View>
   );
@@ -74,7 +74,7 @@ function SettingDialog({ onClose }: { onClose: () => void }) {
           hitSlop={8}
           onPress={onClose}
         >
-          <MaterialCommunityIcons name="close" size={22} color={Colors.darkGrey} />
+          <Icon name="close" size={22} color={Colors.darkGrey} />
         </Pressable>
       </View>
       <PopUpMenuItem icon="pencil-outline" label="Edit" />
@@ -110,7 +110,7 @@ export function AnnouncementCardWidget({ announcement }: { announcement: Announc
             hitSlop={8}
             onPress={openSettingDialog}
           >
-            <MaterialCommunityIcons name="dots-horizontal" size={18} color={Colors.grey} />
+            <Icon name="dots-horizontal" size={18} color={Colors.grey} />
           </Pressable>
         }
       />

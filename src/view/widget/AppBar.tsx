@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -29,7 +29,7 @@ export function AppBar({
       <View style={styles.row}>
         <ScaleOnTap onTap={onBack} accessibilityLabel="Back" testID="AppBarBack">
           <View style={styles.back}>
-            <MaterialCommunityIcons name="arrow-left" size={20} color={Colors.darkGrey} />
+            <Icon name="arrow-left" size={20} color={Colors.darkGrey} />
           </View>
         </ScaleOnTap>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -10,7 +10,7 @@ export const DialogHost = observer(function DialogHost() {
         <View key={dialog.id} style={styles.backdrop} accessibilityViewIsModal>
           <Pressable
             style={StyleSheet.absoluteFill}
-            accessibilityLabel="Close"
+            accessible={false}
             onPress={() => {
               Navigation.closeDialog(dialog.id);
             }}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -86,7 +86,12 @@ export function FormField({
             focused && decoration.focusedStyle,
             secret && { paddingRight: 48 },
             lines !== undefined &&
-              multiline && { minHeight: 22 * lines, padding: 16, textAlignVertical: 'top' },
+              multiline && {
+                minHeight: 22 * lines,
+                paddingVertical: 16,
+                paddingHorizontal: 16,
+                textAlignVertical: 'top',
+              },
             !editable && { color: Colors.grey },
           ]}
         />
@@ -99,7 +104,7 @@ export function FormField({
               setShown((now) => !now);
             }}
           >
-            <MaterialCommunityIcons name={eyeIcon} size={20} color={Colors.brand} />
+            <Icon name={eyeIcon} size={20} color={Colors.brand} />
           </Pressable>
         )}
       </View>

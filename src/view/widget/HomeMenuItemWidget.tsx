@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -6,7 +6,7 @@ import type { Gradient } from '../style/colors';
 import { Colors, cardShadow } from '../style/colors';
 import { ScaleOnTap } from './ScaleOnTap';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = ComponentProps<typeof Icon>['name'];
 
 /** A main-screen tile: a round gradient icon over its title. */
 export function HomeMenuItemWidget({
@@ -30,7 +30,7 @@ export function HomeMenuItemWidget({
           end={{ x: 1, y: 0 }}
           style={styles.circle}
         >
-          <MaterialCommunityIcons name={icon} size={20} color={Colors.white} />
+          <Icon name={icon} size={20} color={Colors.white} />
         </LinearGradient>
         <Text style={styles.title} numberOfLines={1}>
           {title}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
@@ -85,7 +85,7 @@ export function NetworkImage({
       )}
       {state === 'failed' && (
         <View style={[styles.failed, { height: placeholderHeight }]} testID="ImageError">
-          <MaterialCommunityIcons name="alert-circle-outline" size={28} color={Colors.grey} />
+          <Icon name="alert-circle-outline" size={28} color={Colors.grey} />
         </View>
       )}
     </View>

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Colors } from '../style/colors';
 import type { IconName } from './HomeMenuItemWidget';
@@ -47,7 +47,7 @@ export function PopUpMenuItem({
     <ScaleOnTap onTap={onTap} accessibilityLabel={label}>
       <View style={styles.menuRow}>
         <View style={styles.menuIcon}>
-          <MaterialCommunityIcons name={icon} size={14} color={Colors.grey} />
+          <Icon name={icon} size={14} color={Colors.grey} />
         </View>
         <Text style={styles.menuLabel}>{label}</Text>
       </View>

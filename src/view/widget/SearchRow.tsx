@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors, cardShadow } from '../style/colors';
@@ -17,7 +17,7 @@ export function SearchRow({ onSearch }: { onSearch?: () => void }) {
   const [keyword, setKeyword] = useState('');
   const square = (
     <View style={styles.square}>
-      <MaterialCommunityIcons name="magnify" size={24} color={Colors.white} />
+      <Icon name="magnify" size={24} color={Colors.white} />
     </View>
   );
   return (

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from './Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../data/model/transaction';
 import { Colors, cardShadow } from '../style/colors';
@@ -16,24 +16,20 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
         <View
           style={[styles.circle, { backgroundColor: added ? Colors.lightGreen : Colors.lightRed }]}
         >
-          <MaterialCommunityIcons
-            name="currency-usd"
-            size={18}
-            color={added ? Colors.green : Colors.red}
-          />
+          <Icon name="currency-usd" size={18} color={added ? Colors.green : Colors.red} />
         </View>
         <View style={styles.column}>
           <View style={styles.names}>
             <Text style={styles.name} numberOfLines={1}>
               {cutText(transaction.agent_name, NAME_LENGTH)}
             </Text>
-            <MaterialCommunityIcons name="arrow-right" size={16} color={Colors.darkGrey} />
+            <Icon name="arrow-right" size={16} color={Colors.darkGrey} />
             <Text style={styles.name} numberOfLines={1}>
               {cutText(transaction.user_name, NAME_LENGTH)}
             </Text>
           </View>
           <View style={styles.dateRow}>
-            <MaterialCommunityIcons name="clock-outline" size={14} color={Colors.grey} />
+            <Icon name="clock-outline" size={14} color={Colors.grey} />
             <Text style={styles.small}> {transaction.date}</Text>
           </View>
         </View>

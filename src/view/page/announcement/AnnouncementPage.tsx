@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../widget/Icon';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnnouncementController } from '../../../controller/announcement/announcementController';
@@ -41,7 +41,7 @@ export function AnnouncementPage() {
           }}
         >
           <View style={styles.fabCircle}>
-            <MaterialCommunityIcons name="plus" size={28} color={Colors.white} />
+            <Icon name="plus" size={28} color={Colors.white} />
           </View>
         </ScaleOnTap>
       </View>

@@ -40,7 +40,9 @@ describe('LoginPage', () => {
       renderScreens([{ name: '/login' }]);
       fill(username, password);
       await tapLogin();
-      messages.forEach((message) => { expect(screen.getByText(message)).toBeTruthy(); });
+      messages.forEach((message) => {
+        expect(screen.getByText(message)).toBeTruthy();
+      });
       expect(backend.requests).toHaveLength(0);
     },
   );

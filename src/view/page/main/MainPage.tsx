@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Icon } from '../../widget/Icon';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
@@ -93,7 +93,7 @@ const Hero = observer(function Hero() {
           >
             <View style={styles.giftLink}>
               <Text style={styles.giftLinkText}>Gift Shop</Text>
-              <MaterialCommunityIcons name="chevron-right" size={18} color={Colors.brand} />
+              <Icon name="chevron-right" size={18} color={Colors.brand} />
             </View>
           </ScaleOnTap>
         </View>

@@ -1,0 +1,41 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+
+/**
+ * The glyphs of the icon font that the app draws. The font's full glyph map
+ * holds thousands of names; carrying only ours keeps it out of the start-up
+ * bundle. A new icon is added here with its code point from the font.
+ */
+const GLYPHS = {
+  'account-group': 0xf0849,
+  'account-outline': 0xf0013,
+  'alert-circle-outline': 0xf05d6,
+  'arrow-left': 0xf004d,
+  'arrow-right': 0xf0054,
+  bullhorn: 0xf00e6,
+  'chevron-right': 0xf0142,
+  'clock-outline': 0xf0150,
+  close: 0xf0156,
+  cog: 0xf0493,
+  'currency-usd': 0xf01c1,
+  'dots-horizontal': 0xf01d8,
+  eye: 0xf0208,
+  'eye-off': 0xf0209,
+  history: 0xf02da,
+  information: 0xf02fc,
+  'invoice-outline': 0xf1ce8,
+  'invoice-text-outline': 0xf1d00,
+  logout: 0xf0343,
+  magnify: 0xf0349,
+  'message-text-outline': 0xf036a,
+  'newspaper-variant-outline': 0xf1004,
+  'pencil-outline': 0xf0cb6,
+  plus: 0xf0415,
+  ticket: 0xf0516,
+  'trash-can-outline': 0xf0a7a,
+  'tune-vertical': 0xf066a,
+} as const;
+
+export type IconName = keyof typeof GLYPHS;
+
+export const Icon = createIconSet(GLYPHS, 'material-community', font);
