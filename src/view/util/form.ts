@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import type { FormFieldProps } from '../widget/FormField';
 
 export type Validator = (value: string) => string | undefined;
 
@@ -12,35 +14,54 @@ export const required =
   (value) =>
     value === '' ? message : undefined;
 
+/** One field of a form: its key, its validator and how it is drawn. */
+export interface FieldSpec<K extends string> extends Omit<
+  FormFieldProps,
+  'value' | 'onChangeText' | 'error'
+> {
+  key: K;
+  validate: Validator;
+}
+
+export interface Form<K extends string> {
+  readonly fields: readonly FieldSpec<K>[];
+  readonly values: Record<K, string>;
+  readonly errors: Partial<Record<K, string>>;
+  set(key: K, value: string): void;
+  /** Hides the keyboard, runs every validator and, when all pass, the action. */
+  submit(action: (values: Record<K, string>) => void): void;
+}
+
 /**
- * Form state whose validators run only on demand (when the form is submitted);
- * their messages stay until the next submit.
+ * Form state whose validators run only on submit; their messages stay until
+ * the next submit. `initial` pre-fills fields when the screen opens.
  */
 export function useForm<K extends string>(
-  validators: Record<K, Validator>,
+  fields: readonly FieldSpec<K>[],
   initial: Partial<Record<K, string>> = {},
-) {
-  const keys = Object.keys(validators) as K[];
+): Form<K> {
   const [values, setValues] = useState<Record<K, string>>(
-    () => Object.fromEntries(keys.map((key) => [key, initial[key] ?? ''])) as Record<K, string>,
+    () =>
+      Object.fromEntries(fields.map(({ key }) => [key, initial[key] ?? ''])) as Record<K, string>,
   );
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
 
   return {
+    fields,
     values,
     errors,
-    set(key: K, value: string) {
+    set(key, value) {
       setValues((current) => ({ ...current, [key]: value }));
     },
-    /** Runs every validator; true when all fields are valid. */
-    validate(): boolean {
+    submit(action) {
+      Keyboard.dismiss();
       const next: Partial<Record<K, string>> = {};
-      keys.forEach((key) => {
-        const message = validators[key](values[key]);
+      fields.forEach(({ key, validate }) => {
+        const message = validate(values[key]);
         if (message !== undefined) next[key] = message;
       });
       setErrors(next);
-      return Object.keys(next).length === 0;
+      if (Object.keys(next).length === 0) action(values);
     },
   };
 }

@@ -1,73 +1,48 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { AnnouncementController } from '../../../controller/announcement/announcementController';
-import { Colors } from '../../style/colors';
+import type { FieldSpec } from '../../util/form';
 import { required, useForm } from '../../util/form';
-import { AppBar } from '../../widget/AppBar';
-import { FormField } from '../../widget/FormField';
-import { KSpacer } from '../../widget/KSpacer';
-import { BusyButton } from '../../widget/PopupButton';
+import { FormScreen } from '../../widget/FormScreen';
 
 const MESSAGE_MAX_LENGTH = 1000;
 const MESSAGE_LINES = 10;
+
+const FIELDS: FieldSpec<'name' | 'message'>[] = [
+  {
+    key: 'name',
+    label: 'Name',
+    hint: 'Name',
+    validate: required('please fill the name'),
+    testID: 'AnnouncementName',
+  },
+  {
+    key: 'message',
+    label: 'Message',
+    hint: 'Message',
+    lines: MESSAGE_LINES,
+    maxLength: MESSAGE_MAX_LENGTH,
+    showCounter: true,
+    validate: required('Please fill in the message'),
+    testID: 'AnnouncementMessage',
+  },
+];
 
 /** The form that posts a new announcement to all members. */
 export const CreateAnnouncemetPage = observer(function CreateAnnouncemetPage() {
   // A controller of this screen's own: its result drives only this button.
   const [controller] = useState(() => new AnnouncementController());
-  const form = useForm({
-    name: required('please fill the name'),
-    message: required('Please fill in the message'),
-  });
-
-  const save = () => {
-    Keyboard.dismiss();
-    if (!form.validate()) return;
-    void controller.createAnnouncement(form.values.message, form.values.name);
-  };
-
+  const form = useForm(FIELDS);
   return (
-    <View style={styles.page} testID="CreateAnnouncemetPage">
-      <AppBar title="Create Announcement" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormField
-          label="Name"
-          hint="Name"
-          value={form.values.name}
-          onChangeText={(text) => {
-            form.set('name', text);
-          }}
-          error={form.errors.name}
-          testID="AnnouncementName"
-        />
-        <KSpacer height={16} />
-        <FormField
-          label="Message"
-          hint="Message"
-          value={form.values.message}
-          onChangeText={(text) => {
-            form.set('message', text);
-          }}
-          error={form.errors.message}
-          lines={MESSAGE_LINES}
-          maxLength={MESSAGE_MAX_LENGTH}
-          showCounter
-          testID="AnnouncementMessage"
-        />
-        <KSpacer height={28} />
-        <BusyButton
-          busy={controller.createResponse.isProcessing}
-          text="SAVE"
-          onTap={save}
-          testID="SaveButton"
-        />
-      </ScrollView>
-    </View>
+    <FormScreen
+      testID="CreateAnnouncemetPage"
+      title="Create Announcement"
+      form={form}
+      busy={controller.createResponse.isProcessing}
+      onSubmit={(values) => {
+        // Sent as typed, without trimming.
+        void controller.createAnnouncement(values.message, values.name);
+      }}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 24, paddingVertical: 24 },
 });

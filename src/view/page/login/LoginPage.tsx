@@ -1,20 +1,14 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
+import type { FieldSpec } from '../../util/form';
 import { passwordValidator, useForm } from '../../util/form';
-import { FormField } from '../../widget/FormField';
+import { FormFields } from '../../widget/FormScreen';
 import { KSpacer } from '../../widget/KSpacer';
 import { BusyButton } from '../../widget/PopupButton';
 
@@ -24,14 +18,33 @@ const usernameValidator = (value: string) => {
   return undefined;
 };
 
+const FIELDS: FieldSpec<'username' | 'password'>[] = [
+  {
+    key: 'username',
+    label: 'Username',
+    hint: 'Your account username',
+    validate: usernameValidator,
+    testID: 'LoginUsername',
+  },
+  {
+    key: 'password',
+    label: 'Password',
+    hint: 'Enter password',
+    secret: true,
+    eyeOpenWhileHidden: true,
+    validate: passwordValidator,
+    testID: 'LoginPassword',
+  },
+];
+
 export const LoginPage = observer(function LoginPage() {
   const [controller] = useState(() => new UserAuthController());
-  const form = useForm({ username: usernameValidator, password: passwordValidator });
+  const form = useForm(FIELDS);
 
   const submit = () => {
-    Keyboard.dismiss();
-    if (!form.validate()) return;
-    void controller.login(form.values.username, form.values.password);
+    form.submit((values) => {
+      void controller.login(values.username, values.password);
+    });
   };
 
   return (
@@ -51,29 +64,7 @@ export const LoginPage = observer(function LoginPage() {
             AGENT LOGIN
           </Text>
           <KSpacer height={32} />
-          <FormField
-            label="Username"
-            hint="Your account username"
-            value={form.values.username}
-            onChangeText={(text) => {
-              form.set('username', text);
-            }}
-            error={form.errors.username}
-            testID="LoginUsername"
-          />
-          <KSpacer height={16} />
-          <FormField
-            label="Password"
-            hint="Enter password"
-            value={form.values.password}
-            onChangeText={(text) => {
-              form.set('password', text);
-            }}
-            error={form.errors.password}
-            secret
-            eyeOpenWhileHidden
-            testID="LoginPassword"
-          />
+          <FormFields form={form} />
           <KSpacer height={28} />
           <BusyButton
             busy={controller.loginResult.isProcessing}

@@ -1,13 +1,35 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import { Colors } from '../../style/colors';
+import type { FieldSpec } from '../../util/form';
 import { required, useForm } from '../../util/form';
-import { AppBar } from '../../widget/AppBar';
-import { FormField } from '../../widget/FormField';
-import { KSpacer } from '../../widget/KSpacer';
-import { BusyButton } from '../../widget/PopupButton';
+import { FormScreen } from '../../widget/FormScreen';
+
+type Key = 'oldPassword' | 'password' | 'confirmation';
+
+const FIELDS: FieldSpec<Key>[] = [
+  {
+    key: 'oldPassword',
+    label: 'Old Password',
+    secret: true,
+    validate: required('please fill the old password'),
+    testID: 'OldPassword',
+  },
+  {
+    key: 'password',
+    label: 'New Password',
+    secret: true,
+    validate: required('please fill the new password'),
+    testID: 'NewPassword',
+  },
+  {
+    key: 'confirmation',
+    label: 'Confirm New Password',
+    secret: true,
+    validate: required('please fill the confirm new password'),
+    testID: 'ConfirmPassword',
+  },
+];
 
 /**
  * Change of the agent's password. The new password and its confirmation go
@@ -15,71 +37,16 @@ import { BusyButton } from '../../widget/PopupButton';
  */
 export const SettingPage = observer(function SettingPage() {
   const controller = Registry.find(AgentProfileController);
-  const form = useForm({
-    oldPassword: required('please fill the old password'),
-    password: required('please fill the new password'),
-    confirmation: required('please fill the confirm new password'),
-  });
-
-  const save = () => {
-    Keyboard.dismiss();
-    if (!form.validate()) return;
-    void controller.changePassword(
-      form.values.oldPassword,
-      form.values.password,
-      form.values.confirmation,
-    );
-  };
-
+  const form = useForm(FIELDS);
   return (
-    <View style={styles.page} testID="SettingPage">
-      <AppBar title="Change Password" />
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <FormField
-          label="Old Password"
-          value={form.values.oldPassword}
-          onChangeText={(text) => {
-            form.set('oldPassword', text);
-          }}
-          error={form.errors.oldPassword}
-          secret
-          testID="OldPassword"
-        />
-        <KSpacer height={16} />
-        <FormField
-          label="New Password"
-          value={form.values.password}
-          onChangeText={(text) => {
-            form.set('password', text);
-          }}
-          error={form.errors.password}
-          secret
-          testID="NewPassword"
-        />
-        <KSpacer height={16} />
-        <FormField
-          label="Confirm New Password"
-          value={form.values.confirmation}
-          onChangeText={(text) => {
-            form.set('confirmation', text);
-          }}
-          error={form.errors.confirmation}
-          secret
-          testID="ConfirmPassword"
-        />
-        <KSpacer height={28} />
-        <BusyButton
-          busy={controller.changePasswordResult.isProcessing}
-          text="SAVE"
-          onTap={save}
-          testID="SaveButton"
-        />
-      </ScrollView>
-    </View>
+    <FormScreen
+      testID="SettingPage"
+      title="Change Password"
+      form={form}
+      busy={controller.changePasswordResult.isProcessing}
+      onSubmit={(values) => {
+        void controller.changePassword(values.oldPassword, values.password, values.confirmation);
+      }}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 24, paddingVertical: 24 },
 });
