@@ -52,3 +52,32 @@ describe('ScaleOnTap', () => {
     expect(JSON.stringify(area.props.style ?? null)).not.toContain('scale');
   });
 });
+
+describe('ScaleOnTap between busy and ready', () => {
+  beforeEach(() => {
+    useAppFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('is back at full size when its action returns after a busy spell', async () => {
+    function Button({ onTap }: { onTap?: () => void }) {
+      return (
+        <ScaleOnTap onTap={onTap} testID="area">
+          <Text>Save</Text>
+        </ScaleOnTap>
+      );
+    }
+    const onTap = jest.fn();
+    const view = render(<Button onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('area'));
+    await advance(130);
+    view.rerender(<Button />);
+    await advance(500);
+    view.rerender(<Button onTap={onTap} />);
+    await advance(10);
+    expect(JSON.stringify(screen.toJSON())).toMatch(/"scaleX":1\b/);
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/"scaleX":0\.9/);
+  });
+});

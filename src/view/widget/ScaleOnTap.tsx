@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Pressable, View } from 'react-native';
@@ -45,6 +45,12 @@ export function ScaleOnTap({
       },
     );
   };
+
+  const inert = onTap === undefined;
+  useEffect(() => {
+    // Leaving the inert form detaches the animation mid-way: start again from rest.
+    if (inert) progress.setValue(0);
+  }, [inert, progress]);
 
   if (onTap === undefined) {
     // Inert: the press is taken and dropped, with no animation; announced as disabled.
