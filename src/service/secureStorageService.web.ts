@@ -50,6 +50,11 @@ async function loadKey(): Promise<CryptoKey> {
 }
 
 function cryptoKey(): Promise<CryptoKey> {
+  if (typeof crypto === 'undefined' || typeof crypto.subtle === 'undefined') {
+    return Promise.reject(
+      new Error('This page cannot keep the session safely: open the app over HTTPS or localhost.'),
+    );
+  }
   keyPromise ??= loadKey();
   return keyPromise;
 }

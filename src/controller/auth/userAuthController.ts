@@ -1,4 +1,5 @@
-import { ApiResponses } from '../../data/model/apiResponse';
+import { errorText } from '../../core/logger';
+import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import { UserAuthRepository } from '../../data/repository/userAuthRepository';
 import { Navigation } from '../../navigation/navigator';
 import { SecureStorageService } from '../../service/secureStorageService';
@@ -16,17 +17,21 @@ export class UserAuthController {
       withoutToken: true,
       call: async () => {
         const result = await UserAuthRepository.login(userName, password);
-        // A success without a token cannot start a session.
-        if (result.status === 'success' && (result.data === undefined || result.data === '')) {
+        if (result.status !== ApiStatus.success) return result;
+        // A success without a token, or one the store cannot keep, starts no session.
+        if (result.data === undefined || result.data === '') {
           return ApiResponses.fail<string | undefined>(
             'The server did not return a session token.',
           );
         }
+        try {
+          await SecureStorageService.saveToken(result.data);
+        } catch (error) {
+          return ApiResponses.fail<string | undefined>(errorText(error));
+        }
         return result;
       },
-      onSuccess: async (token) => {
-        if (token === undefined) return;
-        await SecureStorageService.saveToken(token);
+      onSuccess: async () => {
         await InitialJobsController.initialJobs();
         Navigation.reset('/main');
       },

@@ -101,3 +101,44 @@ describe('LoginPage', () => {
     expect(screen.getByPlaceholderText('Enter password').props.secureTextEntry).toBe(true);
   });
 });
+
+describe('LoginPage when the token cannot be kept', () => {
+  beforeEach(async () => {
+    useAppFakeTimers();
+    await freshApp(null);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    [
+      'no token in the answer',
+      { status: true, data: {} },
+      'The server did not return a session token.',
+      false,
+    ],
+    [
+      'a store that refuses it',
+      { status: true, data: { token: 't' } },
+      'Keystore unavailable',
+      true,
+    ],
+  ])(
+    'stays on the login screen with a message for %s',
+    async (_label, body, message, storeFails) => {
+      const backend = new FakeBackend();
+      backend.install();
+      backend.on('POST login', { body });
+      const store = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
+      if (storeFails) store.setItemAsync.mockRejectedValueOnce(new Error('Keystore unavailable'));
+      renderScreens([{ name: '/login' }]);
+      fill('agent', 'pw');
+      await tapLogin();
+      await advance(600);
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(routeNames()).toEqual(['/login']);
+      expect(backend.requestsTo('GET', 'profile')).toHaveLength(0);
+    },
+  );
+});
