@@ -10,6 +10,7 @@ import {
   type BrowserContext,
   type Locator,
   type Page,
+  type Request,
 } from '@playwright/test';
 
 import type { FaultKind } from '../devBackend/dev/faults';
@@ -53,6 +54,14 @@ export interface ApiAnswer {
   status: unknown;
   data: unknown;
   message: unknown;
+  /** The "can_load_more" flag of paged lists; absent elsewhere. */
+  canLoadMore: unknown;
+}
+
+/** One page of a paged list as the backend answers it. */
+export interface ListPage {
+  records: Record<string, unknown>[];
+  canLoadMore: boolean;
 }
 
 /** A fault for the backend's fault control. */
@@ -110,19 +119,54 @@ export class Backend {
     return token;
   }
 
-  /** GET "profile" of the given login, as the figures the main screen shows. */
-  async profile(login: DemoLogin): Promise<ProfileFigures> {
+  /** GET of an agent API path (after "/api/agent/", query included), as `login`. */
+  async get(login: DemoLogin, path: string): Promise<ApiAnswer> {
     const token = await this.token(login);
-    const answer = await this.request.get(`${API}/profile`, {
+    const answer = await this.request.get(`${API}/${path}`, {
       headers: {
         Accept: 'application/json',
         'SEC-CH-DPR': CLIENT_KEY,
         Authorization: `Bearer ${token}`,
       },
     });
-    const { status, data } = this.envelope(answer.status(), await answer.json());
+    return this.envelope(answer.status(), await answer.json());
+  }
+
+  /** POST of a JSON body to an agent API path, as `login`. */
+  async post(login: DemoLogin, path: string, body: Record<string, unknown>): Promise<ApiAnswer> {
+    const token = await this.token(login);
+    const answer = await this.request.post(`${API}/${path}`, {
+      headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+      data: body,
+    });
+    return this.envelope(answer.status(), await answer.json());
+  }
+
+  /** One page of a paged list (`path` without the page query), as `login`. */
+  async listPage(login: DemoLogin, path: string, page: number): Promise<ListPage> {
+    const joiner = path.includes('?') ? '&' : '?';
+    const { status, data, canLoadMore } = await this.get(login, `${path}${joiner}page=${page}`);
+    expect(status, `${path} page ${page} answer`).toBe(true);
+    if (!Array.isArray(data) || !data.every(isRecord)) {
+      throw new Error(`${path} page ${page} has no "data" list of records`);
+    }
+    if (typeof canLoadMore !== 'boolean') {
+      throw new Error(`${path} page ${page} has no "can_load_more" flag`);
+    }
+    return { records: data, canLoadMore };
+  }
+
+  /** The "profile" record of the given login, whole. */
+  async profileRecord(login: DemoLogin): Promise<Record<string, unknown>> {
+    const { status, data } = await this.get(login, 'profile');
     expect(status, 'profile answer').toBe(true);
     if (!isRecord(data)) throw new Error('profile answer has no "data" object');
+    return data;
+  }
+
+  /** GET "profile" of the given login, as the figures the main screen shows. */
+  async profile(login: DemoLogin): Promise<ProfileFigures> {
+    const data = await this.profileRecord(login);
     const { id, user_name, type, wallet, redeem_points, rate } = data;
     if (
       typeof id !== 'number' ||
@@ -141,7 +185,13 @@ export class Backend {
 
   private envelope(httpStatus: number, body: unknown): ApiAnswer {
     if (!isRecord(body)) throw new Error(`the API answered ${httpStatus} without a JSON object`);
-    return { httpStatus, status: body.status, data: body.data, message: body.message };
+    return {
+      httpStatus,
+      status: body.status,
+      data: body.data,
+      message: body.message,
+      canLoadMore: body.can_load_more,
+    };
   }
 }
 
@@ -247,4 +297,35 @@ export async function msUntilShown(page: Page, selector: string): Promise<number
   const ms = await handle.jsonValue();
   if (typeof ms !== 'number') throw new Error(`no time read for ${selector}`);
   return ms;
+}
+
+/** The seeded demo login of the given agent type. */
+export function demoLogin(type: string): DemoLogin {
+  const login = demoLogins().find((l) => l.type === type);
+  if (login === undefined) throw new Error(`the backend seed names no ${type} demo login`);
+  return login;
+}
+
+/** Taps the main screen's tile with the given title. */
+export async function openTile(page: Page, title: string): Promise<void> {
+  await screen(page, 'MainPage').getByRole('button', { name: title, exact: true }).click();
+}
+
+/** Turns the mouse wheel over `list` until its end is in view, as a user scrolling down would. */
+export async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await list.hover();
+  const height = await list.evaluate((element) => element.scrollHeight);
+  await page.mouse.wheel(0, height);
+}
+
+/**
+ * Records, from now on, the API requests the page sends to `path` (after "/api/agent/",
+ * without the query).
+ */
+export function recordRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `${API}/${path}`) seen.push(request);
+  });
+  return seen;
 }
