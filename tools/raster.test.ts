@@ -2,6 +2,7 @@
  * Checks of the raster module. Run: npx jest -c tools/jest.config.json
  */
 import assert from 'node:assert/strict';
+import { inflateSync } from 'node:zlib';
 
 import { Canvas, linearGradient, rgb, sdf, textWidth, canDrawText, type Rgba } from './raster';
 
@@ -197,6 +198,26 @@ describe('PNG output', () => {
     assert.equal(back.width, 7);
     assert.equal(back.height, 5);
     assert.deepEqual(back.data, canvas.data);
+  });
+
+  test('a fixed row filter puts that filter before every row and keeps the pixels', () => {
+    const canvas = new Canvas(6, 4);
+    canvas.rect(0, 0, 6, 4, linearGradient(0, 0, 6, 4, [RED, WHITE])).circle(3, 2, 1.5, WHITE);
+    const png = canvas.toPng({ filter: 'sub' });
+    assert.deepEqual(Canvas.fromPng(png).data, canvas.data);
+    // The image data: the IDAT chunks joined and inflated, each row one filter byte and its pixels.
+    const parts: Buffer[] = [];
+    for (let at = 8; at < png.length;) {
+      const length = png.readUInt32BE(at);
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
+        parts.push(png.subarray(at + 8, at + 8 + length));
+      }
+      at += 12 + length;
+    }
+    const rows = inflateSync(Buffer.concat(parts));
+    const stride = 1 + canvas.width * 4;
+    assert.equal(rows.length, stride * canvas.height);
+    for (let y = 0; y < canvas.height; y++) assert.equal(rows[y * stride], 1, `row ${y}`);
   });
 
   test('a canvas size must be positive whole pixels', () => {

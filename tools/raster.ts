@@ -9,6 +9,12 @@
  */
 import { PNG } from 'pngjs';
 
+// Module-local names for what the pixel loops call: inside a sandbox such as the test runner's,
+// every look-up of a global (Math, Array, Infinity) is slow enough to dominate the drawing.
+const { abs, ceil, floor, hypot, max, min, round } = Math;
+const { isArray } = Array;
+const INFINITY = Number.POSITIVE_INFINITY;
+
 /** A colour as red, green, blue and alpha, each 0–255. */
 export type Rgba = readonly [number, number, number, number];
 
@@ -43,8 +49,16 @@ export interface Bounds {
 /** Horizontal placement of a text line relative to the given x. */
 export type TextAlign = 'left' | 'center' | 'right';
 
+/** The PNG row filters, by the numbers the format gives them. */
+const PNG_FILTERS = { none: 0, sub: 1, up: 2, average: 3, paeth: 4 } as const;
+
+/** How `Canvas.toPng` encodes: `filter` fixes the row filter for every row. */
+export interface PngOptions {
+  filter?: keyof typeof PNG_FILTERS;
+}
+
 const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
-const clampByte = (v: number): number => clamp(Math.round(v), 0, 255);
+const clampByte = (v: number): number => clamp(round(v), 0, 255);
 
 /** Colour from a 0xRRGGBB number with an optional alpha (0–255). */
 export function rgb(hex: number, alpha = 255): Rgba {
@@ -96,7 +110,7 @@ function normaliseStops(stops: readonly (ColorStop | Rgba)[]): ColorStop[] {
 }
 
 function isColorStop(s: ColorStop | Rgba): s is ColorStop {
-  return !Array.isArray(s);
+  return !isArray(s);
 }
 
 /**
@@ -132,13 +146,13 @@ export function radialGradient(
   const sorted = normaliseStops(stops);
   return {
     colorAt(x, y) {
-      return colorAlongStops(sorted, radius > 0 ? Math.hypot(x - cx, y - cy) / radius : 0);
+      return colorAlongStops(sorted, radius > 0 ? hypot(x - cx, y - cy) / radius : 0);
     },
   };
 }
 
 function isShader(p: Paint): p is Shader {
-  return !Array.isArray(p);
+  return !isArray(p);
 }
 
 /** Distance from (px, py) to the segment a–b. */
@@ -147,19 +161,19 @@ function segmentDistance(px: number, py: number, a: Point, b: Point): number {
   const vy = b[1] - a[1];
   const len2 = vx * vx + vy * vy;
   const t = len2 === 0 ? 0 : clamp(((px - a[0]) * vx + (py - a[1]) * vy) / len2, 0, 1);
-  return Math.hypot(px - (a[0] + vx * t), py - (a[1] + vy * t));
+  return hypot(px - (a[0] + vx * t), py - (a[1] + vy * t));
 }
 
 function pointsBounds(points: readonly Point[], pad: number): Bounds {
-  let x0 = Infinity;
-  let y0 = Infinity;
-  let x1 = -Infinity;
-  let y1 = -Infinity;
+  let x0 = INFINITY;
+  let y0 = INFINITY;
+  let x1 = -INFINITY;
+  let y1 = -INFINITY;
   for (const [x, y] of points) {
-    x0 = Math.min(x0, x);
-    y0 = Math.min(y0, y);
-    x1 = Math.max(x1, x);
-    y1 = Math.max(y1, y);
+    x0 = min(x0, x);
+    y0 = min(y0, y);
+    x1 = max(x1, x);
+    y1 = max(y1, y);
   }
   return { x0: x0 - pad, y0: y0 - pad, x1: x1 + pad, y1: y1 + pad };
 }
@@ -263,17 +277,17 @@ export const sdf = {
     const hh = h / 2;
     const cx = x + hw;
     const cy = y + hh;
-    const r = clamp(radius, 0, Math.min(hw, hh));
+    const r = clamp(radius, 0, min(hw, hh));
     return (px, py) => {
-      const qx = Math.abs(px - cx) - hw + r;
-      const qy = Math.abs(py - cy) - hh + r;
-      return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+      const qx = abs(px - cx) - hw + r;
+      const qy = abs(py - cy) - hh + r;
+      return hypot(max(qx, 0), max(qy, 0)) + min(max(qx, qy), 0) - r;
     };
   },
 
   /** Disc of radius `r` centred at (cx, cy). */
   circle(cx: number, cy: number, r: number): DistanceFn {
-    return (px, py) => Math.hypot(px - cx, py - cy) - r;
+    return (px, py) => hypot(px - cx, py - cy) - r;
   },
 
   /** Ellipse with radii `rx`, `ry`; a first-order estimate, close to exact near the edge. */
@@ -281,28 +295,28 @@ export const sdf = {
     return (px, py) => {
       const nx = (px - cx) / rx;
       const ny = (py - cy) / ry;
-      const k = Math.hypot(nx, ny);
-      const grad = Math.hypot(nx / rx, ny / ry);
-      return grad === 0 ? -Math.min(rx, ry) : (k * (k - 1)) / grad;
+      const k = hypot(nx, ny);
+      const grad = hypot(nx / rx, ny / ry);
+      return grad === 0 ? -min(rx, ry) : (k * (k - 1)) / grad;
     };
   },
 
   /** Ring with outer radius `r` and the given thickness. */
   ring(cx: number, cy: number, r: number, thickness: number): DistanceFn {
     const mid = r - thickness / 2;
-    return (px, py) => Math.abs(Math.hypot(px - cx, py - cy) - mid) - thickness / 2;
+    return (px, py) => abs(hypot(px - cx, py - cy) - mid) - thickness / 2;
   },
 
   /** Strokes of the given width through `points`, round joins and ends. */
   polyline(points: readonly Point[], width: number): DistanceFn {
     const half = width / 2;
     return (px, py) => {
-      let best = Infinity;
+      let best = INFINITY;
       for (let i = 1; i < points.length; i++) {
         const a = points[i - 1];
         const b = points[i];
         if (a !== undefined && b !== undefined) {
-          best = Math.min(best, segmentDistance(px, py, a, b));
+          best = min(best, segmentDistance(px, py, a, b));
         }
       }
       return best - half;
@@ -313,13 +327,13 @@ export const sdf = {
   polygon(points: readonly Point[]): DistanceFn {
     const n = points.length;
     return (px, py) => {
-      let best = Infinity;
+      let best = INFINITY;
       let inside = false;
       for (let i = 0, j = n - 1; i < n; j = i++) {
         const a = points[i];
         const b = points[j];
         if (a === undefined || b === undefined) continue;
-        best = Math.min(best, segmentDistance(px, py, a, b));
+        best = min(best, segmentDistance(px, py, a, b));
         if (a[1] > py !== b[1] > py && px < ((b[0] - a[0]) * (py - a[1])) / (b[1] - a[1]) + a[0]) {
           inside = !inside;
         }
@@ -330,17 +344,17 @@ export const sdf = {
 
   /** Points inside any of the shapes. */
   union(...shapes: DistanceFn[]): DistanceFn {
-    return (px, py) => shapes.reduce((d, f) => Math.min(d, f(px, py)), Infinity);
+    return (px, py) => shapes.reduce((d, f) => min(d, f(px, py)), INFINITY);
   },
 
   /** Points inside every one of the shapes. */
   intersect(...shapes: DistanceFn[]): DistanceFn {
-    return (px, py) => shapes.reduce((d, f) => Math.max(d, f(px, py)), -Infinity);
+    return (px, py) => shapes.reduce((d, f) => max(d, f(px, py)), -INFINITY);
   },
 
   /** Points inside `shape` but not inside `hole`. */
   subtract(shape: DistanceFn, hole: DistanceFn): DistanceFn {
-    return (px, py) => Math.max(shape(px, py), -hole(px, py));
+    return (px, py) => max(shape(px, py), -hole(px, py));
   },
 };
 
@@ -511,7 +525,7 @@ export class Canvas {
   ): this {
     const width = textWidth(text, scale);
     // Whole-pixel start keeps neighbouring font pixels from leaving seams between them.
-    let left = Math.round(align === 'center' ? x - width / 2 : align === 'right' ? x - width : x);
+    let left = round(align === 'center' ? x - width / 2 : align === 'right' ? x - width : x);
     for (const ch of text) {
       const rows = glyphFor(ch);
       rows.forEach((row, ry) => {
@@ -526,8 +540,8 @@ export class Canvas {
 
   /** Composites another canvas over this one with its top-left corner at integer (x, y). */
   draw(source: Canvas, x: number, y: number, opacity = 1): this {
-    const ox = Math.round(x);
-    const oy = Math.round(y);
+    const ox = round(x);
+    const oy = round(y);
     for (let sy = 0; sy < source.height; sy++) {
       for (let sx = 0; sx < source.width; sx++) {
         this.blend(ox + sx, oy + sy, source.get(sx, sy), opacity);
@@ -536,11 +550,18 @@ export class Canvas {
     return this;
   }
 
-  /** The picture as PNG file bytes (8-bit RGBA). */
-  toPng(): Buffer {
+  /**
+   * The picture as PNG file bytes (8-bit RGBA). By default the encoder tries every row filter
+   * and keeps the smallest row; `filter` fixes one instead, which is much faster where maths is
+   * slow (a test runner's sandbox) at the cost of a somewhat larger file.
+   */
+  toPng(options: PngOptions = {}): Buffer {
     const png = new PNG({ width: this.width, height: this.height });
     this.data.copy(png.data);
-    return PNG.sync.write(png);
+    return PNG.sync.write(
+      png,
+      options.filter === undefined ? {} : { filterType: PNG_FILTERS[options.filter] },
+    );
   }
 
   /** Calls `each` for every pixel in `bounds` that the shape covers, with its coverage (0–1]. */
@@ -549,10 +570,10 @@ export class Canvas {
     each: (x: number, y: number, coverage: number) => void,
     distance: DistanceFn,
   ): void {
-    const x0 = Math.max(0, Math.floor(bounds.x0) - 1);
-    const y0 = Math.max(0, Math.floor(bounds.y0) - 1);
-    const x1 = Math.min(this.width - 1, Math.ceil(bounds.x1) + 1);
-    const y1 = Math.min(this.height - 1, Math.ceil(bounds.y1) + 1);
+    const x0 = max(0, floor(bounds.x0) - 1);
+    const y0 = max(0, floor(bounds.y0) - 1);
+    const x1 = min(this.width - 1, ceil(bounds.x1) + 1);
+    const y1 = min(this.height - 1, ceil(bounds.y1) + 1);
     for (let y = y0; y <= y1; y++) {
       for (let x = x0; x <= x1; x++) {
         const coverage = clamp(0.5 - distance(x + 0.5, y + 0.5), 0, 1);
