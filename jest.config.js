@@ -1,4 +1,7 @@
-/** Two projects: the app under jest-expo, the development backend under plain node. */
+/**
+ * Three projects: the app under jest-expo; the development backend and the drawing tools under
+ * plain node.
+ */
 module.exports = {
   // A cold cache transforms the whole app in the first test of each file.
   testTimeout: 30000,
@@ -19,6 +22,12 @@ module.exports = {
       roots: ['<rootDir>/devBackend'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono)/)'],
+    },
+    {
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/tools'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],
 };

@@ -1,5 +1,5 @@
 /**
- * Checks of the raster module. Run: npx jest -c tools/jest.config.json
+ * Checks of the raster module. Run: npx jest --selectProjects tools
  */
 import assert from 'node:assert/strict';
 import { inflateSync } from 'node:zlib';
