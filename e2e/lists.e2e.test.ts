@@ -83,6 +83,29 @@ test.describe('paged lists', () => {
     await expect(cards.first()).toContainText(text(first.records[0], 'date'));
   });
 
+  test('history: a slow first page on a new opening still comes first, alone', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('super');
+    const [first] = await twoPages((n) => backend.listPage(login, 'transitions', n));
+    await logIn(page, login);
+    await openTile(page, 'History');
+    const cards = screen(page, 'PointTransactionTab').getByTestId('TransactionCard');
+    await expect(cards).toHaveCount(first.records.length);
+    await screen(page, 'HistoryPage').getByTestId('AppBarBack').click();
+    await expect(screen(page, 'HistoryPage')).toHaveCount(0);
+
+    const requests = recordRequests(page, 'transitions');
+    await backend.addFault({ path: 'transitions', kind: 'delay', ms: 1000, times: 1 });
+    const firstPage = page.waitForResponse((r) => r.url().includes('/transitions?page=1'));
+    await openTile(page, 'History');
+    await firstPage;
+    await expect(cards.first()).toContainText(text(first.records[0], 'date'));
+    await expect(cards).toHaveCount(first.records.length);
+    expect(pagesAsked(requests)).toEqual(['1']);
+  });
+
   test('blog: the end of the list brings the next posts; a post opens with its name and author', async ({
     page,
     backend,
