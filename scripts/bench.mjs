@@ -9,13 +9,16 @@
 // backend is started on a free port for the launch runs and stopped afterwards. Set BENCH_RUNS
 // to change the number of loads (default 5).
 /* global document, window, performance, requestAnimationFrame, MutationObserver, fetch */
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { ensureExport } from './webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? '5');
@@ -25,70 +28,6 @@ const TARGETS = {
   webGzipBytes: 450 * 1000,
   androidBytes: 3.5 * 1000 * 1000,
 };
-
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not in this directory
-      }
-    }
-  }
-  throw new Error('No chromium found: run `apt-get install -y chromium` or set CHROMIUM_PATH.');
-}
-
-/** Inputs of both exports; a change to any of them makes an export out of date. */
-const BUILD_INPUTS = [
-  'src',
-  'assets',
-  'index.ts',
-  'app.json',
-  'package.json',
-  'package-lock.json',
-  'babel.config.js',
-  'metro.config.js',
-  '.env',
-];
-
-/** Newest modification time (ms) below `path`, skipping tests, which no export contains. */
-function newestChange(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
-  return newest;
-}
-
-/** Builds the export when it is missing or older than its inputs (always with BENCH_REBUILD=1). */
-function ensureExport(platform, outDir, stampFile) {
-  const stamp = join(root, outDir, stampFile);
-  const changed = Math.max(...BUILD_INPUTS.map((p) => newestChange(join(root, p))));
-  const current =
-    process.env.BENCH_REBUILD !== '1' && existsSync(stamp) && statSync(stamp).mtimeMs >= changed;
-  if (current) return;
-  console.log(`Building the ${platform} export into ${outDir}/ ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir],
-    { cwd: root, stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error(`the ${platform} export failed`);
-}
 
 /** Files directly in `dir` whose names match `pattern`, with their bytes. */
 function bundleFiles(dir, pattern) {
@@ -205,8 +144,10 @@ function printTable(rows) {
 }
 
 async function main() {
-  ensureExport('web', 'dist', 'index.html');
-  ensureExport('android', 'dist-android', 'metadata.json');
+  const force = process.env.BENCH_REBUILD === '1' ? 'BENCH_REBUILD=1' : undefined;
+  for (const platform of ['web', 'android']) {
+    if (ensureExport(platform, { force }) !== 0) throw new Error(`the ${platform} export failed`);
+  }
 
   const web = bundleFiles('dist/_expo/static/js/web', /\.js$/);
   const webRaw = web.reduce((n, f) => n + f.bytes.length, 0);
