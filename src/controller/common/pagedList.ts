@@ -30,11 +30,14 @@ export class PagedList<T> {
   keyword = '';
   /** Bumped by every refresh so that answers to older requests are dropped. */
   private generation = 0;
+  /** A refresh or a load-more is under way; a pull-up meanwhile adds nothing. */
+  private busy = 0;
 
   constructor(private readonly options: PagedListOptions<T>) {
-    makeAutoObservable<PagedList<T>, 'options' | 'generation'>(this, {
+    makeAutoObservable<PagedList<T>, 'options' | 'generation' | 'busy'>(this, {
       options: false,
       generation: false,
+      busy: false,
     });
   }
 
@@ -72,32 +75,47 @@ export class PagedList<T> {
 
   /** Pull down (and every opening): page 1 on an empty list. */
   async refresh(): Promise<void> {
-    await wait(LIST_DELAY_MS);
-    this.restart(this.keyword);
-    await this.fetch();
+    await this.restart(this.keyword);
   }
 
-  /** Pull up at the end: the next page, only while the backend has one. */
+  /**
+   * Pull up at the end: the next page, only while the backend has one and no
+   * other fetch of this list is under way (pages then arrive in order).
+   */
   async loadMore(): Promise<void> {
     await wait(LIST_DELAY_MS);
-    if (!this.canLoadMore) return;
-    runInAction(() => {
-      this.page += 1;
-    });
-    await this.fetch();
+    if (!this.canLoadMore || this.busy > 0) return;
+    this.busy += 1;
+    try {
+      runInAction(() => {
+        this.page += 1;
+      });
+      await this.fetch();
+    } finally {
+      this.busy -= 1;
+    }
   }
 
   /** A typed keyword: page 1 on an empty list, filtered by the keyword. */
   async search(keyword: string): Promise<void> {
-    await wait(LIST_DELAY_MS);
-    this.restart(keyword);
-    await this.fetch();
+    await this.restart(keyword);
   }
 
-  private restart(keyword: string): void {
-    this.generation += 1;
-    this.page = 1;
-    this.items = [];
-    this.keyword = keyword;
+  private async restart(keyword: string): Promise<void> {
+    this.busy += 1;
+    try {
+      await wait(LIST_DELAY_MS);
+      runInAction(() => {
+        this.generation += 1;
+        this.page = 1;
+        this.items = [];
+        // Known again once page 1 answers; until then nothing more is asked for.
+        this.canLoadMore = false;
+        this.keyword = keyword;
+      });
+      await this.fetch();
+    } finally {
+      this.busy -= 1;
+    }
   }
 }

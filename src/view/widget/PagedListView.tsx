@@ -39,7 +39,8 @@ function PagedListViewInner<T>({
   }, [list]);
 
   const onLoading = useCallback(async () => {
-    if (loading.current) return;
+    // An empty list is "at its end" from the start: that is no pull-up.
+    if (loading.current || list.items.length === 0) return;
     loading.current = true;
     await list.loadMore();
     loading.current = false;
