@@ -6,20 +6,14 @@ import {
   envelopeOf,
   expectRefusal,
   fetchData,
+  firstPlayerOf,
   listOf,
   loginAs,
+  post,
   records,
+  seededAccount,
   testBackend,
 } from './testSupport';
-
-function account(backend: DevBackend, userName: string): Account {
-  const found = backend.store().accountByUserName(userName);
-  if (!found) throw new Error(`no seeded account ${userName}`);
-  return found;
-}
-
-const post = (backend: DevBackend, token: string, path: string, body: unknown) =>
-  call(backend, 'POST', path, { token, body });
 
 const profileOf = (backend: DevBackend, token: string) =>
   fetchData(backend, 'profile', token, records.profile);
@@ -33,11 +27,9 @@ describe('add and reduce points', () => {
   beforeEach(async () => {
     backend = testBackend();
     token = await loginAs(backend, 'master');
-    master = account(backend, 'SG01AAAA');
-    base = account(backend, 'SG01AAAAAA');
-    const first = backend.store().childrenOf(master.id, 'players')[0];
-    if (!first) throw new Error('the master has no players');
-    player = first;
+    master = seededAccount(backend, 'SG01AAAA');
+    base = seededAccount(backend, 'SG01AAAAAA');
+    player = firstPlayerOf(backend, master);
   });
 
   const walletOf = async (kind: 'agent' | 'player', id: number): Promise<number | undefined> => {
@@ -206,7 +198,7 @@ describe('buying tickets', () => {
   test('refuses a lottery that is drawn or unknown, and more tickets than the wallet pays', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'base');
-    const base = account(backend, 'SG01AAAAAA');
+    const base = seededAccount(backend, 'SG01AAAAAA');
     const offer = await randomTickets(backend, token);
     expectRefusal(
       await post(backend, token, 'buy', { tickets: ['765432'], lottery_id: 7, name: 'N' }),
@@ -292,7 +284,7 @@ describe('announcements', () => {
     const backend = testBackend();
     const senior = await loginAs(backend, 'senior');
     const base = await loginAs(backend, 'base');
-    const otherSuper = account(backend, 'SG02');
+    const otherSuper = seededAccount(backend, 'SG02');
     const body = { title: 'Draw moved', description: 'The draw moves to Monday.' };
     expect(envelopeOf(await post(backend, senior, 'create/announcement', body)).status).toBe(true);
     const senior1 = await fetchData(

@@ -1,5 +1,4 @@
 import * as v from 'valibot';
-import type { DevBackend } from './app';
 import type { Account } from './domain/model';
 import { SEED_ACCOUNTS } from './seed/seed';
 import {
@@ -7,35 +6,22 @@ import {
   envelopeOf,
   expectRefusal,
   fetchData,
+  firstPlayerOf,
   listOf,
   login,
   loginAs,
+  post,
   records,
+  seededAccount,
   testBackend,
 } from './testSupport';
 
-function account(backend: DevBackend, userName: string): Account {
-  const found = backend.store().accountByUserName(userName);
-  if (!found) throw new Error(`no seeded account ${userName}`);
-  return found;
-}
-
-const firstPlayerOf = (backend: DevBackend, agent: Account): Account => {
-  const player = backend.store().childrenOf(agent.id, 'players')[0];
-  if (!player) throw new Error(`${agent.user_name} has no players`);
-  return player;
-};
-
-async function post(backend: DevBackend, token: string, path: string, body: unknown) {
-  return call(backend, 'POST', path, { token, body });
-}
-
 describe('a token reaches only its own agent and the accounts below it', () => {
   const backend = testBackend();
-  const senior = account(backend, 'SG01AA');
-  const parent = account(backend, 'SG01');
-  const sibling = account(backend, 'SG01AD');
-  const otherSuper = account(backend, SEED_ACCOUNTS.otherSuper);
+  const senior = seededAccount(backend, 'SG01AA');
+  const parent = seededAccount(backend, 'SG01');
+  const sibling = seededAccount(backend, 'SG01AD');
+  const otherSuper = seededAccount(backend, SEED_ACCOUNTS.otherSuper);
   const foreignPlayer = firstPlayerOf(backend, otherSuper);
   const siblingPlayer = firstPlayerOf(backend, sibling);
   const foreignAgents = [parent, sibling, otherSuper];
@@ -58,8 +44,8 @@ describe('a token reaches only its own agent and the accounts below it', () => {
   });
 
   test.each(gets)('GET %s of the agent itself and of agents below it', async (_, path) => {
-    const master = account(backend, 'SG01AAAA');
-    const base = account(backend, 'SG01AAAAAA');
+    const master = seededAccount(backend, 'SG01AAAA');
+    const base = seededAccount(backend, 'SG01AAAAAA');
     for (const agent of [senior, master, base]) {
       const reply = await call(backend, 'GET', path(agent.id), { token });
       expect(reply.status).toBe(200);
@@ -122,7 +108,7 @@ describe('a token reaches only its own agent and the accounts below it', () => {
   );
 
   test('an agent id given where a player is meant, and the reverse, is refused', async () => {
-    const master = account(backend, 'SG01AAAA');
+    const master = seededAccount(backend, 'SG01AAAA');
     const player = firstPlayerOf(backend, senior);
     expectRefusal(await post(backend, token, 'lock', { is_user: 1, lock_id: master.id }), 422);
     expectRefusal(
@@ -135,7 +121,7 @@ describe('a token reaches only its own agent and the accounts below it', () => {
 
 describe('lists of sub-agents and members', () => {
   const backend = testBackend();
-  const base = account(backend, 'SG01AAAAAA');
+  const base = seededAccount(backend, 'SG01AAAAAA');
   let token = '';
   beforeAll(async () => {
     token = await loginAs(backend, 'base');
@@ -192,7 +178,7 @@ describe('create, update, lock and suspend', () => {
   test('a new agent leads the list, is one level below, and signs in with its password', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'senior');
-    const senior = account(backend, 'SG01AA');
+    const senior = seededAccount(backend, 'SG01AA');
     const created = await post(backend, token, 'create/agent', {
       name: 'New Master',
       user_name: 'SG01AAXY',
@@ -228,7 +214,7 @@ describe('create, update, lock and suspend', () => {
     async (_, path, body) => {
       const backend = testBackend();
       const token = await loginAs(backend, 'super');
-      const player = firstPlayerOf(backend, account(backend, 'SG01'));
+      const player = firstPlayerOf(backend, seededAccount(backend, 'SG01'));
       for (const taken of ['SG01AA', 'sg01aa', player.user_name]) {
         const before = backend.store().accounts.size;
         const message = expectRefusal(
@@ -244,7 +230,7 @@ describe('create, update, lock and suspend', () => {
   test('a new player leads the member list with its phone', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'master');
-    const master = account(backend, 'SG01AAAA');
+    const master = seededAccount(backend, 'SG01AAAA');
     const body = { name: 'Walk In', user_name: 'walkin1', phone: '09 123 4567', password: 'pw' };
     expect(envelopeOf(await post(backend, token, 'create/user', body)).status).toBe(true);
     const list = await fetchData(
@@ -264,7 +250,7 @@ describe('create, update, lock and suspend', () => {
   test('updating an agent renames it and sets its password', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'master');
-    const base = account(backend, 'SG01AAAAAA');
+    const base = seededAccount(backend, 'SG01AAAAAA');
     const reply = await post(backend, token, 'update/agent', {
       name: 'Renamed',
       password: 'fresh',
@@ -285,7 +271,7 @@ describe('create, update, lock and suspend', () => {
   test('updating a player renames it', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'base');
-    const player = firstPlayerOf(backend, account(backend, 'SG01AAAAAA'));
+    const player = firstPlayerOf(backend, seededAccount(backend, 'SG01AAAAAA'));
     const reply = await post(backend, token, 'update/user', {
       name: 'New Name',
       password: 'p2',
@@ -304,7 +290,7 @@ describe('create, update, lock and suspend', () => {
       const backend = testBackend();
       const token = await loginAs(backend, 'master');
       const baseToken = await loginAs(backend, 'base');
-      const base = account(backend, 'SG01AAAAAA');
+      const base = seededAccount(backend, 'SG01AAAAAA');
       const readFlag = async () => {
         const list = await fetchData(
           backend,
@@ -333,7 +319,7 @@ describe('create, update, lock and suspend', () => {
   test('"lock" with is_user 1 toggles a player', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'base');
-    const player = firstPlayerOf(backend, account(backend, 'SG01AAAAAA'));
+    const player = firstPlayerOf(backend, seededAccount(backend, 'SG01AAAAAA'));
     await post(backend, token, 'lock', { is_user: 1, lock_id: player.id });
     expect(player.locked).toBe(true);
     await post(backend, token, 'lock', { is_user: 1, lock_id: player.id });
@@ -345,7 +331,7 @@ describe('profile and password', () => {
   test('"change/agent/profile" changes name, phone and messenger number', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'senior');
-    const senior = account(backend, 'SG01AA');
+    const senior = seededAccount(backend, 'SG01AA');
     const fields = { name: 'Ko Ko', phone: '09111222333', viber_phone: '09444555666' };
     expect(
       envelopeOf(await post(backend, token, `change/agent/profile/${senior.id}`, fields)).status,

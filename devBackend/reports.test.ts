@@ -1,12 +1,17 @@
 import * as v from 'valibot';
-import { call, envelopeOf, fetchData, listOf, loginAs, records, testBackend } from './testSupport';
+import {
+  call,
+  envelopeOf,
+  fetchData,
+  listOf,
+  loginAs,
+  records,
+  seededAccount,
+  testBackend,
+} from './testSupport';
 
 const backend = testBackend();
-const ids = (userName: string): number => {
-  const account = backend.store().accountByUserName(userName);
-  if (!account) throw new Error(`no seeded account ${userName}`);
-  return account.id;
-};
+const ids = (userName: string): number => seededAccount(backend, userName).id;
 const turnoverList = listOf(records.turnoverUser);
 const prizeList = listOf(records.prize);
 

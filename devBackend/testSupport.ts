@@ -4,6 +4,7 @@
  */
 import * as v from 'valibot';
 import { createApp, type AppOptions, type DevBackend } from './app';
+import type { Account } from './domain/model';
 
 export const TEST_KEY = 'TestClientKey016';
 export const ORIGIN = 'http://backend.test';
@@ -58,6 +59,30 @@ export async function call(
     body = undefined;
   }
   return { status: response.status, body, text, headers: response.headers };
+}
+
+/** A POST of a JSON body, signed in with `token`. */
+export function post(
+  backend: DevBackend,
+  token: string,
+  path: string,
+  body: unknown,
+): Promise<Reply> {
+  return call(backend, 'POST', path, { token, body });
+}
+
+/** The account of the backend's data with this user name; fails the test when there is none. */
+export function seededAccount(backend: DevBackend, userName: string): Account {
+  const found = backend.store().accountByUserName(userName);
+  if (!found) throw new Error(`no seeded account ${userName}`);
+  return found;
+}
+
+/** The first player right below the agent; fails the test when the agent has none. */
+export function firstPlayerOf(backend: DevBackend, agent: Account): Account {
+  const player = backend.store().childrenOf(agent.id, 'players')[0];
+  if (!player) throw new Error(`${agent.user_name} has no players`);
+  return player;
 }
 
 export const envelope = v.object({
