@@ -28,6 +28,16 @@ export class RecordWriter {
     return accounts.reduce((sum, account) => sum + account.wallet, 0);
   }
 
+  /** The points of an agent, alike in its own profile and in the lists of agents. */
+  private points(agent: Account, totals: (id: number) => Totals) {
+    return {
+      redeem_points: agent.redeem_points,
+      available_points: agent.wallet,
+      downline_points: this.sumWallets(this.store.childrenOf(agent.id, 'agents')),
+      purchase_points: totals(agent.id).purchase,
+    };
+  }
+
   profile(agent: Account, totals: (id: number) => Totals) {
     const players = this.store.childrenOf(agent.id, 'players');
     return {
@@ -40,10 +50,7 @@ export class RecordWriter {
       code: agent.code,
       rate: agent.rate,
       wallet: agent.wallet,
-      redeem_points: agent.redeem_points,
-      available_points: agent.wallet,
-      downline_points: this.sumWallets(this.store.childrenOf(agent.id, 'agents')),
-      purchase_points: totals(agent.id).purchase,
+      ...this.points(agent, totals),
       players_downline_points: this.sumWallets(players),
       players_purchase_points: players.reduce((sum, p) => sum + totals(p.id).purchase, 0),
       locked: agent.locked,
@@ -61,10 +68,7 @@ export class RecordWriter {
       wallet: agent.wallet,
       user_name: agent.user_name,
       photo: this.picture(agent.picture),
-      redeem_points: agent.redeem_points,
-      available_points: agent.wallet,
-      downline_points: this.sumWallets(this.store.childrenOf(agent.id, 'agents')),
-      purchase_points: totals(agent.id).purchase,
+      ...this.points(agent, totals),
       locked: agent.locked,
       suspend: agent.suspend,
     };
