@@ -96,7 +96,19 @@ test.describe('session', () => {
     backend,
   }) => {
     const { login, profile } = await agentWithLargeBalances(backend);
+    const loginAnswer = page.waitForResponse((response) =>
+      response.url().endsWith('/api/agent/login'),
+    );
     await logIn(page, login);
+
+    // The session token is kept sealed: nothing the page stores holds it in the clear.
+    const answer = (await (await loginAnswer).json()) as { data: { token: string } };
+    const stored = await page.evaluate(() =>
+      JSON.stringify([localStorage, sessionStorage].map((store) => Object.entries(store))),
+    );
+    expect(answer.data.token.length).toBeGreaterThan(8);
+    expect(stored).not.toContain(answer.data.token);
+    expect(stored).toContain('varnu.secure.userToken');
 
     const main = screen(page, 'MainPage');
     await expect(main.getByText(profile.user_name, { exact: true })).toBeVisible();
