@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Images } from '../../assets/images';
 
 /** The logo on white: shown at launch and as the offline cover. */
