@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { FakeBackend, listAnswer } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { screenTest } from '../../../testing/screenTest';
+import { listAnswer } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { advance } from '../../../testing/timers';
 
 function blog(i: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -24,22 +25,11 @@ function openBlog() {
 }
 
 describe('AgentBlogPage', () => {
-  let backend: FakeBackend;
-
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const app = screenTest();
 
   describe('paging', () => {
     it('asks for page 2 after page 1 and for nothing once no further page exists', async () => {
-      backend
+      app.backend
         .on('GET blogs?page=1', listAnswer([blog(1), blog(2)], true))
         .on('GET blogs?page=2', listAnswer([blog(3)], false));
       openBlog();
@@ -52,25 +42,25 @@ describe('AgentBlogPage', () => {
 
       pull('onEndReached');
       await settle();
-      expect(backend.requestsTo('GET', 'blogs').map((r) => r.path)).toEqual([
+      expect(app.backend.requestsTo('GET', 'blogs').map((r) => r.path)).toEqual([
         'blogs?page=1',
         'blogs?page=2',
       ]);
     });
 
     it('a pull-up while the first page said "no more" sends nothing', async () => {
-      backend.on('GET blogs?page=1', listAnswer([blog(1)], false));
+      app.backend.on('GET blogs?page=1', listAnswer([blog(1)], false));
       openBlog();
       await settle();
       pull('onEndReached');
       await settle();
-      expect(backend.requestsTo('GET', 'blogs')).toHaveLength(1);
+      expect(app.backend.requestsTo('GET', 'blogs')).toHaveLength(1);
       expect(cardCount()).toBe(1);
     });
 
     it('a pull-down starts again from page 1 on an empty list', async () => {
       let calls = 0;
-      backend.on('GET blogs?page=1', () => {
+      app.backend.on('GET blogs?page=1', () => {
         calls += 1;
         return listAnswer([blog(calls)], false);
       });
@@ -87,7 +77,7 @@ describe('AgentBlogPage', () => {
       ['a refused fetch', { status: 401, body: { status: false, message: 'Unauthenticated.' } }],
       ['a record without its id', listAnswer([{ name: 'Post 1', description: 'x' }])],
     ])('shows no card after %s', async (_case, answer) => {
-      backend.on('GET blogs?page=1', answer);
+      app.backend.on('GET blogs?page=1', answer);
       openBlog();
       await settle();
       expect(cardCount()).toBe(0);
@@ -98,7 +88,7 @@ describe('AgentBlogPage', () => {
     const name = 'How to sell more tickets!';
     const longName = `${name} Part two`;
     const description = 'Line of advice. '.repeat(200).trim();
-    backend.on('GET blogs?page=1', listAnswer([blog(1, { name: longName, description })]));
+    app.backend.on('GET blogs?page=1', listAnswer([blog(1, { name: longName, description })]));
     openBlog();
     await settle();
     const card = within(screen.getByTestId('BlogCard'));
@@ -106,7 +96,7 @@ describe('AgentBlogPage', () => {
     expect(card.getByText('01Jan, 2024 | 11:57 AM')).toBeTruthy();
     expect(card.getByText('Post By Owner')).toBeTruthy();
     expect(card.queryByText(description)).toBeNull();
-    const requestsBefore = backend.requests.length;
+    const requestsBefore = app.backend.requests.length;
 
     fireEvent.press(screen.getByTestId('BlogCard'));
     await settle();
@@ -116,7 +106,7 @@ describe('AgentBlogPage', () => {
     expect(detail.getByText(description)).toBeTruthy();
     expect(detail.getByText('Post By Owner')).toBeTruthy();
     expect(detail.getByText('01Jan, 2024 | 11:57 AM')).toBeTruthy();
-    expect(backend.requests).toHaveLength(requestsBefore);
+    expect(app.backend.requests).toHaveLength(requestsBefore);
 
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { FakeBackend, listAnswer } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, topRouteName } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { screenTest } from '../../../testing/screenTest';
+import { listAnswer } from '../../../testing/fakeBackend';
+import { renderScreens, topRouteName } from '../../../testing/renderScreen';
+import { advance } from '../../../testing/timers';
 
 function announcement(i: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -25,22 +26,11 @@ function openList() {
 }
 
 describe('AnnouncementPage', () => {
-  let backend: FakeBackend;
-
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const app = screenTest();
 
   describe('paging', () => {
     it('asks for page 2 after page 1 and for nothing once no further page exists', async () => {
-      backend
+      app.backend
         .on('GET announcements?page=1', listAnswer([announcement(1)], true))
         .on('GET announcements?page=2', listAnswer([announcement(2)], false));
       openList();
@@ -53,7 +43,7 @@ describe('AnnouncementPage', () => {
 
       pull('onEndReached');
       await settle();
-      expect(backend.requestsTo('GET', 'announcements').map((r) => r.path)).toEqual([
+      expect(app.backend.requestsTo('GET', 'announcements').map((r) => r.path)).toEqual([
         'announcements?page=1',
         'announcements?page=2',
       ]);
@@ -61,7 +51,7 @@ describe('AnnouncementPage', () => {
 
     it('a pull-down starts again from page 1 on an empty list', async () => {
       let calls = 0;
-      backend
+      app.backend
         .on('GET announcements?page=1', () => {
           calls += 1;
           return listAnswer([announcement(calls)], true);
@@ -77,7 +67,9 @@ describe('AnnouncementPage', () => {
       await settle();
       expect(cardCount()).toBe(1);
       expect(screen.getByText('Notice 2')).toBeTruthy();
-      expect(backend.requestsTo('GET', 'announcements').at(-1)?.path).toBe('announcements?page=1');
+      expect(app.backend.requestsTo('GET', 'announcements').at(-1)?.path).toBe(
+        'announcements?page=1',
+      );
     });
 
     it.each([
@@ -85,7 +77,7 @@ describe('AnnouncementPage', () => {
       ['a refused fetch', { status: 500, body: { status: false, message: 'down' } }],
       ['a malformed record', listAnswer([announcement(1, { agent_id: '7' })])],
     ])('shows no card after %s', async (_case, answer) => {
-      backend.on('GET announcements?page=1', answer);
+      app.backend.on('GET announcements?page=1', answer);
       openList();
       await settle();
       expect(cardCount()).toBe(0);
@@ -95,7 +87,7 @@ describe('AnnouncementPage', () => {
 
   it('draws the title cut at 25 characters, the date as sent, the whole text and the audience line', async () => {
     const description = 'A long text. '.repeat(20).trim();
-    backend.on(
+    app.backend.on(
       'GET announcements?page=1',
       listAnswer([announcement(1, { title: 'Results of the 16 May draw', description })]),
     );
@@ -109,7 +101,7 @@ describe('AnnouncementPage', () => {
   });
 
   it('the card menu opens over the list, its entries do nothing, and × closes only the menu', async () => {
-    backend.on('GET announcements?page=1', listAnswer([announcement(1)]));
+    app.backend.on('GET announcements?page=1', listAnswer([announcement(1)]));
     openList();
     await settle();
     fireEvent.press(screen.getByLabelText('Setting'));
@@ -121,7 +113,7 @@ describe('AnnouncementPage', () => {
     fireEvent.press(dialog.getByLabelText('Delete'));
     await settle();
     expect(screen.getByTestId('AnnouncementSettingDialog')).toBeTruthy();
-    expect(backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
+    expect(app.backend.requests.filter((r) => r.method !== 'GET')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('AnnouncementSettingClose'));
     await settle();
@@ -130,7 +122,7 @@ describe('AnnouncementPage', () => {
   });
 
   it('the add button opens the create form', async () => {
-    backend.on('GET announcements?page=1', listAnswer([]));
+    app.backend.on('GET announcements?page=1', listAnswer([]));
     openList();
     await settle();
     fireEvent.press(screen.getByLabelText('Add'));
@@ -141,7 +133,7 @@ describe('AnnouncementPage', () => {
 
   it('the search row keeps letters, digits and blanks, and its button only writes a debug line', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    backend.on('GET announcements?page=1', listAnswer([announcement(1)]));
+    app.backend.on('GET announcements?page=1', listAnswer([announcement(1)]));
     openList();
     await settle();
     fireEvent.changeText(screen.getByPlaceholderText('Search'), 'Lao-2 draw_9!');
@@ -150,7 +142,7 @@ describe('AnnouncementPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     expect(debug).toHaveBeenCalledWith('Search');
-    expect(backend.requestsTo('GET', 'announcements')).toHaveLength(1);
+    expect(app.backend.requestsTo('GET', 'announcements')).toHaveLength(1);
     expect(cardCount()).toBe(1);
     debug.mockRestore();
   });

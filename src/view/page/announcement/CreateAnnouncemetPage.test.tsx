@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AnnouncementController } from '../../../controller/announcement/announcementController';
 import { Registry } from '../../../core/registry';
-import { FakeBackend, listAnswer } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { screenTest } from '../../../testing/screenTest';
+import { listAnswer } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { advance } from '../../../testing/timers';
 
 type Answer = { status?: number; body: unknown };
 
@@ -40,18 +41,7 @@ function held(answer: Answer) {
 }
 
 describe('CreateAnnouncemetPage', () => {
-  let backend: FakeBackend;
-
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const app = screenTest();
 
   it.each([
     ['', '', ['please fill the name', 'Please fill in the message']],
@@ -64,12 +54,12 @@ describe('CreateAnnouncemetPage', () => {
     shown.forEach((text) => {
       expect(screen.getByText(text)).toBeTruthy();
     });
-    expect(backend.requestsTo('POST', 'create/announcement')).toHaveLength(0);
+    expect(app.backend.requestsTo('POST', 'create/announcement')).toHaveLength(0);
   });
 
   it('sends the texts as typed, Name as title and Message as description, once for two taps', async () => {
     const answer = held({ body: { status: true, message: 'created' } });
-    backend
+    app.backend
       .on('POST create/announcement', answer.handler)
       .on('GET announcements?page=1', listAnswer([]));
     renderScreens([{ name: '/main' }, { name: '/create_announcement' }]);
@@ -82,14 +72,14 @@ describe('CreateAnnouncemetPage', () => {
     answer.release();
     await advance(400);
 
-    const posts = backend.requestsTo('POST', 'create/announcement');
+    const posts = app.backend.requestsTo('POST', 'create/announcement');
     expect(posts).toHaveLength(1);
     expect(posts[0]?.body).toEqual({ title: ' Draw day ', description: '   ' });
   });
 
   it('after a success the list screen below shows the new announcement first', async () => {
     let created = false;
-    backend
+    app.backend
       .on('GET announcements?page=1', () =>
         listAnswer(
           created
@@ -110,14 +100,14 @@ describe('CreateAnnouncemetPage', () => {
     expect(routeNames()).toEqual(['/main', '/announcement']);
     expect(screen.getAllByTestId('AnnouncementCard')).toHaveLength(2);
     expect(screen.getAllByTestId('AnnouncementCard')[0]).toHaveTextContent(/Fresh one/);
-    expect(backend.requestsTo('GET', 'announcements').map((r) => r.path)).toEqual([
+    expect(app.backend.requestsTo('GET', 'announcements').map((r) => r.path)).toEqual([
       'announcements?page=1',
       'announcements?page=1',
     ]);
   });
 
-  it("keeps the form filled and shows the backend's message on a refusal", async () => {
-    backend.on('POST create/announcement', {
+  it("keeps the form filled and shows the app.backend's message on a refusal", async () => {
+    app.backend.on('POST create/announcement', {
       status: 422,
       body: { status: false, message: 'Title already used' },
     });

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import { FakeBackend, profileJson } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { screenTest } from '../../../testing/screenTest';
+import { profileJson } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { advance } from '../../../testing/timers';
 
 type Answer = { status?: number; body: unknown };
 
@@ -21,22 +22,14 @@ async function openContact() {
 }
 
 describe('ContactPage', () => {
-  let backend: FakeBackend;
+  const app = screenTest();
 
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
-    backend.on('GET profile', { body: { status: true, data: profileJson() } });
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
+  beforeEach(() => {
+    app.backend.on('GET profile', { body: { status: true, data: profileJson() } });
   });
 
   it('opens with the current profile and sends the edited values under their keys', async () => {
-    backend.on(UPDATE, { body: { status: true, message: 'ok' } });
+    app.backend.on(UPDATE, { body: { status: true, message: 'ok' } });
     await openContact();
     expect(screen.getByPlaceholderText('Name')).toHaveDisplayValue('Aung Aung');
     expect(screen.getByPlaceholderText('Phone Number')).toHaveDisplayValue('0911111111');
@@ -45,7 +38,7 @@ describe('ContactPage', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Phone Number'), '0933333333');
     await save();
     await advance(400);
-    expect(backend.requestsTo('POST', 'change/agent/profile/7')[0]?.body).toEqual({
+    expect(app.backend.requestsTo('POST', 'change/agent/profile/7')[0]?.body).toEqual({
       name: 'Aung Aung',
       phone: '0933333333',
       viber_phone: '0922222222',
@@ -53,7 +46,7 @@ describe('ContactPage', () => {
     expect(routeNames()).toEqual(['/main']);
     expect(screen.getByText('Profile Updated Successfully')).toBeTruthy();
     // The profile is read again after the update.
-    expect(backend.requestsTo('GET', 'profile')).toHaveLength(2);
+    expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(2);
   });
 
   it.each([
@@ -66,12 +59,12 @@ describe('ContactPage', () => {
     expect(screen.queryByText(message)).toBeNull();
     await save();
     expect(screen.getByText(message)).toBeTruthy();
-    expect(backend.requestsTo('POST', 'change')).toHaveLength(0);
+    expect(app.backend.requestsTo('POST', 'change')).toHaveLength(0);
   });
 
   it('while the update is under way the button reads "Loading..." and ignores taps', async () => {
     let release: () => void = () => undefined;
-    backend.on(
+    app.backend.on(
       UPDATE,
       () =>
         new Promise<Answer>((resolve) => {
@@ -86,12 +79,12 @@ describe('ContactPage', () => {
     await save();
     release();
     await advance(400);
-    expect(backend.requestsTo('POST', 'change')).toHaveLength(1);
+    expect(app.backend.requestsTo('POST', 'change')).toHaveLength(1);
   });
 
   it("a success closes the screen although the earlier refusal's snackbar still shows", async () => {
     let accept = false;
-    backend.on(UPDATE, () =>
+    app.backend.on(UPDATE, () =>
       accept
         ? { body: { status: true, message: 'ok' } }
         : { status: 422, body: { status: false, message: 'Phone already used' } },

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FakeBackend, listAnswer } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { screenTest } from '../../../testing/screenTest';
+import { listAnswer } from '../../../testing/fakeBackend';
+import { renderScreens } from '../../../testing/renderScreen';
+import { advance } from '../../../testing/timers';
 
 function transaction(i: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -19,21 +20,10 @@ function transaction(i: number, overrides: Record<string, unknown> = {}) {
 const settle = () => advance(400);
 
 describe('HistoryPage', () => {
-  let backend: FakeBackend;
-
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const app = screenTest();
 
   it('loads page 1 on opening and the next page at the end while more exist', async () => {
-    backend
+    app.backend
       .on('GET transitions?page=1', listAnswer([transaction(1)], true))
       .on('GET transitions?page=2', listAnswer([transaction(2)], false));
     renderScreens([{ name: '/main' }, { name: '/history' }]);
@@ -47,7 +37,7 @@ describe('HistoryPage', () => {
     // No further page: a pull-up sends nothing.
     fireEvent(screen.getByTestId('PointTransactionTab'), 'onEndReached');
     await settle();
-    expect(backend.requestsTo('GET', 'transitions').map((r) => r.path)).toEqual([
+    expect(app.backend.requestsTo('GET', 'transitions').map((r) => r.path)).toEqual([
       'transitions?page=1',
       'transitions?page=2',
     ]);
@@ -55,7 +45,7 @@ describe('HistoryPage', () => {
 
   it('refresh starts again from page 1 with an empty list', async () => {
     let calls = 0;
-    backend.on('GET transitions?page=1', () => {
+    app.backend.on('GET transitions?page=1', () => {
       calls += 1;
       return listAnswer([transaction(calls)], false);
     });
@@ -68,7 +58,7 @@ describe('HistoryPage', () => {
   });
 
   it('draws a taking in red with its own sign and the summed balance', async () => {
-    backend.on(
+    app.backend.on(
       'GET transitions?page=1',
       listAnswer([transaction(1, { type: 'reduce', points: -200, agent_name: 'ABCDEFGH' })]),
     );
@@ -81,7 +71,7 @@ describe('HistoryPage', () => {
   });
 
   it('shows nothing when a record of the page is malformed', async () => {
-    backend.on('GET transitions?page=1', listAnswer([transaction(1, { to_agent: '1' })]));
+    app.backend.on('GET transitions?page=1', listAnswer([transaction(1, { to_agent: '1' })]));
     renderScreens([{ name: '/main' }, { name: '/history' }]);
     await settle();
     expect(screen.queryAllByTestId('TransactionCard')).toHaveLength(0);

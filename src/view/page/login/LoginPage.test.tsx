@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FakeBackend, profileJson } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
+import { screenTest } from '../../../testing/screenTest';
+import { profileJson } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { secureEntries } from '../../../testing/store';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { advance } from '../../../testing/timers';
 
 function fill(username: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Your account username'), username);
@@ -16,18 +17,7 @@ async function tapLogin() {
 }
 
 describe('LoginPage', () => {
-  let backend: FakeBackend;
-
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp(null);
-    backend = new FakeBackend();
-    backend.install();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const app = screenTest({ token: null });
 
   it.each([
     ['', 'secret', ['please fill the username']],
@@ -43,13 +33,13 @@ describe('LoginPage', () => {
       messages.forEach((message) => {
         expect(screen.getByText(message)).toBeTruthy();
       });
-      expect(backend.requests).toHaveLength(0);
+      expect(app.backend.requests).toHaveLength(0);
     },
   );
 
   it('sends one request for two taps, stores the token and opens the main screen alone', async () => {
     let release: () => void = () => undefined;
-    backend
+    app.backend
       .on(
         'POST login',
         () =>
@@ -68,19 +58,19 @@ describe('LoginPage', () => {
     release();
     await advance(300);
 
-    expect(backend.requestsTo('POST', 'login')).toHaveLength(1);
-    expect(backend.requests[0]?.body).toEqual({
+    expect(app.backend.requestsTo('POST', 'login')).toHaveLength(1);
+    expect(app.backend.requests[0]?.body).toEqual({
       user_name: 'ab',
       password: 'pw',
       fcm_token_key: 'fcmToken',
     });
     expect(secureEntries().get('userToken')).toBe('tok-1');
-    expect(backend.requestsTo('GET', 'profile')[0]?.headers.authorization).toBe('Bearer tok-1');
+    expect(app.backend.requestsTo('GET', 'profile')[0]?.headers.authorization).toBe('Bearer tok-1');
     expect(routeNames()).toEqual(['/main']);
   });
 
-  it("shows the backend's message and keeps the typed values on a refusal", async () => {
-    backend.on('POST login', { body: { status: false, message: 'Wrong password' } });
+  it("shows the app.backend's message and keeps the typed values on a refusal", async () => {
+    app.backend.on('POST login', { body: { status: false, message: 'Wrong password' } });
     renderScreens([{ name: '/login' }]);
     fill('agent', 'bad');
     await tapLogin();
@@ -103,13 +93,7 @@ describe('LoginPage', () => {
 });
 
 describe('LoginPage when the token cannot be kept', () => {
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp(null);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  const app = screenTest({ token: null });
 
   it.each([
     [
@@ -127,8 +111,7 @@ describe('LoginPage when the token cannot be kept', () => {
   ])(
     'stays on the login screen with a message for %s',
     async (_label, body, message, storeFails) => {
-      const backend = new FakeBackend();
-      backend.install();
+      const backend = app.backend;
       backend.on('POST login', { body });
       const store = jest.requireMock<{ setItemAsync: jest.Mock }>('expo-secure-store');
       if (storeFails) store.setItemAsync.mockRejectedValueOnce(new Error('Keystore unavailable'));

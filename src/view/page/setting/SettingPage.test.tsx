@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { FakeBackend } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { screenTest } from '../../../testing/screenTest';
+import { advance } from '../../../testing/timers';
 
 type Answer = { status?: number; body: unknown };
 
@@ -19,19 +19,11 @@ async function save() {
 }
 
 describe('SettingPage', () => {
-  let backend: FakeBackend;
+  const app = screenTest();
 
   beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
     renderScreens([{ name: '/main' }, { name: '/setting' }]);
     await advance(100);
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   it.each([
@@ -51,7 +43,7 @@ describe('SettingPage', () => {
     messages.forEach((message) => {
       expect(screen.getByText(message)).toBeTruthy();
     });
-    expect(backend.requestsTo('POST', 'change/password')).toHaveLength(0);
+    expect(app.backend.requestsTo('POST', 'change/password')).toHaveLength(0);
   });
 
   it('each eye shows and hides only its own field', async () => {
@@ -74,15 +66,15 @@ describe('SettingPage', () => {
     expect(screen.getByTestId('NewPassword')).toHaveProp('secureTextEntry', true);
   });
 
-  it("sends a differing confirmation as typed and shows the backend's refusal", async () => {
-    backend.on('POST change/password', {
+  it("sends a differing confirmation as typed and shows the app.backend's refusal", async () => {
+    app.backend.on('POST change/password', {
       status: 422,
       body: { status: false, message: 'The password confirmation does not match.' },
     });
     fill('old-pw', 'new-pw', 'other-pw');
     await save();
     await advance(600);
-    expect(backend.requestsTo('POST', 'change/password')[0]?.body).toEqual({
+    expect(app.backend.requestsTo('POST', 'change/password')[0]?.body).toEqual({
       old_password: 'old-pw',
       password: 'new-pw',
       password_confirmation: 'other-pw',
@@ -94,7 +86,7 @@ describe('SettingPage', () => {
 
   it('sends once for two taps while busy, then closes with the success text', async () => {
     let release: () => void = () => undefined;
-    backend.on(
+    app.backend.on(
       'POST change/password',
       () =>
         new Promise<Answer>((resolve) => {
@@ -109,7 +101,7 @@ describe('SettingPage', () => {
     await save();
     release();
     await advance(600);
-    expect(backend.requestsTo('POST', 'change/password')).toHaveLength(1);
+    expect(app.backend.requestsTo('POST', 'change/password')).toHaveLength(1);
     expect(routeNames()).toEqual(['/main']);
     expect(screen.getByText('Change Password Successfully')).toBeTruthy();
   });
