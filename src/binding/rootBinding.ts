@@ -16,9 +16,15 @@ import { Registry } from '../core/registry';
  * gift shop (after BlogController).
  */
 export const RootBinding = {
-  dependencies(): void {
-    Registry.put(new ConnectivityController());
-    Registry.put(new InitialJobsController());
+  /**
+   * `startUpJobs: false` leaves out the two controllers that watch the
+   * connection and navigate by themselves (screen tests drive those alone).
+   */
+  dependencies(options: { startUpJobs?: boolean } = {}): void {
+    if (options.startUpJobs !== false) {
+      Registry.put(new ConnectivityController());
+      Registry.put(new InitialJobsController());
+    }
     Registry.put(new AgentProfileController());
     Registry.put(new HistoryController());
     Registry.put(new LotteryController());

@@ -2,12 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AnnouncementController } from '../controller/announcement/announcementController';
-import { BannerController } from '../controller/banner/bannerController';
-import { BlogController } from '../controller/blog/blogController';
-import { HistoryController } from '../controller/history/historyController';
-import { LotteryController } from '../controller/lottery/lotteryController';
-import { AgentProfileController } from '../controller/profile/agentProfileController';
+import { RootBinding } from '../binding/rootBinding';
 import { Registry } from '../core/registry';
 import { SCREENS, preloadScreens } from '../navigation/RootNavigator';
 import { dialogStack, flushPendingNavigation, navigationRef } from '../navigation/navigator';
@@ -34,12 +29,7 @@ export async function freshApp(token: string | null = 'test-token'): Promise<voi
   await preloadScreens();
   await SecureStorageService.initialize();
   if (token !== null) await SecureStorageService.saveToken(token);
-  Registry.put(new AgentProfileController());
-  Registry.put(new HistoryController());
-  Registry.put(new LotteryController());
-  Registry.put(new AnnouncementController());
-  Registry.put(new BlogController());
-  Registry.put(new BannerController());
+  RootBinding.dependencies({ startUpJobs: false });
 }
 
 interface Entry<R extends RouteName = RouteName> {
