@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from './binding/rootBinding';
@@ -30,8 +30,15 @@ function startUp(): string | null {
   return null;
 }
 
+/**
+ * Runs once, when the app's code is loaded: the controllers start their
+ * first jobs (the connectivity watch, the one-second start-up wait) while
+ * React is still building the first screen.
+ */
+const START_UP_PROBLEM = startUp();
+
 export function MyApp() {
-  const [configProblem] = useState(startUp);
+  const configProblem = START_UP_PROBLEM;
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
