@@ -11,13 +11,8 @@ import {
   recordRequests,
   screen,
   test,
+  text,
 } from './support';
-
-function text(record: Record<string, unknown> | undefined, key: string): string {
-  const value = record?.[key];
-  if (typeof value !== 'string') throw new Error(`announcement without a text "${key}"`);
-  return value;
-}
 
 test.describe('announcements', () => {
   test('empty fields are refused on the form; a posted announcement leads the list', async ({

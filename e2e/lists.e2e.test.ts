@@ -16,6 +16,7 @@ import {
   scrollToEnd,
   test,
   type ListPage,
+  text,
 } from './support';
 
 /**
@@ -27,12 +28,6 @@ const SETTLE_MS = 800;
 /** The page numbers of recorded list requests, in order. */
 function pagesAsked(requests: Request[]): (string | null)[] {
   return requests.map((request) => new URL(request.url()).searchParams.get('page'));
-}
-
-function text(record: Record<string, unknown> | undefined, key: string): string {
-  const value = record?.[key];
-  if (typeof value !== 'string') throw new Error(`record without a text "${key}"`);
-  return value;
 }
 
 /** The first two pages of a list; the seed must hold more than one page of it. */

@@ -14,16 +14,9 @@ import {
   screen,
   submitLogin,
   test,
+  text,
+  grouped,
 } from './support';
-
-/** Thousands separators as an en-US reader expects them, independent of the app's own code. */
-const grouped = (n: number): string => new Intl.NumberFormat('en-US').format(n);
-
-function text(record: Record<string, unknown>, key: string): string {
-  const value = record[key];
-  if (typeof value !== 'string') throw new Error(`profile without a text "${key}"`);
-  return value;
-}
 
 test.describe('contact data', () => {
   test('an emptied field stops the save; a full form saves, closes and reloads the hero', async ({

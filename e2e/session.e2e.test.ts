@@ -19,10 +19,8 @@ import {
   type Backend,
   type DemoLogin,
   type ProfileFigures,
+  grouped,
 } from './support';
-
-/** Thousands separators as an en-US reader expects them, independent of the app's own code. */
-const grouped = (n: number): string => new Intl.NumberFormat('en-US').format(n);
 
 /**
  * A seeded agent whose balances put the formatting to work: a wallet of four digits or more

@@ -329,3 +329,13 @@ export function recordRequests(page: Page, path: string): Request[] {
   });
   return seen;
 }
+
+/** Thousands separators as an en-US reader expects them, independent of the app's own code. */
+export const grouped = (n: number): string => new Intl.NumberFormat('en-US').format(n);
+
+/** A text field of a record read through the API; anything else fails the test at once. */
+export function text(record: Record<string, unknown> | undefined, key: string): string {
+  const value = record?.[key];
+  if (typeof value !== 'string') throw new Error(`record without a text "${key}"`);
+  return value;
+}
