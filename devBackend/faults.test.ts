@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import * as v from 'valibot';
 import type { DevBackend } from './app';
 import { startServer, type RunningServer } from './server';
@@ -10,6 +11,12 @@ import {
   testBackend,
   TEST_KEY,
 } from './testSupport';
+
+/** The first half of a text's bytes: what a dropped answer delivers of its body. */
+const firstHalf = (text: string): Buffer => {
+  const bytes = Buffer.from(text);
+  return bytes.subarray(0, Math.floor(bytes.length / 2));
+};
 
 const fromLoopback = () => testBackend({ remoteAddress: () => '127.0.0.1' });
 
@@ -61,14 +68,33 @@ describe('fault control', () => {
     expect(reply.status).toBe(200);
   });
 
-  test('"drop" leaves the body unreadable when there is no socket', async () => {
+  test('"drop" without a socket: the real status, then the body fails after its first half', async () => {
+    const whole = (await profile()).text;
     await setFault(backend, { path: 'profile', kind: 'drop', times: 1 });
     const response = await backend.fetch(
       new Request('http://backend.test/api/agent/profile', {
         headers: { 'SEC-CH-DPR': TEST_KEY, Authorization: `Bearer ${token}` },
       }),
     );
-    await expect(response.text()).rejects.toThrow();
+    expect(response.status).toBe(200);
+    const reader = response.body?.getReader();
+    const first = await reader?.read();
+    expect(Buffer.from(first?.value ?? [])).toEqual(firstHalf(whole));
+    await expect(reader?.read()).rejects.toThrow();
+  });
+
+  test('"drop" carries the request out: a dropped POST still takes effect', async () => {
+    await setFault(backend, { path: 'create/announcement', kind: 'drop', times: 1 });
+    const response = await backend.fetch(
+      new Request('http://backend.test/api/agent/create/announcement', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ title: 'Cut short', description: 'The answer never arrives' }),
+      }),
+    );
+    await expect(response.json()).rejects.toThrow();
+    const list = envelopeOf(await call(backend, 'GET', 'announcements?page=1', { token }));
+    expect(v.parse(v.array(records.announcement), list.data)[0]?.title).toBe('Cut short');
   });
 
   test('"times" counts requests; without it the fault lasts until DELETE', async () => {
@@ -168,20 +194,58 @@ describe('over a real socket', () => {
   });
   afterAll(() => running.close());
 
-  test('the socket address counts as loopback, and "drop" cuts the connection', async () => {
-    const control = await fetch(`${base}/__dev/faults`, {
+  const setSocketFault = (fault: Record<string, unknown>) =>
+    fetch(`${base}/__dev/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ path: 'banners', kind: 'drop', times: 1 }),
+      body: JSON.stringify(fault),
     });
-    expect(control.status).toBe(200);
+
+  test('the socket address counts as loopback; "drop" lets fetch see the headers, then fails the body', async () => {
+    expect((await setSocketFault({ path: 'banners', kind: 'drop', times: 1 })).status).toBe(200);
     const token = await loginAs(running.backend, 'base');
     const get = () =>
       fetch(`${base}/api/agent/banners`, {
         headers: { 'SEC-CH-DPR': TEST_KEY, Authorization: `Bearer ${token}` },
       });
-    await expect(get()).rejects.toThrow();
+    const dropped = await get();
+    expect(dropped.status).toBe(200);
+    await expect(dropped.text()).rejects.toThrow();
     expect((await get()).status).toBe(200);
+  });
+
+  test('"drop" sends the status line, the headers and half the body, then closes the socket', async () => {
+    await setSocketFault({ path: 'banners', kind: 'drop', times: 1 });
+    const token = await loginAs(running.backend, 'base');
+    const request = [
+      'GET /api/agent/banners HTTP/1.1',
+      `Host: 127.0.0.1:${running.port}`,
+      `SEC-CH-DPR: ${TEST_KEY}`,
+      `Authorization: Bearer ${token}`,
+      '',
+      '',
+    ].join('\r\n');
+    const received = await new Promise<Buffer>((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      const socket = connect(running.port, '127.0.0.1', () => socket.write(request));
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        resolve(Buffer.concat(chunks));
+      });
+    });
+    const split = received.indexOf('\r\n\r\n');
+    const head = received.subarray(0, split).toString();
+    const body = received.subarray(split + 4);
+    expect(head).toMatch(/^HTTP\/1\.1 200 /);
+    const whole = await (
+      await fetch(`${base}/api/agent/banners`, {
+        headers: { 'SEC-CH-DPR': TEST_KEY, Authorization: `Bearer ${token}` },
+      })
+    ).text();
+    expect(head).toContain(`content-length: ${Buffer.byteLength(whole)}`);
+    expect(body.length).toBeGreaterThan(0);
+    expect(body).toEqual(firstHalf(whole));
   });
 
   test('pictures carry the address the request came to', async () => {

@@ -1,5 +1,7 @@
 import type { MiddlewareHandler } from 'hono';
 import type { HttpBindings } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import type { ServerResponse } from 'node:http';
 import * as v from 'valibot';
 import { API_BASE } from '../config';
 import { field } from '../core/body';
@@ -111,15 +113,39 @@ export function corruptRecord(data: unknown): unknown {
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** A response whose body fails while it is read: what a cut connection looks like without a socket. */
-function droppedResponse(): Response {
-  return new Response(
-    new ReadableStream({
-      start(controller) {
-        controller.error(new Error('connection dropped'));
+/**
+ * The answer cut short: the status line, the headers (with the Content-Length of the whole
+ * body) and the first half of the body go out, then the connection is destroyed. A client
+ * has seen the answer begin, so it does not send the request again; reading the body fails.
+ * Without a socket (app.fetch) the same half arrives and then the body stream fails.
+ */
+async function cutShort(answer: Response, outgoing: ServerResponse | undefined): Promise<Response> {
+  const body = new Uint8Array(await answer.arrayBuffer());
+  const half = body.subarray(0, Math.floor(body.length / 2));
+  if (!outgoing) {
+    let sent = false;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent) {
+          controller.error(new Error('connection cut'));
+          return;
+        }
+        sent = true;
+        controller.enqueue(half);
       },
-    }),
-  );
+    });
+    return new Response(stream, { status: answer.status, headers: answer.headers });
+  }
+  const headers: Record<string, string | string[]> = {};
+  answer.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  const cookies = answer.headers.getSetCookie();
+  if (cookies.length > 0) headers['set-cookie'] = cookies;
+  headers['content-length'] = String(body.length);
+  outgoing.writeHead(answer.status, headers);
+  outgoing.write(half, () => outgoing.destroy());
+  return RESPONSE_ALREADY_SENT;
 }
 
 /** Applies the faults of the board to the API requests they name. */
@@ -144,12 +170,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
         await pause(fault.ms);
         await next();
         return;
-      case 'drop': {
-        const socket = (c.env as Partial<HttpBindings> | undefined)?.incoming?.socket;
-        if (!socket) return droppedResponse();
-        socket.destroy();
-        return c.body(null);
-      }
+      case 'drop':
+        await next();
+        c.res = await cutShort(c.res, (c.env as Partial<HttpBindings> | undefined)?.outgoing);
+        return;
       case 'bad-record': {
         await next();
         const body: unknown = await c.res
