@@ -7,6 +7,7 @@ import {
   envelopeOf,
   expectRefusal,
   loginAs,
+  post,
   records,
   testBackend,
   TEST_KEY,
@@ -66,6 +67,32 @@ describe('fault control', () => {
     const reply = await profile();
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
     expect(reply.status).toBe(200);
+  });
+
+  test('"delay" carries a POST out at once; only the answer waits', async () => {
+    await setFault(backend, { path: 'create/announcement', kind: 'delay', ms: 1500, times: 1 });
+    const started = Date.now();
+    let answeredAt: number | undefined;
+    const pending = post(backend, token, 'create/announcement', {
+      title: 'Early',
+      description: 'In the list before its answer',
+    }).then((reply) => {
+      answeredAt = Date.now();
+      return reply;
+    });
+    const newest = async () => {
+      const list = envelopeOf(await call(backend, 'GET', 'announcements?page=1', { token }));
+      return v.parse(v.array(records.announcement), list.data)[0]?.title;
+    };
+    let seen = await newest();
+    while (seen !== 'Early' && Date.now() - started < 1000) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      seen = await newest();
+    }
+    expect(seen).toBe('Early');
+    expect(answeredAt).toBeUndefined();
+    expect(envelopeOf(await pending).status).toBe(true);
+    expect((answeredAt ?? 0) - started).toBeGreaterThanOrEqual(1490);
   });
 
   test('"drop" without a socket: the real status, then the body fails after its first half', async () => {

@@ -167,8 +167,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
       case '401':
         return c.json(failure('Unauthenticated.'), 401);
       case 'delay':
-        await pause(fault.ms);
+        // The request is carried out at once; only its answer waits. A POST whose answer
+        // comes too late for the client has still taken effect, as on a slow network.
         await next();
+        await pause(fault.ms);
         return;
       case 'drop':
         await next();
