@@ -170,10 +170,26 @@ describe('fault control', () => {
     });
     expect(envelopeOf(created).status).toBe(true);
     await setFault(backend, { path: 'banners', kind: '500' });
-    expect(envelopeOf(await call(backend, 'POST', '/__dev/reset')).status).toBe(true);
+    expect(envelopeOf(await call(backend, 'POST', '/__dev/reset', { body: {} })).status).toBe(true);
     expect(backend.store().accountByUserName('temp1')).toBeUndefined();
     expect(backend.faults.list()).toEqual([]);
     expectRefusal(await profile(), 401);
+  });
+});
+
+describe('the POST controls take a JSON object, as the API does', () => {
+  const backend = fromLoopback();
+  test.each([
+    ['no body and no content type', null, undefined, 415],
+    ['a form body', 'application/x-www-form-urlencoded', 'a=1', 415],
+    ['plain text that is JSON', 'text/plain', '{}', 415],
+    ['an empty JSON body', 'application/json', '', 400],
+    ['a JSON array', 'application/json', '[]', 400],
+    ['JSON that is not an object', 'application/json', '"reset"', 400],
+  ])('"/__dev/reset" refuses %s', async (_, contentType, raw, status) => {
+    const token = await loginAs(backend, 'base');
+    expectRefusal(await call(backend, 'POST', '/__dev/reset', { contentType, raw }), status);
+    expect((await call(backend, 'GET', 'profile', { token })).status).toBe(200);
   });
 });
 

@@ -29,6 +29,8 @@ export interface CallOptions {
   key?: boolean;
   headers?: Record<string, string>;
   origin?: string;
+  /** Content-Type of a POST or DELETE; default application/json, null sends none. */
+  contentType?: string | null;
 }
 
 /** Calls the API the way the app does: the client key on GET, JSON bodies on POST. */
@@ -40,7 +42,8 @@ export async function call(
 ): Promise<Reply> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   if (method === 'GET' && options.key !== false) headers['SEC-CH-DPR'] = TEST_KEY;
-  if (method !== 'GET') headers['Content-Type'] = 'application/json';
+  const contentType = options.contentType === undefined ? 'application/json' : options.contentType;
+  if (method !== 'GET' && contentType !== null) headers['Content-Type'] = contentType;
   if (options.token !== undefined) headers.Authorization = `Bearer ${options.token}`;
   Object.assign(headers, options.headers);
   const url = path.startsWith('/') ? path : `/api/agent/${path}`;

@@ -1,5 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
+import * as v from 'valibot';
 import { readBody } from '../core/body';
 import { forbidden, successEnvelope } from '../core/envelope';
 import { faultRequest, type FaultBoard } from './faults';
@@ -20,6 +21,8 @@ export function isLoopback(address: string | undefined): boolean {
 /**
  * Test controls under /__dev, answered only for requests from this machine. The decision
  * rests on the socket's address: headers such as X-Forwarded-For are not looked at.
+ * Every POST takes a JSON object, so a page of another site in this machine's browser cannot
+ * send one: a cross-site request with that content type needs a preflight, never granted here.
  */
 export function controlRoutes(
   app: Hono,
@@ -48,7 +51,8 @@ export function controlRoutes(
     return c.json(successEnvelope({ message: 'Faults cleared' }));
   });
 
-  app.post('/__dev/reset', (c) => {
+  app.post('/__dev/reset', async (c) => {
+    await readBody(c.req.raw, v.object({}));
     options.reset();
     return c.json(successEnvelope({ message: 'Seed restored; sessions and faults cleared' }));
   });
