@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { join } from 'node:path';
 import { API_BASE, resolveClientKey } from './config';
 import { Sessions } from './core/auth';
+import { bodyLimit } from './core/bodyLimit';
 import { ClientKeyGate } from './core/clientKey';
 import { ApiError, failureEnvelope } from './core/envelope';
 import { ApiRouter, type ApiState } from './core/router';
@@ -76,6 +77,7 @@ export function createApp(options: AppOptions = {}): DevBackend {
     });
   }
 
+  app.use('*', bodyLimit());
   controlRoutes(app, {
     board: faults,
     reset,
