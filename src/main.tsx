@@ -1,13 +1,15 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from './binding/rootBinding';
 import { ConfigError, appConfig } from './core/config';
 import { RootNavigator } from './navigation/RootNavigator';
+import { watchBrowserBack } from './navigation/browserBack';
 import { Navigation, flushPendingNavigation, navigationRef } from './navigation/navigator';
 import { Colors } from './view/style/colors';
+import { CoverHost } from './view/widget/CoverHost';
 import { DialogHost } from './view/widget/DialogHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
 
@@ -37,15 +39,26 @@ function startUp(): string | null {
  */
 const START_UP_PROBLEM = startUp();
 
+/** Screens drawn under a red bar; every other screen has a white one. */
+const LIGHT_STATUS_ROUTES = new Set(['/main']);
+
+function statusBarStyle(): 'light' | 'dark' {
+  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  return route !== undefined && LIGHT_STATUS_ROUTES.has(route) ? 'light' : 'dark';
+}
+
 export function MyApp() {
   const configProblem = START_UP_PROBLEM;
+  const [barStyle, setBarStyle] = useState<'light' | 'dark'>('dark');
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
       Navigation.close(),
     );
+    const stopBrowserBack = watchBrowserBack(() => Navigation.close());
     return () => {
       subscription.remove();
+      stopBrowserBack();
     };
   }, []);
 
@@ -63,14 +76,21 @@ export function MyApp() {
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        onReady={flushPendingNavigation}
+        onReady={() => {
+          flushPendingNavigation();
+          setBarStyle(statusBarStyle());
+        }}
+        onStateChange={() => {
+          setBarStyle(statusBarStyle());
+        }}
         documentTitle={{ formatter: () => APP_TITLE }}
       >
         <RootNavigator />
       </NavigationContainer>
       <DialogHost />
+      <CoverHost />
       <SnackbarHost />
-      <StatusBar style="light" />
+      <StatusBar style={barStyle} />
     </SafeAreaProvider>
   );
 }

@@ -61,3 +61,17 @@ export function appConfig(): AppConfig {
   }
   return cached;
 }
+
+/** How long a request may wait for its answer before it counts as failed. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+let requestTimeout = REQUEST_TIMEOUT_MS;
+
+export function requestTimeoutMs(): number {
+  return requestTimeout;
+}
+
+/** Tests only: a short time-out instead of a real 20 s wait. */
+export function setRequestTimeoutMs(ms: number | null): void {
+  requestTimeout = ms ?? REQUEST_TIMEOUT_MS;
+}

@@ -8,6 +8,20 @@ export interface Initialisable {
   onInit?(): void;
 }
 
+/** A controller that holds data of the signed-in agent and can forget it. */
+export interface SessionBound {
+  /** Forgets lists, records, pages, flags and search words. */
+  clear(): void;
+}
+
+function isSessionBound(value: unknown): value is SessionBound {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Partial<SessionBound>).clear === 'function'
+  );
+}
+
 type Constructor<T> = abstract new (...args: never[]) => T;
 
 const instances = new Map<Constructor<unknown>, unknown>();
@@ -28,8 +42,11 @@ export const Registry = {
     return found as T;
   },
 
-  isRegistered(type: Constructor<unknown>): boolean {
-    return instances.has(type);
+  /** Every registered controller forgets the signed-in agent's data. */
+  clearSessionData(): void {
+    instances.forEach((instance) => {
+      if (isSessionBound(instance)) instance.clear();
+    });
   },
 
   /** Tests only: forget every registration. */

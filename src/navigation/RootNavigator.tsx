@@ -55,9 +55,16 @@ export async function preloadScreens(): Promise<void> {
   );
 }
 
-export function RootNavigator() {
+/**
+ * The app's stack of screens. `animated: false` (screen tests) only drops
+ * the transitions; every other option is the app's own.
+ */
+export function RootNavigator({ animated = true }: { animated?: boolean }) {
   return (
-    <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="/"
+      screenOptions={{ headerShown: false, ...(animated ? {} : { animation: 'none' }) }}
+    >
       {(Object.keys(SCREENS) as RouteName[]).map((name) => (
         <Stack.Screen
           key={name}

@@ -1,36 +1,137 @@
-import type { ComponentType } from 'react';
-import { Suspense, lazy, useState } from 'react';
+import type { ComponentType, ErrorInfo, ReactNode } from 'react';
+import { Component, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { errorText, logger } from '../core/logger';
+import { wait } from '../core/timing';
+import { AppBar } from '../view/widget/AppBar';
+import { FailureNotice } from '../view/widget/FailureNotice';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the screen's code now; later openings draw it at once. */
   preload(): Promise<void>;
 };
 
+/** The pause before a failed download is tried once more by itself. */
+export const SCREEN_RETRY_MS = 1000;
+
+export const SCREEN_LOAD_FAILED_TEXT =
+  'This screen could not be loaded. Check your connection and try again.';
+
+/** Draws the failure in the screen's place when the screen itself fails to draw. */
+class ScreenBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    logger.error(`A screen failed to draw: ${error.message} ${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <ScreenFailure
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
+function ScreenFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.page} testID="ScreenLoadFailure">
+      <AppBar title="" />
+      <View style={styles.body}>
+        <FailureNotice message={SCREEN_LOAD_FAILED_TEXT} onRetry={onRetry} />
+      </View>
+    </View>
+  );
+}
+
 /**
  * A screen whose code loads the first time it is opened (or preloaded), so
- * that start-up runs only the splash and login screens' code.
+ * that start-up runs only the splash and login screens' code. A download
+ * that fails is tried once more; while it cannot be had the screen's place
+ * says so and offers "Try again", never a blank page.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const attempt = async (): Promise<ComponentType<P>> => {
+    try {
+      return await load();
+    } catch (error) {
+      logger.error(`A screen's code could not be loaded: ${errorText(error)}`);
+      await wait(SCREEN_RETRY_MS);
+      return load();
+    }
+  };
   const get = () => {
-    loading ??= load().then((screen) => {
-      loaded = screen;
-      return screen;
-    });
+    loading ??= attempt().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        // Forgotten, so that the next opening or "Try again" downloads anew.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await get() }));
 
   function Screen(props: P) {
     // Decided once per screen instance, so that a redraw never remounts it.
-    const [Loaded] = useState(() => loaded);
-    if (Loaded !== undefined) return <Loaded {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    const [state, setState] = useState<{ screen?: ComponentType<P>; failed: boolean }>(() => ({
+      screen: loaded,
+      failed: false,
+    }));
+    const [round, setRound] = useState(0);
+    const mounted = useRef(true);
+    const fetchScreen = useCallback(() => {
+      setState({ failed: false });
+      get().then(
+        (screen) => {
+          if (mounted.current) setState({ screen, failed: false });
+        },
+        (error: unknown) => {
+          logger.error(errorText(error));
+          if (mounted.current) setState({ failed: true });
+        },
+      );
+    }, []);
+    useEffect(() => {
+      mounted.current = true;
+      if (loaded === undefined) fetchScreen();
+      return () => {
+        mounted.current = false;
+      };
+    }, [fetchScreen]);
+
+    const Loaded = state.screen;
+    if (Loaded !== undefined) {
+      return (
+        <ScreenBoundary
+          key={round}
+          onRetry={() => {
+            setRound((r) => r + 1);
+          }}
+        >
+          <Loaded {...props} />
+        </ScreenBoundary>
+      );
+    }
+    if (state.failed) return <ScreenFailure onRetry={fetchScreen} />;
+    return <View style={styles.page} />;
   }
   return Object.assign(Screen, {
     preload: async () => {
@@ -38,3 +139,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     },
   });
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, justifyContent: 'center' },
+});

@@ -5,8 +5,8 @@ import { ResultBox } from '../controller/common/resultBox';
 import { ApiResponses } from '../data/model/apiResponse';
 import { freshApp, renderScreens, routeNames, topRouteName } from '../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../testing/timers';
-import { showSnackBar, snackbar } from '../view/util/showSnackBar';
-import { Navigation, dialogStack } from './navigator';
+import { dialogStack, showSnackBar, snackbar } from './overlays';
+import { Navigation } from './navigator';
 
 const succeed = () => Promise.resolve(ApiResponses.success('Success', false));
 const failWith = (message: string) => () => Promise.resolve(ApiResponses.fail<string>(message));

@@ -4,50 +4,14 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { makeAutoObservable } from 'mobx';
 import { logger } from '../core/logger';
-import { snackbar } from '../view/util/showSnackBar';
+import { dialogStack, offlineCover, snackbar } from './overlays';
 import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-export interface Dialog {
-  readonly id: number;
-  readonly render: () => ReactNode;
-}
-
 /** What is on top: a dialog or a screen. Actions remember it to close it later. */
 export type TopEntry = { kind: 'dialog'; id: number } | { kind: 'screen'; key: string } | null;
-
-class DialogStack {
-  dialogs: Dialog[] = [];
-  private nextId = 1;
-
-  constructor() {
-    makeAutoObservable(this);
-  }
-
-  push(render: () => ReactNode): number {
-    const id = this.nextId;
-    this.nextId += 1;
-    this.dialogs.push({ id, render });
-    return id;
-  }
-
-  clear(): void {
-    this.dialogs = [];
-  }
-
-  remove(id: number): void {
-    this.dialogs = this.dialogs.filter((dialog) => dialog.id !== id);
-  }
-
-  get top(): Dialog | undefined {
-    return this.dialogs[this.dialogs.length - 1];
-  }
-}
-
-export const dialogStack = new DialogStack();
 
 interface NavState {
   index: number;
@@ -122,8 +86,10 @@ export const Navigation = {
   /**
    * The close step: a showing snackbar first, then the top dialog, then the
    * top screen, never the last one. Answers whether anything was closed.
+   * While the offline cover shows, the back button closes nothing beneath it.
    */
   close(): boolean {
+    if (offlineCover.shown) return true;
     if (snackbar.isActive) {
       snackbar.close();
       return true;
@@ -139,19 +105,12 @@ export const Navigation = {
     return true;
   },
 
-  /** Pushes the offline cover: a second splash screen over whatever shows. */
-  cover(): void {
-    whenReady(() => {
-      navigationRef.dispatch(StackActions.push('/'));
-    });
-  },
-
-  /** Whether the offline cover is the top-most thing on screen. */
-  isCoverOnTop(): boolean {
-    if (dialogStack.top !== undefined || !navigationRef.isReady()) return false;
-    const state = navigationRef.getRootState() as NavState | undefined;
-    if (state === undefined) return false;
-    return state.index > 0 && state.routes[state.index]?.name === '/';
+  /**
+   * Shows or lifts the offline cover: the splash screen over every screen and
+   * dialog. Lifting it closes nothing else, whatever shows meanwhile.
+   */
+  cover(shown = true): void {
+    offlineCover.set(shown);
   },
 
   /** Opens a dialog over the current screen; answers its id. */

@@ -1,5 +1,5 @@
-import { advance, useAppFakeTimers } from '../../testing/timers';
-import { showSnackBar, snackbar } from './showSnackBar';
+import { advance, useAppFakeTimers } from '../testing/timers';
+import { showSnackBar, snackbar } from './overlays';
 
 describe('showSnackBar', () => {
   beforeEach(() => {

@@ -1,20 +1,18 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from '../binding/rootBinding';
+import { Session } from '../controller/common/session';
 import { Registry } from '../core/registry';
-import { SCREENS, preloadScreens } from '../navigation/RootNavigator';
-import { dialogStack, flushPendingNavigation, navigationRef } from '../navigation/navigator';
+import { RootNavigator, preloadScreens } from '../navigation/RootNavigator';
+import { flushPendingNavigation, navigationRef } from '../navigation/navigator';
+import { resetOverlays } from '../navigation/overlays';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import type { ScreenProps } from '../navigation/screenProps';
 import { SecureStorageService } from '../service/secureStorageService';
-import { snackbar } from '../view/util/showSnackBar';
+import { CoverHost } from '../view/widget/CoverHost';
 import { DialogHost } from '../view/widget/DialogHost';
 import { SnackbarHost } from '../view/widget/SnackbarHost';
 import { secureEntries } from './store';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * Fresh registry with the controllers that screens use (not the start-up
@@ -23,14 +21,22 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export async function freshApp(token: string | null = 'test-token'): Promise<void> {
   Registry.clear();
-  dialogStack.clear();
-  snackbar.reset();
+  resetOverlays();
   secureEntries().clear();
   await preloadScreens();
   await SecureStorageService.initialize();
-  if (token !== null) await SecureStorageService.saveToken(token);
+  if (token !== null) {
+    await SecureStorageService.saveToken(token);
+    Session.begin();
+  }
   RootBinding.dependencies({ startUpJobs: false });
 }
+
+/** A phone of 390 × 844 without insets. */
+const PHONE = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 interface Entry<R extends RouteName = RouteName> {
   name: R;
@@ -42,12 +48,8 @@ interface Entry<R extends RouteName = RouteName> {
  * top), with the snackbar and dialog hosts.
  */
 export function renderScreens(stack: Entry[]) {
-  const names = [
-    ...new Set(stack.map((entry) => entry.name)),
-    ...(Object.keys(SCREENS) as RouteName[]),
-  ];
   return render(
-    <>
+    <SafeAreaProvider initialMetrics={PHONE}>
       <NavigationContainer
         ref={navigationRef}
         onReady={flushPendingNavigation}
@@ -56,19 +58,12 @@ export function renderScreens(stack: Entry[]) {
           routes: stack.map((entry) => ({ name: entry.name, params: entry.params })),
         }}
       >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {[...new Set(names)].map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={SCREENS[name] as ComponentType<ScreenProps<typeof name>>}
-            />
-          ))}
-        </Stack.Navigator>
+        <RootNavigator animated={false} />
       </NavigationContainer>
       <DialogHost />
+      <CoverHost />
       <SnackbarHost />
-    </>,
+    </SafeAreaProvider>,
   );
 }
 

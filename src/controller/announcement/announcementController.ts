@@ -1,10 +1,10 @@
 import type { Announcement } from '../../data/model/announcement';
 import { AnnouncementRepository } from '../../data/repository/announcementRepository';
-import { Registry } from '../../core/registry';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 
+/** The announcements list of the app (registered). */
 export class AnnouncementController {
   readonly announcements = new PagedList<Announcement>({
     fetchPage: (page, token) => AnnouncementRepository.fetchAnnouncements(page, token),
@@ -13,23 +13,28 @@ export class AnnouncementController {
     errorPrefix: 'Announcements Error: ',
   });
 
+  clear(): void {
+    this.announcements.clear();
+  }
+}
+
+/**
+ * The create screen's own controller: its result drives only that screen's
+ * button. What follows a success (reloading the list that is shown) is
+ * handed in by whoever makes it.
+ */
+export class AnnouncementFormController {
   readonly createResponse = new ResultBox<string>();
 
-  getAnnouncements(): Promise<void> {
-    return this.announcements.fetch();
-  }
+  constructor(private readonly followUp: { onCreated: () => void }) {}
 
-  /**
-   * Posts a new announcement from the create screen's own controller. On
-   * success the registered controller's list (the one the list screen shows)
-   * reloads from page 1, and the form closes.
-   */
+  /** Posts a new announcement; on success the list reloads and the form closes. */
   async createAnnouncement(description: string, title: string): Promise<void> {
     await runAction({
       result: this.createResponse,
       call: (token) => AnnouncementRepository.createAnnouncement(description, title, token),
       onSuccess: () => {
-        void Registry.find(AnnouncementController).announcements.refresh();
+        this.followUp.onCreated();
       },
       closesOrigin: true,
       errorPrefix: 'Create Announcement Error: ',

@@ -6,6 +6,7 @@ import { SecureStorageService } from '../../service/secureStorageService';
 import { runAction } from '../common/actionFlow';
 import { ResultBox } from '../common/resultBox';
 import { InitialJobsController } from '../common/initialJobsController';
+import { Session } from '../common/session';
 
 /** Made by each login screen; holds that screen's login result. */
 export class UserAuthController {
@@ -22,25 +23,29 @@ export class UserAuthController {
         if (result.data === undefined || result.data === '') {
           return ApiResponses.fail<string | undefined>(
             'The server did not return a session token.',
+            'unreadable',
           );
         }
         try {
           await SecureStorageService.saveToken(result.data);
         } catch (error) {
-          return ApiResponses.fail<string | undefined>(errorText(error));
+          return ApiResponses.fail<string | undefined>(errorText(error), 'local');
         }
+        Session.begin();
         return result;
       },
+      // The button stays busy until the main screen opens: one login per tap burst.
       onSuccess: async () => {
         await InitialJobsController.initialJobs();
+        // A profile refused right after login has already shown the login screen.
+        if (Session.hasEnded) return;
         Navigation.reset('/main');
       },
     });
   }
 }
 
-/** Main screen "Logout": forget the session and go back to the login screen. */
+/** Main screen "Logout": forget the session and everything of it, back to the login screen. */
 export function logout(): void {
-  void SecureStorageService.reset().catch(() => undefined);
-  Navigation.replace('/login');
+  Session.logout();
 }

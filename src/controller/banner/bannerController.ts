@@ -6,10 +6,10 @@ export class BannerController {
   readonly banners = new PagedList<Banner>({
     fetchPage: (_page, token) => BannerRepository.fetchBanners(token),
     errorPrefix: 'Banners Error: ',
-    replaceOnSuccess: true,
+    whole: true,
   });
 
-  getBanners(): Promise<void> {
-    return this.banners.fetch();
+  clear(): void {
+    this.banners.clear();
   }
 }

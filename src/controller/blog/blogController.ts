@@ -10,7 +10,7 @@ export class BlogController {
     errorPrefix: 'Blogs Error: ',
   });
 
-  getBlogs(): Promise<void> {
-    return this.blogs.fetch();
+  clear(): void {
+    this.blogs.clear();
   }
 }

@@ -29,7 +29,8 @@ export class ConnectivityController {
     }
     if (!this.coverShown) return;
     this.coverShown = false;
-    // If the user already closed the cover, nothing else is closed for it.
-    if (Navigation.isCoverOnTop()) Navigation.close();
+    // The cover lifts by itself: a snackbar, a dialog or a screen replaced
+    // beneath it while offline never keeps it up.
+    Navigation.cover(false);
   }
 }

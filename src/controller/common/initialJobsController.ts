@@ -6,6 +6,7 @@ import { isOnline } from '../../service/connectivity.types';
 import { connectivityMonitor } from '../../service/connectivity';
 import { SecureStorageService } from '../../service/secureStorageService';
 import { AgentProfileController } from '../profile/agentProfileController';
+import { Session } from './session';
 
 /** Outcome of the start-up job; text form "Status." followed by the name. */
 export const Status = { undecided: 'undecided', welcome: 'welcome', home: 'home' } as const;
@@ -41,6 +42,8 @@ export class InitialJobsController {
 
   private async manageInitialTask(): Promise<void> {
     const status = await this.futureJob();
+    // A refused stored session has already shown the login screen.
+    if (Session.hasEnded) return;
     if (status === Status.welcome) Navigation.replace('/login');
     else if (status === Status.home) Navigation.replace('/main');
   }

@@ -23,6 +23,12 @@ function scriptedList() {
   return { list, asked, answer };
 }
 
+/** Lets the 300 ms pause pass and the answer arrive. */
+async function settle(step: Promise<void>): Promise<void> {
+  await advance(300);
+  await step;
+}
+
 describe('PagedList', () => {
   beforeEach(async () => {
     useAppFakeTimers();
@@ -80,9 +86,91 @@ describe('PagedList', () => {
       fetchPage: () => Promise.resolve(answers.shift() ?? ApiResponses.fail('none left')),
       errorPrefix: 'Items Error: ',
     });
-    await list.fetch();
-    await list.fetch();
+    await settle(list.refresh());
+    await settle(list.loadMore());
     expect(list.items).toEqual(['x', 'y']);
     expect(list.canLoadMore).toBe(true);
+    expect(list.phase).toBe('loaded');
+  });
+
+  it('keeps a search word for later pages and refreshes until a new search replaces it', async () => {
+    const asked: string[] = [];
+    const list = new PagedList<string, string>({
+      initialFilter: '',
+      fetchPage: (page, _token, word) => {
+        asked.push(`${String(page)}:${word}`);
+        return Promise.resolve(ApiResponses.success([`${word}${String(page)}`], true));
+      },
+      errorPrefix: 'Items Error: ',
+    });
+    await settle(list.search('jo'));
+    await settle(list.loadMore());
+    await settle(list.refresh());
+    await settle(list.search(''));
+    expect(asked).toEqual(['1:jo', '2:jo', '1:jo', '1:']);
+    expect(list.items).toEqual(['1']);
+  });
+
+  it('appends no record twice where pages repeat, by the given key', async () => {
+    const list = new PagedList<{ id: number }>({
+      fetchPage: () => Promise.resolve(ApiResponses.success([{ id: 1 }, { id: 2 }], true)),
+      dedupeBy: (item) => item.id,
+      errorPrefix: 'Items Error: ',
+    });
+    await settle(list.refresh());
+    await settle(list.loadMore());
+    expect(list.items).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it('tells a failure from an empty answer, and a failed further page is asked for again', async () => {
+    const answers: ApiResponse<string[]>[] = [
+      ApiResponses.fail('Down', 'backend'),
+      ApiResponses.success([], false),
+      ApiResponses.success(['a'], true),
+      ApiResponses.fail('Cannot reach the server.', 'offline'),
+      ApiResponses.success(['b'], false),
+    ];
+    const asked: number[] = [];
+    const list = new PagedList<string>({
+      fetchPage: (page) => {
+        asked.push(page);
+        return Promise.resolve(answers.shift() ?? ApiResponses.fail('none left'));
+      },
+      errorPrefix: 'Items Error: ',
+    });
+    expect(list.isEmpty).toBe(false);
+    const opening = list.refresh();
+    expect(list.phase).toBe('loading');
+    await settle(opening);
+    expect([list.phase, list.failure, list.isEmpty]).toEqual(['failed', 'Down', false]);
+
+    await settle(list.retry());
+    expect([list.phase, list.isEmpty]).toEqual(['loaded', true]);
+
+    await settle(list.refresh());
+    await settle(list.loadMore());
+    expect([list.phase, list.items, list.page]).toEqual(['failed', ['a'], 1]);
+    await settle(list.retry());
+    expect([list.phase, list.items]).toEqual(['loaded', ['a', 'b']]);
+    expect(asked).toEqual([1, 1, 1, 2, 2]);
+  });
+
+  it('clear() forgets everything and drops answers still on their way', async () => {
+    const { list, asked, answer } = scriptedList();
+    const opening = list.refresh();
+    await advance(300);
+    answer(1, ['a'], true);
+    await opening;
+    const more = list.loadMore();
+    await advance(300);
+    list.clear();
+    answer(2, ['stale'], true);
+    await more;
+    const pending = list.refresh();
+    list.clear();
+    await advance(300);
+    await pending;
+    expect(asked).toEqual([1, 2]);
+    expect([list.items, list.page, list.canLoadMore, list.phase]).toEqual([[], 1, false, 'idle']);
   });
 });

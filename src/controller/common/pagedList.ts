@@ -5,77 +5,108 @@ import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiStatus, apiResponseText } from '../../data/model/apiResponse';
 import { readToken } from './session';
 
-export interface PagedListOptions<T> {
-  /** The repository call for one page. */
-  fetchPage: (page: number, token: string, keyword: string) => Promise<ApiResponse<T[]>>;
+/**
+ * Where a list stands. `loading` is a first page on an empty list,
+ * `refreshing` a pull-down over what was shown, `loadingMore` a further page;
+ * `failed` and `loaded` tell how the last fetch ended.
+ */
+export type ListPhase = 'idle' | 'loading' | 'refreshing' | 'loadingMore' | 'failed' | 'loaded';
+
+interface BaseOptions<T, F> {
+  /** The repository call for one page, with the filter in force. */
+  fetchPage: (page: number, token: string, filter: F) => Promise<ApiResponse<T[]>>;
   /** Fatal-level trace lines written before each fetch. */
-  pageTrace?: (page: number, keyword: string) => string[];
+  pageTrace?: (page: number, filter: F) => string[];
   /** Write the info-level trace of "can_load_more" after each fetch. */
   infoTrace?: boolean;
   /** Prefix of the error line of a failed fetch. */
   errorPrefix: string;
-  /** Lists that are loaded whole: each success replaces the items. */
-  replaceOnSuccess?: boolean;
+  /** Lists loaded whole (banners, lotteries, products): each success replaces the items. */
+  whole?: boolean;
+  /**
+   * For lists whose requests carry no page (a further page brings the same
+   * rows again): a record whose key is already listed is not added twice.
+   */
+  dedupeBy?: (item: T) => string | number;
 }
 
+/** A list without filters needs no initial filter; a filtered one names it. */
+export type PagedListOptions<T, F> = BaseOptions<T, F> &
+  (undefined extends F ? { initialFilter?: F } : { initialFilter: F });
+
 /**
- * The list fetch and paging of every list screen: refresh, load more and
- * search, each after the 300 ms pause, on one page counter, one item list and
- * one can-load-more flag.
+ * The list fetch and paging of every list screen: refresh, load more and a
+ * new filter (a search word, a chosen lottery), each after the 300 ms pause,
+ * on one page counter, one item list and one can-load-more flag. The filter
+ * stays in force for load-more and refresh until a new one replaces it.
  */
-export class PagedList<T> {
+export class PagedList<T, F = undefined> {
   page = 1;
   items: T[] = [];
   canLoadMore = false;
-  keyword = '';
-  /** Bumped by every refresh so that answers to older requests are dropped. */
+  filter: F;
+  phase: ListPhase = 'idle';
+  /** The message of the last failed fetch, while the list stands failed. */
+  failure: string | null = null;
+  /** Bumped by every refresh and clear so that answers to older requests are dropped. */
   private generation = 0;
+  /** Bumped by clear() alone: a refresh still in its pause then sends nothing. */
+  private clears = 0;
   /** A refresh or a load-more is under way; a pull-up meanwhile adds nothing. */
   private busy = 0;
+  private readonly initialFilter: F;
 
-  constructor(private readonly options: PagedListOptions<T>) {
-    makeAutoObservable<PagedList<T>, 'options' | 'generation' | 'busy'>(this, {
+  constructor(private readonly options: PagedListOptions<T, F>) {
+    this.initialFilter = options.initialFilter as F;
+    this.filter = this.initialFilter;
+    makeAutoObservable<
+      PagedList<T, F>,
+      'options' | 'generation' | 'clears' | 'busy' | 'initialFilter'
+    >(this, {
       options: false,
       generation: false,
+      clears: false,
       busy: false,
+      initialFilter: false,
     });
   }
 
-  /** Fetches the current page and appends (or replaces) what it brings. */
-  async fetch(): Promise<void> {
-    const { fetchPage, pageTrace, infoTrace, errorPrefix, replaceOnSuccess } = this.options;
-    const generation = this.generation;
-    pageTrace?.(this.page, this.keyword).forEach((line) => {
-      logger.fatal(line);
-    });
-    try {
-      const token = await readToken();
-      const result = await fetchPage(this.page, token, this.keyword);
-      if (infoTrace === true) logger.info(String(result.can_load_more ?? 'null'));
-      if (generation !== this.generation) return;
-      if (result.status === ApiStatus.success) {
-        const received = result.data ?? [];
-        runInAction(() => {
-          this.items = replaceOnSuccess === true ? [...received] : [...this.items, ...received];
-        });
-        if (result.can_load_more === undefined) {
-          throw new Error('The list answer carries no "can_load_more"');
-        }
-        const more = result.can_load_more;
-        runInAction(() => {
-          this.canLoadMore = more;
-        });
-      } else {
-        logger.error(errorPrefix + apiResponseText(result));
-      }
-    } catch (error) {
-      logger.error(errorText(error));
-    }
+  /** A successful answer had no records (not: nothing has been asked yet). */
+  get isEmpty(): boolean {
+    return this.phase === 'loaded' && this.items.length === 0;
   }
 
-  /** Pull down (and every opening): page 1 on an empty list. */
+  /** A first page is on its way to an empty list. */
+  get isLoading(): boolean {
+    return this.phase === 'loading';
+  }
+
+  get isRefreshing(): boolean {
+    return this.phase === 'refreshing';
+  }
+
+  get isLoadingMore(): boolean {
+    return this.phase === 'loadingMore';
+  }
+
+  get hasFailed(): boolean {
+    return this.phase === 'failed';
+  }
+
+  /** Pull down (and every opening): page 1 on an empty list, same filter. */
   async refresh(): Promise<void> {
-    await this.restart(this.keyword);
+    await this.restart(this.filter);
+  }
+
+  /** A new search word or choice: page 1 on an empty list, filtered by it. */
+  async search(filter: F): Promise<void> {
+    await this.restart(filter);
+  }
+
+  /** A whole list fetched at once, without the pause (the main screen's lists). */
+  async load(): Promise<void> {
+    this.setPhase(this.items.length > 0 ? 'refreshing' : 'loading');
+    await this.fetchPageNow(this.generation);
   }
 
   /**
@@ -84,38 +115,128 @@ export class PagedList<T> {
    */
   async loadMore(): Promise<void> {
     await wait(LIST_DELAY_MS);
-    if (!this.canLoadMore || this.busy > 0) return;
+    if (!this.canLoadMore || this.busy > 0 || this.options.whole === true) return;
     this.busy += 1;
     try {
+      const generation = this.generation;
       runInAction(() => {
         this.page += 1;
+        this.phase = 'loadingMore';
       });
-      await this.fetch();
+      const ok = await this.fetchPageNow(generation);
+      // The same page is asked for again next time, none is skipped.
+      if (!ok && generation === this.generation) {
+        runInAction(() => {
+          this.page -= 1;
+        });
+      }
     } finally {
       this.busy -= 1;
     }
   }
 
-  /** A typed keyword: page 1 on an empty list, filtered by the keyword. */
-  async search(keyword: string): Promise<void> {
-    await this.restart(keyword);
+  /** "Try again" after a failure: the first page again, or the page that failed. */
+  async retry(): Promise<void> {
+    if (this.items.length === 0) await this.refresh();
+    else await this.loadMore();
   }
 
-  private async restart(keyword: string): Promise<void> {
+  /** Forgets everything: items, page, flag, filter and state; answers in flight are dropped. */
+  clear(): void {
+    this.generation += 1;
+    this.clears += 1;
+    this.page = 1;
+    this.items = [];
+    this.canLoadMore = false;
+    this.filter = this.initialFilter;
+    this.phase = 'idle';
+    this.failure = null;
+  }
+
+  private setPhase(phase: ListPhase): void {
+    this.phase = phase;
+    if (phase !== 'failed') this.failure = null;
+  }
+
+  private async restart(filter: F): Promise<void> {
     this.busy += 1;
+    const clears = this.clears;
+    this.setPhase(this.items.length > 0 ? 'refreshing' : 'loading');
     try {
       await wait(LIST_DELAY_MS);
+      // Emptied meanwhile (a logout, a screen left): the list stays empty.
+      if (clears !== this.clears) return;
+      const generation = this.generation + 1;
       runInAction(() => {
-        this.generation += 1;
+        this.generation = generation;
         this.page = 1;
         this.items = [];
         // Known again once page 1 answers; until then nothing more is asked for.
         this.canLoadMore = false;
-        this.keyword = keyword;
+        this.filter = filter;
+        if (this.phase !== 'refreshing') this.setPhase('loading');
       });
-      await this.fetch();
+      await this.fetchPageNow(generation);
     } finally {
       this.busy -= 1;
     }
+  }
+
+  /** Fetches the current page and appends (or replaces) what it brings; true on success. */
+  private async fetchPageNow(generation: number): Promise<boolean> {
+    const { fetchPage, pageTrace, infoTrace, errorPrefix, whole, dedupeBy } = this.options;
+    const page = this.page;
+    const filter = this.filter;
+    pageTrace?.(page, filter).forEach((line) => {
+      logger.fatal(line);
+    });
+    let outcome: { ok: true } | { ok: false; message: string };
+    try {
+      const token = await readToken();
+      const result = await fetchPage(page, token, filter);
+      if (infoTrace === true) logger.info(String(result.can_load_more ?? 'null'));
+      if (generation !== this.generation) return false;
+      if (result.status === ApiStatus.success) {
+        runInAction(() => {
+          if (whole === true) {
+            this.items = [...result.data];
+            return;
+          }
+          const seen = new Set(dedupeBy === undefined ? [] : this.items.map(dedupeBy));
+          const fresh =
+            dedupeBy === undefined
+              ? result.data
+              : result.data.filter((r) => !seen.has(dedupeBy(r)));
+          this.items = [...this.items, ...fresh];
+        });
+        const more = result.can_load_more;
+        if (whole === true) {
+          // Nothing to page.
+        } else if (more === undefined) {
+          // The items stay; the flag keeps what it was.
+          logger.error('The list answer carries no "can_load_more"');
+        } else {
+          runInAction(() => {
+            this.canLoadMore = more;
+          });
+        }
+        outcome = { ok: true };
+      } else {
+        logger.error(errorPrefix + apiResponseText(result));
+        outcome = { ok: false, message: result.message ?? 'The list could not be loaded.' };
+      }
+    } catch (error) {
+      logger.error(errorText(error));
+      outcome = { ok: false, message: errorText(error) };
+    }
+    if (generation !== this.generation) return false;
+    runInAction(() => {
+      if (outcome.ok) this.setPhase('loaded');
+      else {
+        this.phase = 'failed';
+        this.failure = outcome.message;
+      }
+    });
+    return outcome.ok;
   }
 }

@@ -14,6 +14,11 @@ export class ResultBox<T> {
     this.value = value;
   }
 
+  /** Back to "nothing asked yet". */
+  reset(): void {
+    this.value = ApiResponses.none<T>();
+  }
+
   get isProcessing(): boolean {
     return this.value.status === ApiStatus.processing;
   }

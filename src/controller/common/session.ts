@@ -1,3 +1,8 @@
+import { errorText, logger } from '../../core/logger';
+import { Registry } from '../../core/registry';
+import { SESSION_ENDED_TEXT, sessionGuard } from '../../data/repository/sessionGuard';
+import { Navigation } from '../../navigation/navigator';
+import { showSnackBar } from '../../navigation/overlays';
 import { SecureStorageService } from '../../service/secureStorageService';
 
 export class NoSessionError extends Error {
@@ -12,3 +17,56 @@ export async function readToken(): Promise<string> {
   if (token === null || token === '') throw new NoSessionError();
   return token;
 }
+
+let ended = false;
+
+function forget(): void {
+  Registry.clearSessionData();
+  SecureStorageService.reset().catch((error: unknown) => {
+    logger.error(errorText(error));
+  });
+}
+
+/**
+ * The signed-in session as a whole: begun by a login, ended by logout or by
+ * the backend refusing it. Ending forgets every controller's data, so the
+ * next agent on the device never sees the previous one's.
+ */
+export const Session = {
+  /** Listens for refused sessions; run once by the binding. */
+  watch(): void {
+    sessionGuard.listen(() => {
+      Session.expire();
+    });
+  },
+
+  /** A login stored a new token: a later refusal ends this session. */
+  begin(): void {
+    ended = false;
+  },
+
+  /** Whether the session ended since it began (a follow-up must not go on). */
+  get hasEnded(): boolean {
+    return ended;
+  },
+
+  /**
+   * The backend refused the session: forget everything, the login screen
+   * alone, and one message however many calls were refused together.
+   */
+  expire(): void {
+    if (ended) return;
+    ended = true;
+    logger.error('The session was refused by the backend; back to the login screen');
+    forget();
+    Navigation.reset('/login');
+    showSnackBar(SESSION_ENDED_TEXT);
+  },
+
+  /** The agent logs out: forget everything and show the login screen alone. */
+  logout(): void {
+    ended = true;
+    forget();
+    Navigation.reset('/login');
+  },
+};

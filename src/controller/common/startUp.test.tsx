@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Registry } from '../../core/registry';
 import { setConnectivityMonitor } from '../../service/connectivity';
 import type { ConnectionKind } from '../../service/connectivity.types';
@@ -67,7 +67,8 @@ describe('start-up', () => {
     backend.on('GET profile', { body: { status: true, data: profileJson() } });
     const connection = await launch(['none'], 'tok');
     await advance(1100);
-    expect(routeNames()).toEqual(['/', '/']);
+    expect(routeNames()).toEqual(['/']);
+    expect(screen.getByTestId('OfflineCover')).toBeTruthy();
 
     act(() => {
       connection.set(['wifi']);
@@ -75,6 +76,7 @@ describe('start-up', () => {
     });
     await advance(1100);
     expect(routeNames()).toEqual(['/main']);
+    expect(screen.queryByTestId('OfflineCover')).toBeNull();
     expect(backend.requestsTo('GET', 'profile')).toHaveLength(1);
   });
 
@@ -90,13 +92,14 @@ describe('start-up', () => {
         connection.set([...offline, 'none']);
       });
       await advance(10);
-      expect(routeNames()).toEqual(['/login', '/']);
+      expect(screen.getAllByTestId('OfflineCover')).toHaveLength(1);
 
       act(() => {
         connection.set(['vpn']);
         connection.set(['vpn', 'wifi']);
       });
       await advance(10);
+      expect(screen.queryByTestId('OfflineCover')).toBeNull();
       expect(routeNames()).toEqual(['/login']);
     },
   );

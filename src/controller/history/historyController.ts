@@ -9,7 +9,7 @@ export class HistoryController {
     errorPrefix: 'Transactions Error: ',
   });
 
-  getTransactions(): Promise<void> {
-    return this.transactions.fetch();
+  clear(): void {
+    this.transactions.clear();
   }
 }

@@ -8,10 +8,10 @@ export class LotteryController {
     pageTrace: (page) => [`Get Lotteries Page : ${String(page)}`],
     infoTrace: true,
     errorPrefix: 'Lotteries Error: ',
-    replaceOnSuccess: true,
+    whole: true,
   });
 
-  getLotteries(): Promise<void> {
-    return this.lotteries.fetch();
+  clear(): void {
+    this.lotteries.clear();
   }
 }

@@ -36,9 +36,7 @@ describe('AgentProfileController', () => {
     backend.on('GET profile', { body: { status: true, data: profileJson({ code: null }) } });
     await expect(controller.fetchAgentProfile(false)).resolves.toBe(false);
     expect(controller.agentProfile).toBeUndefined();
-    expect(controller.profile.value.message).toBe(
-      'AgentProfile: "code" must be a string (got null)',
-    );
+    expect(controller.profile.value).toMatchObject({ status: 'fail', kind: 'unreadable' });
   });
 
   it('sends the contact data under the agent id and the password change as typed', async () => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { errorText } from '../../core/logger';
 import type { AgentProfile } from '../../data/model/agentProfile';
+import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import { AgentProfileRepository } from '../../data/repository/agentProfileRepository';
 import { runAction } from '../common/actionFlow';
@@ -13,12 +14,24 @@ export class AgentProfileController {
   readonly updateProfileResult = new ResultBox<string>();
   readonly changePasswordResult = new ResultBox<string>();
 
+  /** Bumped by clear(): a profile that arrives for a session since ended is dropped. */
+  private epoch = 0;
+
   constructor() {
-    makeAutoObservable(this, {
+    makeAutoObservable<AgentProfileController, 'epoch'>(this, {
       profile: false,
       updateProfileResult: false,
       changePasswordResult: false,
+      epoch: false,
     });
+  }
+
+  /** Forgets the agent: profile and the results of both edits. */
+  clear(): void {
+    this.epoch += 1;
+    this.profile.reset();
+    this.updateProfileResult.reset();
+    this.changePasswordResult.reset();
   }
 
   /** The current profile record, if one is loaded. */
@@ -28,17 +41,20 @@ export class AgentProfileController {
 
   /** With progress, the screens show their placeholders until the answer. */
   async fetchAgentProfile(showProgress = true): Promise<boolean> {
+    const epoch = this.epoch;
     if (showProgress) this.profile.set(ApiResponses.processing());
+    let result: ApiResponse<AgentProfile>;
     try {
       const token = await readToken();
-      const result = await AgentProfileRepository.fetchAgentProfile(token);
-      runInAction(() => {
-        this.profile.set(result);
-      });
+      result = await AgentProfileRepository.fetchAgentProfile(token);
     } catch (error) {
-      this.profile.set(ApiResponses.fail(errorText(error)));
+      result = ApiResponses.fail(errorText(error), 'local');
     }
-    return this.profile.value.status === ApiStatus.success;
+    if (epoch !== this.epoch) return false;
+    runInAction(() => {
+      this.profile.set(result);
+    });
+    return result.status === ApiStatus.success;
   }
 
   /** Re-reads the balances without blanking them first. */

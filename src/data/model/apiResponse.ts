@@ -11,13 +11,49 @@ export function apiStatusText(status: ApiStatus): string {
   return `ApiStatus.${status}`;
 }
 
-/** The result of every repository operation; also what busy buttons read. */
-export interface ApiResponse<T> {
-  readonly status: ApiStatus;
-  readonly data?: T;
-  readonly message?: string;
-  readonly can_load_more?: boolean;
-}
+/** Why a request failed; the user sees `message`, the log also gets the technical text. */
+export type FailKind =
+  /** The backend answered and refused: its own "message" is shown as it stands. */
+  | 'backend'
+  /** No answer at all: offline, the server down, the connection cut. */
+  | 'offline'
+  /** No answer within the request time-out. */
+  | 'timeout'
+  /** An answer came but could not be read: not JSON, or a record of the wrong shape. */
+  | 'unreadable'
+  /** The backend no longer accepts the session (a 401): the session has been ended. */
+  | 'session'
+  /** Refused on the device before any request (no session stored, a check that failed). */
+  | 'local';
+
+/**
+ * The result of every repository operation; also what busy buttons read. A
+ * check of `status` narrows it: only a success carries `data`.
+ */
+export type ApiResponse<T> =
+  | {
+      readonly status: typeof ApiStatus.none | typeof ApiStatus.processing;
+      readonly data?: undefined;
+      readonly message?: undefined;
+      readonly can_load_more: false;
+    }
+  | {
+      readonly status: typeof ApiStatus.success;
+      readonly data: T;
+      readonly message: string;
+      /** Taken from the answer on lists, where it may be absent. */
+      readonly can_load_more?: boolean;
+    }
+  | {
+      readonly status: typeof ApiStatus.fail;
+      readonly data?: undefined;
+      readonly message: string;
+      readonly kind: FailKind;
+      readonly can_load_more: false;
+    };
+
+export type ApiSuccess<T> = Extract<ApiResponse<T>, { status: 'success' }>;
+export type ApiFailure = Extract<ApiResponse<unknown>, { status: 'fail' }>;
 
 export const ApiResponses = {
   none<T>(): ApiResponse<T> {
@@ -29,8 +65,13 @@ export const ApiResponses = {
   success<T>(data: T, canLoadMore: boolean | undefined): ApiResponse<T> {
     return { status: ApiStatus.success, data, message: 'Success!', can_load_more: canLoadMore };
   },
-  fail<T>(message: string): ApiResponse<T> {
-    return { status: ApiStatus.fail, message, can_load_more: false };
+  fail<T>(message: string, kind: FailKind = 'backend'): ApiResponse<T> {
+    return { status: ApiStatus.fail, message, kind, can_load_more: false };
+  },
+  /** The same result with its payload mapped; failures pass through. */
+  map<T, U>(response: ApiResponse<T>, map: (data: T) => U): ApiResponse<U> {
+    if (response.status !== ApiStatus.success) return response;
+    return { ...response, data: map(response.data) };
   },
 };
 

@@ -7,7 +7,6 @@ export const AgentProfileRepository = {
     repository(
       () => AgentProfileApiService.getAgentProfile(token),
       ResultKinds.single(AgentProfile.fromJson),
-      { clearSessionOn401: true },
     ),
 
   updateProfile: (id: number, name: string, phone: string, viberPhone: string, token: string) =>

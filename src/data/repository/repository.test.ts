@@ -1,11 +1,13 @@
 import * as v from 'valibot';
+import { logger } from '../../core/logger';
 import { recordReader } from '../model/reader';
 import { ApiStatus } from '../model/apiResponse';
 import type { HttpResponse } from '../../service/apiService/baseApiService';
-import { AnswerError } from '../../service/apiService/baseApiService';
+import { REQUEST_FAILURE_TEXTS, RequestError } from '../../service/apiService/requestError';
 import { SecureStorageService } from '../../service/secureStorageService';
 import { secureEntries } from '../../testing/store';
 import { ResultKinds, repository } from './repository';
+import { SESSION_ENDED_TEXT, sessionGuard } from './sessionGuard';
 
 const readItem = recordReader('Item', v.object({ name: v.string() }));
 const answer = (statusCode: number, body: Record<string, unknown>) => () =>
@@ -17,42 +19,75 @@ describe('repository', () => {
       'status false with a message',
       answer(200, { status: false, message: 'Wrong password' }),
       'Wrong password',
+      'backend',
     ],
-    ['"status" as the text "true"', answer(200, { status: 'true', message: 'odd' }), 'odd'],
     [
-      '"status" as the text "true" and no message',
-      answer(200, { status: 'true' }),
-      'The answer carries no "message" text',
+      '"status" as the text "true"',
+      answer(200, { status: 'true', message: 'odd' }),
+      'odd',
+      'backend',
     ],
-    ['422 with a message', answer(422, { message: 'The name is taken' }), 'The name is taken'],
+    [
+      '422 with a message',
+      answer(422, { message: 'The name is taken' }),
+      'The name is taken',
+      'backend',
+    ],
     [
       '500 with a message, even with status true',
       answer(500, { status: true, message: 'Boom' }),
       'Boom',
+      'backend',
+    ],
+    [
+      '"status" as the text "true" and no message',
+      answer(200, { status: 'true' }),
+      REQUEST_FAILURE_TEXTS.unreadable,
+      'unreadable',
     ],
     [
       '500 whose body is not a JSON object',
-      () => Promise.reject(new AnswerError("The server's answer (HTTP 500) is not JSON")),
-      "The server's answer (HTTP 500) is not JSON",
+      () => Promise.reject(new RequestError('unreadable', 'The answer (HTTP 500) is not JSON')),
+      REQUEST_FAILURE_TEXTS.unreadable,
+      'unreadable',
     ],
     [
       'no connection',
-      () => Promise.reject(new TypeError('Network request failed')),
-      'Network request failed',
+      () => Promise.reject(new RequestError('offline', 'Network request failed')),
+      REQUEST_FAILURE_TEXTS.offline,
+      'offline',
+    ],
+    [
+      'no answer in time',
+      () => Promise.reject(new RequestError('timeout', 'No answer within 20000 ms')),
+      REQUEST_FAILURE_TEXTS.timeout,
+      'timeout',
     ],
     [
       'a record of the wrong type',
       answer(200, { status: true, data: [{ name: 3 }], can_load_more: false }),
-      'Item: "name" must be a string (got 3)',
+      REQUEST_FAILURE_TEXTS.unreadable,
+      'unreadable',
     ],
     [
       '"data" that is not a list',
       answer(200, { status: true, data: {}, can_load_more: false }),
-      '"data" must be a list',
+      REQUEST_FAILURE_TEXTS.unreadable,
+      'unreadable',
     ],
-  ])('fails on %s', async (_label, call, message) => {
+  ])('fails on %s', async (_label, call, message, kind) => {
     const result = await repository(call, ResultKinds.list(readItem));
-    expect(result).toEqual({ status: ApiStatus.fail, message, can_load_more: false });
+    expect(result).toEqual({ status: ApiStatus.fail, message, kind, can_load_more: false });
+  });
+
+  it('logs the technical cause of a failure that the user reads in plain words', async () => {
+    const lines: string[] = [];
+    logger.setSink({ write: (_level, line) => lines.push(line) });
+    await repository(
+      answer(200, { status: true, data: [{ name: 3 }], can_load_more: false }),
+      ResultKinds.list(readItem),
+    );
+    expect(lines).toEqual(['Item: "name" must be a string (got 3)']);
   });
 
   it('reads a list in answer order with its can-load-more flag', async () => {
@@ -87,28 +122,43 @@ describe('repository', () => {
     expect(login.data).toBe('abc');
   });
 
-  describe('the 401 rule', () => {
+  describe('a 401 answer', () => {
+    const refused = jest.fn();
     beforeEach(async () => {
+      refused.mockClear();
+      sessionGuard.listen(refused);
       await SecureStorageService.initialize();
       await SecureStorageService.saveToken('old');
     });
+    afterEach(() => {
+      sessionGuard.listen(null);
+    });
 
-    it('deletes the stored session when asked to', async () => {
+    it('to any call ends the session: the token goes and the refusal is reported', async () => {
       const result = await repository(
         answer(401, { message: 'Unauthenticated.' }),
         ResultKinds.action,
-        {
-          clearSessionOn401: true,
-        },
       );
-      expect(result.message).toBe('Unauthenticated.');
+      expect(result).toEqual({
+        status: ApiStatus.fail,
+        message: SESSION_ENDED_TEXT,
+        kind: 'session',
+        can_load_more: false,
+      });
       await Promise.resolve();
       expect(secureEntries().has('userToken')).toBe(false);
+      expect(refused).toHaveBeenCalledTimes(1);
     });
 
-    it('keeps it otherwise', async () => {
-      await repository(answer(401, { message: 'Unauthenticated.' }), ResultKinds.action);
+    it('to the login is a refused password: the message shows, nothing ends', async () => {
+      const result = await repository(
+        answer(401, { message: 'Wrong user name or password' }),
+        ResultKinds.login,
+        { opensSession: true },
+      );
+      expect(result.message).toBe('Wrong user name or password');
       expect(secureEntries().get('userToken')).toBe('old');
+      expect(refused).not.toHaveBeenCalled();
     });
   });
 });

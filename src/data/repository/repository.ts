@@ -1,9 +1,11 @@
 import { errorText, logger } from '../../core/logger';
 import type { HttpResponse, JsonObject } from '../../service/apiService/baseApiService';
 import { isJsonObject } from '../../service/apiService/baseApiService';
+import { REQUEST_FAILURE_TEXTS, RequestError } from '../../service/apiService/requestError';
 import { SecureStorageService } from '../../service/secureStorageService';
 import type { ApiResponse } from '../model/apiResponse';
 import { ApiResponses } from '../model/apiResponse';
+import { SESSION_ENDED_TEXT, sessionGuard } from './sessionGuard';
 
 /** How a successful answer's body becomes the payload of the result. */
 export interface ResultKind<T> {
@@ -12,8 +14,11 @@ export interface ResultKind<T> {
 }
 
 export interface RepositoryOptions {
-  /** A 401 answer deletes the stored session (profile, tickets, own turnover). */
-  clearSessionOn401?: boolean;
+  /**
+   * The login itself: its 401 refuses the typed password. Every other call's
+   * 401 means the backend no longer takes the session, which then ends.
+   */
+  opensSession?: boolean;
 }
 
 function canLoadMoreOf(body: JsonObject): boolean | undefined {
@@ -84,11 +89,14 @@ export async function repository<T>(
 ): Promise<ApiResponse<T>> {
   try {
     const { statusCode, body } = await call();
-    if (statusCode === 401 && options.clearSessionOn401 === true) {
+    if (statusCode === 401 && options.opensSession !== true) {
+      logger.error(`HTTP 401: the session is no longer accepted`);
       // Not awaited: the failure below is reported at once.
       SecureStorageService.reset().catch((error: unknown) => {
         logger.error(errorText(error));
       });
+      sessionGuard.refused();
+      return ApiResponses.fail(SESSION_ENDED_TEXT, 'session');
     }
     if (statusCode < 200 || statusCode > 299) {
       const message = messageOf(body);
@@ -102,8 +110,12 @@ export async function repository<T>(
     logger.error(message);
     return ApiResponses.fail(message);
   } catch (error) {
-    const message = errorText(error);
-    logger.error(message);
-    return ApiResponses.fail(message);
+    if (error instanceof RequestError) {
+      logger.error(`${error.message} (${error.detail})`);
+      return ApiResponses.fail(error.message, error.failure);
+    }
+    // The answer came but does not have the shape its reader needs.
+    logger.error(errorText(error));
+    return ApiResponses.fail(REQUEST_FAILURE_TEXTS.unreadable, 'unreadable');
   }
 }

@@ -3,5 +3,7 @@ import { ResultKinds, repository } from './repository';
 
 export const UserAuthRepository = {
   login: (userName: string, password: string) =>
-    repository(() => UserAuthApiService.postLogin(userName, password), ResultKinds.login),
+    repository(() => UserAuthApiService.postLogin(userName, password), ResultKinds.login, {
+      opensSession: true,
+    }),
 };

@@ -1,5 +1,7 @@
 import { FakeBackend } from '../../testing/fakeBackend';
-import { Postman, queryValue } from './baseApiService';
+import { setRequestTimeoutMs } from '../../core/config';
+import { Postman } from './baseApiService';
+import { REQUEST_FAILURE_TEXTS, RequestError } from './requestError';
 
 describe('Postman', () => {
   let backend: FakeBackend;
@@ -50,16 +52,47 @@ describe('Postman', () => {
   });
 
   it.each([
-    ['a text body', 'Internal Server Error', 'is not JSON'],
-    ['a JSON list', '[1,2]', 'is not a JSON object'],
-  ])('raises on %s', async (_label, body, message) => {
-    backend.on('GET profile', { status: 500, body });
-    await expect(Postman.get('profile', 'tok')).rejects.toThrow(message);
-  });
+    ['a text body', { status: 500, body: 'Internal Server Error' }, 'unreadable', 'is not JSON'],
+    ['a JSON list', { status: 500, body: '[1,2]' }, 'unreadable', 'is not a JSON object'],
+    ['no connection', { error: 'Network request failed' }, 'offline', 'Network request failed'],
+  ] as const)(
+    'raises on %s, with the cause kept for the log',
+    async (_label, reply, failure, detail) => {
+      backend.on('GET profile', reply);
+      const raised = await Postman.get('profile', 'tok').catch((error: unknown) => error);
+      expect(raised).toBeInstanceOf(RequestError);
+      expect(raised).toMatchObject({ failure, message: REQUEST_FAILURE_TEXTS[failure] });
+      expect((raised as RequestError).detail).toContain(detail);
+    },
+  );
 
-  it('percent-encodes query values; letters, digits and blanks go out as expected', () => {
-    expect(queryValue('ab 12')).toBe('ab%2012');
-    expect(queryValue('a&page=9')).toBe('a%26page%3D9');
-    expect(queryValue(3)).toBe('3');
+  describe('an answer that never comes', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+      setRequestTimeoutMs(50);
+    });
+    afterEach(() => {
+      setRequestTimeoutMs(null);
+      jest.useRealTimers();
+    });
+
+    it('is given up after the time-out and aborts the request', async () => {
+      let signal: AbortSignal | null | undefined;
+      global.fetch = jest.fn(
+        (_url: RequestInfo | URL, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            signal = init?.signal;
+            signal?.addEventListener('abort', () => {
+              reject(new DOMException('Aborted', 'AbortError'));
+            });
+          }),
+      ) as typeof fetch;
+      const outcome = Postman.post('login', {}).catch((error: unknown) => error);
+      await jest.advanceTimersByTimeAsync(49);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ failure: 'timeout' });
+      expect(signal?.aborted).toBe(true);
+    });
   });
 });

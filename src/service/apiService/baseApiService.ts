@@ -1,4 +1,6 @@
-import { appConfig } from '../../core/config';
+import { appConfig, requestTimeoutMs } from '../../core/config';
+import { errorText } from '../../core/logger';
+import { RequestError } from './requestError';
 import { send } from './transport';
 
 export type JsonObject = Record<string, unknown>;
@@ -8,8 +10,6 @@ export interface HttpResponse {
   statusCode: number;
   body: JsonObject;
 }
-
-export class AnswerError extends Error {}
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,39 +32,55 @@ export function postHeaders(token?: string): Record<string, string> {
   return headers;
 }
 
-/** Percent-encodes a value that goes into a query string. */
-export function queryValue(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
-async function decode(response: Response): Promise<HttpResponse> {
-  const text = await response.text();
+/**
+ * Sends one request and reads its body, giving up after the request time-out.
+ * No answer, a cut connection and the time-out are raised as RequestError.
+ */
+async function exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => {
+    abort.abort();
+  }, requestTimeoutMs());
+  let text: string;
+  let statusCode: number;
+  try {
+    const response = await send(url, { ...init, signal: abort.signal });
+    statusCode = response.status;
+    text = await response.text();
+  } catch (error) {
+    if (abort.signal.aborted) {
+      throw new RequestError('timeout', `No answer within ${String(requestTimeoutMs())} ms`);
+    }
+    throw new RequestError('offline', errorText(error));
+  } finally {
+    clearTimeout(timer);
+  }
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
-    throw new AnswerError(`The server's answer (HTTP ${String(response.status)}) is not JSON`);
+    throw new RequestError('unreadable', `The answer (HTTP ${String(statusCode)}) is not JSON`);
   }
   if (!isJsonObject(body)) {
-    throw new AnswerError(
-      `The server's answer (HTTP ${String(response.status)}) is not a JSON object`,
+    throw new RequestError(
+      'unreadable',
+      `The answer (HTTP ${String(statusCode)}) is not a JSON object`,
     );
   }
-  return { statusCode: response.status, body };
+  return { statusCode, body };
 }
 
 /**
  * The only door to the backend. Every status code is an ordinary answer; only
- * a missing answer or a body that is not a JSON object is raised.
+ * a missing or late answer, or a body that is not a JSON object, is raised.
  */
 export const Postman = {
   async get(path: string, token: string): Promise<HttpResponse> {
     const { apiBase, clientKey } = appConfig();
-    const response = await send(`${apiBase}/${path}`, {
+    return exchange(`${apiBase}/${path}`, {
       method: 'GET',
       headers: getHeaders(clientKey, token),
     });
-    return decode(response);
   },
 
   async post(
@@ -73,11 +89,10 @@ export const Postman = {
     options: { token?: string } = {},
   ): Promise<HttpResponse> {
     const { apiBase } = appConfig();
-    const response = await send(`${apiBase}/${path}`, {
+    return exchange(`${apiBase}/${path}`, {
       method: 'POST',
       headers: postHeaders(options.token),
       body: JSON.stringify(body),
     });
-    return decode(response);
   },
 };

@@ -11,7 +11,6 @@ export const Colors = {
   fieldFill: '#E9E9E9',
   snackbar: '#303030',
   secondary: '#394141',
-  shadow: '#9E9E9E',
   background: '#F7F7F7',
   green: '#1B7F3B',
   lightGreen: '#D6F2DE',

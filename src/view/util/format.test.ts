@@ -20,6 +20,8 @@ describe('cutText', () => {
     ['names of 8 keep their first 7', 'ABCDEFGH', 7, '', 'ABCDEFG'],
     ['titles of 25 stay whole', 'x'.repeat(25), 25, '...', 'x'.repeat(25)],
     ['titles of 26 keep 25 and an ellipsis', 'x'.repeat(26), 25, '...', `${'x'.repeat(25)}...`],
+    ['an emoji at the cut stays whole', 'ABCDEF😀Z', 7, '', 'ABCDEF😀'],
+    ['emoji count as one character each', '😀'.repeat(7), 7, '', '😀'.repeat(7)],
   ])('%s', (_label, text, max, suffix, expected) => {
     expect(cutText(text, max, suffix)).toBe(expected);
   });

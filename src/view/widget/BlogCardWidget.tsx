@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { Blog } from '../../data/model/blog';
 import { Navigation } from '../../navigation/navigator';
-import { IconLine, NewsCardHeading, newsCardStyles } from './AnnouncementCardWidget';
+import { IconLine, NewsCardHeading, newsCardStyles } from './NewsCard';
 import { ScaleOnTap } from './ScaleOnTap';
 
 /** Blog posts carry no date or author; every post shows these. */

@@ -16,6 +16,11 @@ export interface FormFieldProps {
   /** The eye shows an open eye while the text is hidden (login) or the reverse. */
   eyeOpenWhileHidden?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The keyboard for names: words start in capitals, the name suggestions. */
+  nameKeyboard?: boolean;
+  /** The keyboard's submit key (search, next, done) runs this. */
+  onSubmit?: () => void;
+  returnKeyType?: 'search' | 'done' | 'next';
   maxLength?: number;
   /** Characters the field accepts; others are dropped as they are typed. */
   allow?: RegExp;
@@ -35,6 +40,9 @@ export function FormField({
   secret = false,
   eyeOpenWhileHidden = false,
   keyboardType,
+  nameKeyboard = false,
+  onSubmit,
+  returnKeyType,
   maxLength,
   allow,
   lines,
@@ -73,8 +81,11 @@ export function FormField({
           multiline={multiline}
           numberOfLines={lines}
           editable={editable}
-          autoCapitalize="none"
+          autoCapitalize={nameKeyboard ? 'words' : 'none'}
+          textContentType={nameKeyboard ? 'name' : undefined}
           autoCorrect={false}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmit}
           onFocus={() => {
             setFocused(true);
           }}

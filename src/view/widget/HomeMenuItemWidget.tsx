@@ -1,12 +1,10 @@
+import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Gradient } from '../style/colors';
 import { Colors, cardShadow } from '../style/colors';
 import { ScaleOnTap } from './ScaleOnTap';
-
-export type IconName = ComponentProps<typeof Icon>['name'];
 
 /** A main-screen tile: a round gradient icon over its title. */
 export function HomeMenuItemWidget({

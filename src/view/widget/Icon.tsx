@@ -31,6 +31,7 @@ const GLYPHS = {
   'newspaper-variant-outline': 0xf1004,
   'pencil-outline': 0xf0cb6,
   plus: 0xf0415,
+  refresh: 0xf0450,
   ticket: 0xf0516,
   'trash-can-outline': 0xf0a7a,
   'tune-vertical': 0xf066a,

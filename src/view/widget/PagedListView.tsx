@@ -1,60 +1,125 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../controller/common/pagedList';
 import { Colors } from '../style/colors';
+import { FailureNotice } from './FailureNotice';
+import { Icon } from './Icon';
+import { ScaleOnTap } from './ScaleOnTap';
 
-export interface PagedListViewProps<T> {
-  list: PagedList<T>;
+export interface PagedListViewProps<T, F> {
+  list: PagedList<T, F>;
   renderItem: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
+  /** Shown only after a successful answer without records. */
+  emptyText?: string;
   /** Space between items. */
   gap?: number;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Runs a refresh when the list is shown (true unless the screen refreshes by itself). */
+  refreshOnOpen?: boolean;
+  /** Pull-up loads further pages (off for lists loaded whole). */
+  loadMore?: boolean;
   testID?: string;
 }
 
+/** The pull gesture does nothing in a browser: the web build shows a control for it. */
+const SHOW_REFRESH_CONTROL = Platform.OS === 'web';
+
 /**
- * A pull-to-refresh list with load-more at its end over a PagedList. Opening
- * runs a refresh; a pull-up while a load is running is ignored.
+ * A pull-to-refresh list with load-more at its end over a PagedList, and the
+ * list's states: a first-load indicator, the empty text only after an empty
+ * answer, a footer while a further page loads, and a failure line with
+ * "Try again" (in place of the list, or in the footer under what is shown).
  */
-function PagedListViewInner<T>({
+function PagedListViewInner<T, F>({
   list,
   renderItem,
   keyOf,
+  emptyText = '',
   gap = 12,
   contentStyle,
+  refreshOnOpen = true,
+  loadMore = true,
   testID,
-}: PagedListViewProps<T>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const loading = useRef(false);
-  const mounted = useRef(true);
+}: PagedListViewProps<T, F>) {
+  const pulling = useRef(false);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await list.refresh();
-    if (mounted.current) setRefreshing(false);
+  const onRefresh = useCallback(() => {
+    void list.refresh();
   }, [list]);
 
   const onLoading = useCallback(async () => {
     // An empty list is "at its end" from the start: that is no pull-up.
-    if (loading.current || list.items.length === 0) return;
-    loading.current = true;
+    if (!loadMore || pulling.current || list.items.length === 0 || list.hasFailed) return;
+    pulling.current = true;
     await list.loadMore();
-    loading.current = false;
-  }, [list]);
+    pulling.current = false;
+  }, [list, loadMore]);
 
   useEffect(() => {
-    mounted.current = true;
-    void onRefresh();
-    return () => {
-      mounted.current = false;
-    };
-  }, [onRefresh]);
+    if (refreshOnOpen) onRefresh();
+  }, [onRefresh, refreshOnOpen]);
 
   const items = list.items;
+  const failedFirst = list.hasFailed && items.length === 0;
+  const failedMore = list.hasFailed && items.length > 0;
+
+  let placeholder: ReactElement;
+  if (list.isLoading) {
+    placeholder = <ActivityIndicator color={Colors.brand} testID="ListLoading" />;
+  } else if (failedFirst) {
+    placeholder = (
+      <FailureNotice message={list.failure ?? ''} onRetry={onRefresh} testID="ListFailure" />
+    );
+  } else {
+    placeholder = (
+      <Text style={styles.emptyText} testID="ListEmpty">
+        {list.isEmpty ? emptyText : ''}
+      </Text>
+    );
+  }
+
+  let footer: ReactElement | null = null;
+  if (list.isLoadingMore) {
+    footer = (
+      <View style={styles.footer}>
+        <ActivityIndicator size="small" color={Colors.brand} testID="ListLoadingMore" />
+      </View>
+    );
+  } else if (failedMore) {
+    footer = (
+      <FailureNotice
+        compact
+        message={list.failure ?? ''}
+        onRetry={() => {
+          void list.retry();
+        }}
+        testID="ListFooterFailure"
+      />
+    );
+  }
+
+  const header = SHOW_REFRESH_CONTROL ? (
+    <View style={styles.header}>
+      <ScaleOnTap
+        onTap={list.isRefreshing || list.isLoading ? undefined : onRefresh}
+        accessibilityLabel="Refresh"
+        testID="ListRefresh"
+      >
+        <View style={styles.refreshButton}>
+          {list.isRefreshing ? (
+            <ActivityIndicator size="small" color={Colors.brand} />
+          ) : (
+            <Icon name="refresh" size={20} color={Colors.brand} />
+          )}
+        </View>
+      </ScaleOnTap>
+    </View>
+  ) : null;
+
   return (
     <FlatList
       testID={testID}
@@ -63,11 +128,11 @@ function PagedListViewInner<T>({
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={() => <View style={{ height: gap }} />}
       contentContainerStyle={[styles.content, items.length === 0 && styles.empty, contentStyle]}
-      ListEmptyComponent={<Text style={styles.emptyText}>{''}</Text>}
-      refreshing={refreshing}
-      onRefresh={() => {
-        void onRefresh();
-      }}
+      ListHeaderComponent={header}
+      ListEmptyComponent={<View style={styles.placeholder}>{placeholder}</View>}
+      ListFooterComponent={footer}
+      refreshing={list.isRefreshing}
+      onRefresh={onRefresh}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         void onLoading();
@@ -76,12 +141,23 @@ function PagedListViewInner<T>({
   );
 }
 
-export const PagedListView = observer(PagedListViewInner) as <T>(
-  props: PagedListViewProps<T>,
+export const PagedListView = observer(PagedListViewInner) as <T, F>(
+  props: PagedListViewProps<T, F>,
 ) => ReactElement;
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 10 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: Colors.grey },
+  empty: { flexGrow: 1 },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  emptyText: { color: Colors.grey, textAlign: 'center' },
+  footer: { paddingVertical: 16, alignItems: 'center' },
+  header: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 4 },
+  refreshButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

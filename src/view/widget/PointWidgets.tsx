@@ -1,7 +1,7 @@
 import { Icon } from './Icon';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Colors } from '../style/colors';
-import type { IconName } from './HomeMenuItemWidget';
+import type { IconName } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
 /** A labelled figure; two fit side by side. */

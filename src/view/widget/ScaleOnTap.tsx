@@ -16,13 +16,13 @@ export interface ScaleOnTapProps {
   testID?: string;
 }
 
+const ignorePress = () => undefined;
+
 /**
  * A tap area that shrinks its content while pressed. The action runs when the
  * press animation has finished; a long press keeps the content small and runs
  * the action once, on release.
  */
-const ignorePress = () => undefined;
-
 export function ScaleOnTap({
   children,
   onTap,

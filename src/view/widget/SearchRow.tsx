@@ -1,25 +1,34 @@
-import { Icon } from './Icon';
+import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors, cardShadow } from '../style/colors';
 import { FormField } from './FormField';
+import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
-/** Letters, digits and blanks only. */
-const SEARCH_CHARACTERS = /[a-z A-Z 0-9]/;
+/** Letters, digits and blanks only; anything else typed or pasted is dropped. */
+export const SEARCH_CHARACTERS = /[a-z A-Z 0-9]/;
 
 /**
- * The search row over the announcement and blog lists: a field that fills the
- * width and a 48 × 48 search square. The typed text is kept by the row alone;
- * nothing filters by it yet.
+ * The search row over a list: a field that fills the width and a 48 × 48
+ * search square. The button and the keyboard's search key hand the typed
+ * text to `onSearch`; without one the row searches nothing. `trailing` sits
+ * after the square (a lottery button, for example).
  */
-export function SearchRow({ onSearch }: { onSearch?: () => void }) {
+export function SearchRow({
+  onSearch,
+  trailing,
+}: {
+  onSearch?: (text: string) => void;
+  trailing?: ReactNode;
+}) {
   const [keyword, setKeyword] = useState('');
-  const square = (
-    <View style={styles.square}>
-      <Icon name="magnify" size={24} color={Colors.white} />
-    </View>
-  );
+  const search =
+    onSearch === undefined
+      ? undefined
+      : () => {
+          onSearch(keyword);
+        };
   return (
     <View style={styles.row} testID="SearchRow">
       <View style={styles.field}>
@@ -28,19 +37,18 @@ export function SearchRow({ onSearch }: { onSearch?: () => void }) {
           value={keyword}
           onChangeText={setKeyword}
           allow={SEARCH_CHARACTERS}
-          keyboardType="default"
+          nameKeyboard
+          returnKeyType="search"
+          onSubmit={search}
           testID="SearchField"
         />
       </View>
-      {onSearch === undefined ? (
-        <View accessible accessibilityLabel="Search" testID="SearchButton">
-          {square}
+      <ScaleOnTap onTap={search} accessibilityLabel="Search" testID="SearchButton">
+        <View style={styles.square}>
+          <Icon name="magnify" size={24} color={Colors.white} />
         </View>
-      ) : (
-        <ScaleOnTap onTap={onSearch} accessibilityLabel="Search" testID="SearchButton">
-          {square}
-        </ScaleOnTap>
-      )}
+      </ScaleOnTap>
+      {trailing}
     </View>
   );
 }

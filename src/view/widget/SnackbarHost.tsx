@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SNACKBAR_ANIMATION_MS } from '../../core/timing';
 import { Colors } from '../style/colors';
-import { SNACKBAR_TITLE, snackbar } from '../util/showSnackBar';
+import { SNACKBAR_TITLE, snackbar } from '../../navigation/overlays';
 
 const easeOutCirc = Easing.out(Easing.circle);
 
@@ -12,6 +13,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
   const entry = snackbar.current;
   const phase = snackbar.phase;
   const slide = useRef(new Animated.Value(1)).current;
+  const insets = useSafeAreaInsets();
 
   const swipe = useRef(
     PanResponder.create({
@@ -40,7 +42,8 @@ export const SnackbarHost = observer(function SnackbarHost() {
       testID="SnackBar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { transform: [{ translateY }] }]}
+      // Above the bottom safe area (gesture bar, home indicator), not under it.
+      style={[styles.bar, { paddingBottom: 16 + insets.bottom, transform: [{ translateY }] }]}
     >
       <Text style={styles.title}>{SNACKBAR_TITLE}</Text>
       <Text style={styles.message}>{entry.message}</Text>

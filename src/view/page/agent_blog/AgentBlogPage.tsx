@@ -17,6 +17,7 @@ export function AgentBlogPage() {
       <PagedListView
         testID="BlogList"
         list={controller.blogs}
+        emptyText="No blog posts yet."
         keyOf={(item, index) => `${String(index)}-${item.name}`}
         renderItem={(item) => <BlogCardWidget blog={item} />}
       />

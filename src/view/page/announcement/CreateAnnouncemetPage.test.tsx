@@ -1,6 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AnnouncementController } from '../../../controller/announcement/announcementController';
-import { Registry } from '../../../core/registry';
 import { screenTest } from '../../../testing/screenTest';
 import { listAnswer } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
@@ -66,8 +64,6 @@ describe('CreateAnnouncemetPage', () => {
     fill(' Draw day ', '   ');
     await save();
     expect(screen.getByText('Loading...')).toBeTruthy();
-    // The form runs on a controller of its own, not the registered one.
-    expect(Registry.find(AnnouncementController).createResponse.isProcessing).toBe(false);
     await save();
     answer.release();
     await advance(400);

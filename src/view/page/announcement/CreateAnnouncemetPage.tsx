@@ -1,10 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
-import { AnnouncementController } from '../../../controller/announcement/announcementController';
+import {
+  AnnouncementController,
+  AnnouncementFormController,
+} from '../../../controller/announcement/announcementController';
+import { Registry } from '../../../core/registry';
 import type { FieldSpec } from '../../util/form';
 import { required, useForm } from '../../util/form';
+import { useScreenController } from '../../util/useScreenController';
 import { FormScreen } from '../../widget/FormScreen';
 
+/** The longest name and message the backend takes. */
+const NAME_MAX_LENGTH = 255;
 const MESSAGE_MAX_LENGTH = 1000;
 const MESSAGE_LINES = 10;
 
@@ -13,6 +19,7 @@ const FIELDS: FieldSpec<'name' | 'message'>[] = [
     key: 'name',
     label: 'Name',
     hint: 'Name',
+    maxLength: NAME_MAX_LENGTH,
     validate: required('please fill the name'),
     testID: 'AnnouncementName',
   },
@@ -30,8 +37,14 @@ const FIELDS: FieldSpec<'name' | 'message'>[] = [
 
 /** The form that posts a new announcement to all members. */
 export const CreateAnnouncemetPage = observer(function CreateAnnouncemetPage() {
-  // A controller of this screen's own: its result drives only this button.
-  const [controller] = useState(() => new AnnouncementController());
+  const controller = useScreenController(
+    () =>
+      new AnnouncementFormController({
+        onCreated: () => {
+          void Registry.find(AnnouncementController).announcements.refresh();
+        },
+      }),
+  );
   const form = useForm(FIELDS);
   return (
     <FormScreen

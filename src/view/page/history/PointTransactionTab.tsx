@@ -10,6 +10,7 @@ export function PointTransactionTab() {
     <PagedListView
       testID="PointTransactionTab"
       list={controller.transactions}
+      emptyText="No point transactions yet."
       keyOf={(item, index) => `${String(index)}-${item.date}`}
       renderItem={(item) => <TransactionCardWidget transaction={item} />}
     />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
@@ -7,6 +6,7 @@ import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
 import type { FieldSpec } from '../../util/form';
 import { passwordValidator, useForm } from '../../util/form';
+import { useScreenController } from '../../util/useScreenController';
 import { FormFields } from '../../widget/FormScreen';
 import { KSpacer } from '../../widget/KSpacer';
 import { BusyButton } from '../../widget/PopupButton';
@@ -37,7 +37,7 @@ const FIELDS: FieldSpec<'username' | 'password'>[] = [
 ];
 
 export const LoginPage = observer(function LoginPage() {
-  const [controller] = useState(() => new UserAuthController());
+  const controller = useScreenController(() => new UserAuthController());
   const form = useForm(FIELDS);
 
   const submit = () => {

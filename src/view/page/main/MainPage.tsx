@@ -9,14 +9,17 @@ import { BannerController } from '../../../controller/banner/bannerController';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
+import type { AgentProfile } from '../../../data/model/agentProfile';
 import { agentTypeInfo, listEntryTitle } from '../../../data/model/agentProfile';
+import { ApiStatus } from '../../../data/model/apiResponse';
 import { Navigation } from '../../../navigation/navigator';
 import { Images } from '../../assets/images';
 import { BLUE_GRADIENT, Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
 import type { Gradient } from '../../style/colors';
 import { withThousands } from '../../util/format';
 import { BannerCarousel } from '../../widget/BannerCarousel';
-import type { IconName } from '../../widget/HomeMenuItemWidget';
+import type { IconName } from '../../widget/Icon';
+import { FailureNotice } from '../../widget/FailureNotice';
 import { HomeMenuItemWidget } from '../../widget/HomeMenuItemWidget';
 import { KSpacer } from '../../widget/KSpacer';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
@@ -40,65 +43,93 @@ function openTurnover(): void {
   });
 }
 
+/** The profile could not be loaded: say so instead of showing placeholders as figures. */
+const ProfileFailure = observer(function ProfileFailure({ message }: { message: string }) {
+  const controller = Registry.find(AgentProfileController);
+  return (
+    <View style={styles.profileFailure} testID="ProfileFailure">
+      <FailureNotice
+        message={`Your profile could not be loaded. ${message}`}
+        onRetry={() => {
+          void controller.fetchAgentProfile();
+        }}
+      />
+    </View>
+  );
+});
+
 const Hero = observer(function Hero() {
-  const profile = Registry.find(AgentProfileController).agentProfile;
+  const result = Registry.find(AgentProfileController).profile.value;
+  const profile = result.data;
   return (
     <View style={styles.hero}>
       <View style={styles.band} />
       <View style={styles.heroContent}>
         <Image source={Images.logoWhite} style={styles.logo} contentFit="contain" />
-        <View style={styles.agentRow}>
-          <Image source={Images.profile} style={styles.avatar} />
-          <View style={styles.agentColumn}>
-            <View style={styles.nameRow}>
-              <Text style={styles.userName} numberOfLines={1} testID="HeroUserName">
-                {profile?.user_name ?? '...'}
-              </Text>
-              <View style={styles.typeLabel}>
-                <Text style={styles.typeText}>{profile?.type ?? '...'}</Text>
-              </View>
-            </View>
-            <Text style={styles.walletLine}>
-              <Text style={styles.wallet} testID="HeroWallet">
-                {profile === undefined ? '0' : withThousands(profile.wallet)}
-              </Text>
-              <Text style={styles.points}> Points</Text>
-            </Text>
-          </View>
-          <View style={styles.rateRow}>
-            <Image source={Images.baht} style={styles.baht} />
-            <Text style={styles.rate} testID="HeroRate">
-              {profile === undefined ? 'mmks' : `${String(profile.rate)} mmks`}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.redeemCard}>
-          <View style={styles.giftDisc}>
-            <Image source={Images.giftBox} style={styles.gift} />
-          </View>
-          <View style={styles.redeemColumn}>
-            <Text style={styles.redeemCaption}>Redeem Points</Text>
-            <View style={styles.coinRow}>
-              <Image source={Images.varnuCoin} style={styles.coin} />
-              <Text style={styles.redeemPoints} testID="HeroRedeemPoints">
-                {profile === undefined ? '0' : String(profile.redeem_points)}
-              </Text>
-            </View>
-          </View>
-          <ScaleOnTap
-            onTap={() => {
-              Navigation.open('/gift_shop');
-            }}
-            accessibilityLabel="Gift Shop"
-          >
-            <View style={styles.giftLink}>
-              <Text style={styles.giftLinkText}>Gift Shop</Text>
-              <Icon name="chevron-right" size={18} color={Colors.brand} />
-            </View>
-          </ScaleOnTap>
-        </View>
+        {result.status === ApiStatus.fail ? (
+          <ProfileFailure message={result.message} />
+        ) : (
+          <Balances profile={profile} />
+        )}
       </View>
     </View>
+  );
+});
+
+const Balances = observer(function Balances({ profile }: { profile: AgentProfile | undefined }) {
+  return (
+    <>
+      <View style={styles.agentRow}>
+        <Image source={Images.profile} style={styles.avatar} />
+        <View style={styles.agentColumn}>
+          <View style={styles.nameRow}>
+            <Text style={styles.userName} numberOfLines={1} testID="HeroUserName">
+              {profile?.user_name ?? '...'}
+            </Text>
+            <View style={styles.typeLabel}>
+              <Text style={styles.typeText}>{profile?.type ?? '...'}</Text>
+            </View>
+          </View>
+          <Text style={styles.walletLine}>
+            <Text style={styles.wallet} testID="HeroWallet">
+              {profile === undefined ? '0' : withThousands(profile.wallet)}
+            </Text>
+            <Text style={styles.points}> Points</Text>
+          </Text>
+        </View>
+        <View style={styles.rateRow}>
+          <Image source={Images.baht} style={styles.baht} />
+          <Text style={styles.rate} testID="HeroRate">
+            {profile === undefined ? 'mmks' : `${String(profile.rate)} mmks`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.redeemCard}>
+        <View style={styles.giftDisc}>
+          <Image source={Images.giftBox} style={styles.gift} />
+        </View>
+        <View style={styles.redeemColumn}>
+          <Text style={styles.redeemCaption}>Redeem Points</Text>
+          <View style={styles.coinRow}>
+            <Image source={Images.varnuCoin} style={styles.coin} />
+            <Text style={styles.redeemPoints} testID="HeroRedeemPoints">
+              {profile === undefined ? '0' : String(profile.redeem_points)}
+            </Text>
+          </View>
+        </View>
+        <ScaleOnTap
+          onTap={() => {
+            Navigation.open('/gift_shop');
+          }}
+          accessibilityLabel="Gift Shop"
+        >
+          <View style={styles.giftLink}>
+            <Text style={styles.giftLinkText}>Gift Shop</Text>
+            <Icon name="chevron-right" size={18} color={Colors.brand} />
+          </View>
+        </ScaleOnTap>
+      </View>
+    </>
   );
 });
 
@@ -210,8 +241,8 @@ const Banners = observer(function Banners() {
 export function MainPage() {
   const insets = useSafeAreaInsets();
   useEffect(() => {
-    void Registry.find(LotteryController).getLotteries();
-    void Registry.find(BannerController).getBanners();
+    void Registry.find(LotteryController).lotteries.load();
+    void Registry.find(BannerController).banners.load();
   }, []);
 
   return (
@@ -243,6 +274,7 @@ export function MainPage() {
 }
 
 const styles = StyleSheet.create({
+  profileFailure: { marginTop: 16, borderRadius: 12, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.background },
   hero: { height: 300 },
   band: {

@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../style/colors';
+import { PopupButton } from './PopupButton';
+
+/** A failure line with "Try again": failed lists, screens and records. */
+export function FailureNotice({
+  message,
+  onRetry,
+  testID = 'FailureNotice',
+  compact = false,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+  /** A slim row (a list's footer) instead of a centred block. */
+  compact?: boolean;
+}) {
+  return (
+    <View style={compact ? styles.row : styles.block} testID={testID} accessibilityRole="alert">
+      <Text style={[styles.message, compact && styles.compactMessage]}>{message}</Text>
+      <View style={compact ? undefined : styles.button}>
+        <PopupButton text="Try again" onTap={onRetry} testID="TryAgain" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  message: { color: Colors.darkGrey, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  compactMessage: { flex: 1, textAlign: 'left' },
+  button: { marginTop: 16, minWidth: 140 },
+});
