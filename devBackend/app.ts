@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { API_BASE, resolveClientKey } from './config';
 import { Sessions } from './core/auth';
 import { bodyLimit } from './core/bodyLimit';
+import { LoginThrottle } from './core/loginThrottle';
 import { ClientKeyGate } from './core/clientKey';
 import { ApiError, failureEnvelope } from './core/envelope';
 import { ApiRouter, type ApiState } from './core/router';
@@ -29,7 +30,7 @@ export interface AppOptions {
   clientKey?: string;
   /** Directory of the web export served at "/"; null serves none. Default: dist/ of the repo. */
   webDir?: string | null;
-  /** Clock for the dates of new records. */
+  /** The app's clock: dates of new records, the login throttle's window, session lifetimes. */
   now?: () => Date;
   /** Receives one line per request (method, path, status); tokens and bodies never appear. */
   log?: (line: string) => void;
@@ -46,7 +47,7 @@ export interface DevBackend {
   faults: FaultBoard;
   /** The data as it stands; replaced by reset(). */
   store(): Store;
-  /** Fresh seed, no sessions, no faults. */
+  /** Fresh seed, no sessions, no faults, no failed logins. */
   reset(): void;
 }
 
@@ -58,12 +59,14 @@ export function createApp(options: AppOptions = {}): DevBackend {
   const state: ApiState = {
     store: seedStore(clock),
     sessions: new Sessions(),
+    logins: new LoginThrottle(() => clock().getTime()),
     gate: new ClientKeyGate(options.clientKey ?? resolveClientKey()),
   };
   const faults = new FaultBoard();
   const reset = (): void => {
     state.store = seedStore(clock);
     state.sessions.clear();
+    state.logins.clear();
     faults.clear();
   };
 

@@ -2,10 +2,17 @@ import { resolve } from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
+import { freePortSync } from '../scripts/freePort.mjs';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
-/** The development backend serves the web export and the API on this port during the tests. */
-const PORT = Number(process.env.E2E_PORT ?? '8765');
+// The development backend serves the web export and the API on E2E_PORT during the tests.
+// scripts/e2e.mjs picks a free one; a bare `playwright test` picks it here. Playwright loads
+// this file again in every worker: those inherit the runner's environment, so all of them see
+// the port chosen once, in the runner.
+if (process.env.E2E_PORT === undefined || process.env.E2E_PORT === '') {
+  process.env.E2E_PORT = String(freePortSync());
+}
+const PORT = Number(process.env.E2E_PORT);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 export default defineConfig({

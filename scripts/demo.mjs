@@ -7,6 +7,8 @@
 // A failed export ends the demo with the export's exit code.
 import { spawn } from 'node:child_process';
 
+import { buildExport } from './webExport.mjs';
+
 const root = new URL('..', import.meta.url).pathname;
 const skipExport = process.argv.slice(2).includes('--no-export');
 
@@ -43,14 +45,7 @@ function run(command, args) {
 
 async function main() {
   if (!skipExport) {
-    const exported = await run('npx', [
-      'expo',
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      'dist',
-    ]);
+    const exported = buildExport('web');
     if (exported !== 0) {
       console.error(`The web export failed (exit code ${exported}); the demo does not start.`);
       return exported;

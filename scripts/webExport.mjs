@@ -1,13 +1,23 @@
-// The app's exports (web into dist/, Android into dist-android/): whether one is older than its
-// inputs, and building it when it is. Used by the browser-test runner and by the bench.
+// The app's exports (web into dist/, Android into dist-android/): whether one still matches its
+// inputs and build settings, and building it when it does not. Used by the browser-test runner,
+// the demo, the bench and CI:
+//
+//   node scripts/webExport.mjs web android   build each export that is missing or out of date
+//
+// Each export holds a stamp (build-stamp.json) with the settings it was built with and when.
+// An export is current when no input changed since and the settings match: a build with other
+// settings is never taken for this one.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-const root = new URL('..', import.meta.url).pathname;
+const require = createRequire(import.meta.url);
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-/** Files and folders whose change makes an export out of date. */
-const BUILD_INPUTS = [
+/** Files and folders that go into an export; the .env* files come on top. */
+export const BUILD_INPUTS = [
   'src',
   'assets',
   'index.ts',
@@ -17,36 +27,141 @@ const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
-  '.env',
 ];
 
-/** Newest modification time (ms) below `path`, skipping tests, which no export contains. */
-function newestChange(path) {
-  if (!existsSync(path)) return 0;
-  const info = statSync(path);
-  if (!info.isDirectory()) return /\.test\.tsx?$/.test(path) ? 0 : info.mtimeMs;
-  let newest = 0;
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestChange(join(path, entry)));
-  return newest;
-}
+/** Tests sit beside the code and no export contains them. */
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
-/** The export of each platform: its folder and the file whose time says when it was built. */
-const EXPORTS = {
-  web: { outDir: 'dist', stamp: 'index.html' },
-  android: { outDir: 'dist-android', stamp: 'metadata.json' },
+/**
+ * Settings read from the environment at build time: the app's public settings, written into
+ * the bundle, and Expo's bundler switches (tree shaking), which change what it contains.
+ */
+const SETTING = /^EXPO_(PUBLIC|UNSTABLE)_/;
+
+/** The export of each platform and the folder it goes to. */
+export const EXPORTS = {
+  web: { outDir: 'dist', label: 'Web export' },
+  android: { outDir: 'dist-android', label: 'Android export' },
 };
 
-/** Whether the platform's export is there and newer than every input, with the reason. */
-function exportState(platform) {
-  const { outDir, stamp } = EXPORTS[platform];
-  const stampPath = join(root, outDir, stamp);
-  if (!existsSync(stampPath))
-    return { current: false, why: `${outDir}/ has no ${platform} export` };
-  const built = statSync(stampPath).mtimeMs;
-  const changed = Math.max(...BUILD_INPUTS.map((p) => newestChange(join(root, p))));
-  return changed > built
-    ? { current: false, why: 'sources changed since the last export' }
-    : { current: true, why: `${outDir}/ is newer than every source` };
+export const STAMP_FILE = 'build-stamp.json';
+
+/** Every file below `path` (or `path` itself), skipping tests. */
+function inputFiles(path) {
+  if (!existsSync(path)) return [];
+  if (!statSync(path).isDirectory()) return TEST_FILE.test(path) ? [] : [path];
+  return readdirSync(path)
+    .sort()
+    .flatMap((entry) => inputFiles(join(path, entry)));
+}
+
+/** Newest modification time (ms) of the build inputs of the project at `root`. */
+function newestInputChange(root) {
+  const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
+  return Math.max(
+    0,
+    ...[...BUILD_INPUTS, ...envFiles]
+      .flatMap((p) => inputFiles(join(root, p)))
+      .map((file) => statSync(file).mtimeMs),
+  );
+}
+
+/**
+ * The build settings an export made now would use: the project's .env files for a production
+ * build, under the values of `env` (the shell's win, as in the Expo CLI).
+ *
+ * @param {Readonly<Record<string, string | undefined>>} [env]
+ * @param {string} [root]
+ * @returns {Record<string, string>}
+ */
+export function buildSettings(env = process.env, root = projectRoot) {
+  const { parseProjectEnv } = require('@expo/env');
+  const fromFiles = parseProjectEnv(root, { mode: 'production', silent: true }).env;
+  const merged = { ...fromFiles };
+  for (const [name, value] of Object.entries(env)) if (value !== undefined) merged[name] = value;
+  return Object.fromEntries(
+    Object.keys(merged)
+      .filter((name) => SETTING.test(name))
+      .sort()
+      .map((name) => [name, merged[name]]),
+  );
+}
+
+/** Names whose values differ between two settings records. */
+function changedSettings(before, after) {
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]);
+  return [...names].filter((name) => before[name] !== after[name]).sort();
+}
+
+function readStamp(outPath) {
+  try {
+    const stamp = JSON.parse(readFileSync(join(outPath, STAMP_FILE), 'utf8'));
+    return typeof stamp === 'object' && stamp !== null ? stamp : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Whether the export in `outDir` was built from the current inputs with the given settings,
+ * with the reason.
+ *
+ * @param {'web' | 'android'} platform
+ * @param {{ outDir?: string, env?: Readonly<Record<string, string | undefined>>, root?: string }} [options]
+ * @returns {{ current: boolean, why: string }}
+ */
+export function exportState(
+  platform,
+  { outDir = EXPORTS[platform].outDir, env = process.env, root = projectRoot } = {},
+) {
+  const outPath = resolve(root, outDir);
+  const stamp = readStamp(outPath);
+  if (stamp === undefined || stamp.platform !== platform)
+    return { current: false, why: `${outDir}/ holds no stamped ${platform} export` };
+  const changed = changedSettings(stamp.settings ?? {}, buildSettings(env, root));
+  if (changed.length > 0)
+    return { current: false, why: `build settings changed: ${changed.join(', ')}` };
+  if (newestInputChange(root) > Date.parse(stamp.builtAt))
+    return { current: false, why: 'sources changed since the last export' };
+  return { current: true, why: `${outDir}/ matches the sources and build settings` };
+}
+
+/**
+ * Builds the platform's export into `outDir` (emptied first, so no file of an earlier build
+ * stays behind) with `env` over this process's environment, and stamps it. Returns the export's
+ * exit code.
+ *
+ * @param {'web' | 'android'} platform
+ * @param {{ outDir?: string, env?: Readonly<Record<string, string>>, quiet?: boolean }} [options]
+ * @returns {number}
+ */
+export function buildExport(
+  platform,
+  { outDir = EXPORTS[platform].outDir, env = {}, quiet = false } = {},
+) {
+  const buildEnv = { ...process.env, ...env };
+  const outPath = resolve(projectRoot, outDir);
+  // Taken before the build: an edit made while it runs makes the next check build again.
+  const builtAt = new Date().toISOString();
+  const settings = buildSettings(buildEnv);
+  rmSync(outPath, { recursive: true, force: true });
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outPath];
+  if (!quiet) console.log(`$ npx ${args.join(' ')}`);
+  const result = spawnSync('npx', args, {
+    cwd: projectRoot,
+    stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    env: buildEnv,
+    encoding: 'utf8',
+  });
+  if (result.error) throw result.error;
+  const code = result.status ?? 1;
+  if (code !== 0) {
+    if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
+    return code;
+  }
+  const stamp = { platform, settings, builtAt };
+  writeFileSync(join(outPath, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);
+  return 0;
 }
 
 /**
@@ -59,17 +174,28 @@ function exportState(platform) {
  * @returns {number}
  */
 export function ensureExport(platform, { force } = {}) {
-  const { outDir } = EXPORTS[platform];
+  const { label } = EXPORTS[platform];
   const state = force ? { current: false, why: force } : exportState(platform);
-  const label = platform === 'web' ? 'Web export' : 'Android export';
   if (state.current) {
     console.log(`${label}: up to date (${state.why}).`);
     return 0;
   }
   console.log(`${label}: building (${state.why}).`);
-  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir];
-  console.log(`$ npx ${args.join(' ')}`);
-  const result = spawnSync('npx', args, { cwd: root, stdio: 'inherit', env: process.env });
-  if (result.error) throw result.error;
-  return result.status ?? 1;
+  return buildExport(platform);
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const platforms = process.argv.slice(2);
+  const unknown = platforms.filter((p) => !Object.hasOwn(EXPORTS, p));
+  if (platforms.length === 0 || unknown.length > 0) {
+    console.error('usage: node scripts/webExport.mjs web|android [web|android]');
+    process.exit(2);
+  }
+  for (const platform of platforms) {
+    const code = ensureExport(platform);
+    if (code !== 0) {
+      console.error(`The ${platform} export failed (exit code ${code}).`);
+      process.exit(code);
+    }
+  }
 }

@@ -7,6 +7,7 @@ import type { Store } from '../domain/store';
 import { authenticate, type Sessions } from './auth';
 import { readBody, type BodySchema } from './body';
 import type { ClientKeyGate } from './clientKey';
+import type { LoginThrottle } from './loginThrottle';
 import { ApiError, successEnvelope, type Answer } from './envelope';
 
 /** What every route handler of the agent API gets. */
@@ -14,6 +15,7 @@ export interface Scope {
   store: Store;
   records: RecordWriter;
   sessions: Sessions;
+  logins: LoginThrottle;
   query: (key: string) => string | undefined;
   param: (key: string) => string | undefined;
 }
@@ -27,6 +29,7 @@ export interface AgentScope extends Scope {
 export interface ApiState {
   store: Store;
   readonly sessions: Sessions;
+  readonly logins: LoginThrottle;
   readonly gate: ClientKeyGate;
 }
 
@@ -53,6 +56,7 @@ export class ApiRouter {
       store,
       records: new RecordWriter(store, new URL(c.req.url).origin),
       sessions: this.state.sessions,
+      logins: this.state.logins,
       query: (key) => c.req.query(key),
       param: (key) => c.req.param(key),
     };

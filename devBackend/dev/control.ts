@@ -54,6 +54,8 @@ export function controlRoutes(
   app.post('/__dev/reset', async (c) => {
     await readBody(c.req.raw, v.object({}));
     options.reset();
-    return c.json(successEnvelope({ message: 'Seed restored; sessions and faults cleared' }));
+    return c.json(
+      successEnvelope({ message: 'Seed restored; sessions, faults and failed logins cleared' }),
+    );
   });
 }

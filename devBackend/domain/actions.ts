@@ -1,15 +1,25 @@
 import { declined, invalid, notFound } from '../core/envelope';
+import type { LoginThrottle } from '../core/loginThrottle';
 import { accountInDownline, type AccountKind } from './access';
 import { typeBelow, type Account, type Purchase } from './model';
 import type { Store } from './store';
 
 /** The rules of every change the agent API makes; route handlers only call these. */
 
-export function signIn(store: Store, userName: string, password: string): Account {
+/** The agent that signs in; wrong passwords count towards the name's block. */
+export function signIn(
+  store: Store,
+  logins: LoginThrottle,
+  userName: string,
+  password: string,
+): Account {
+  logins.admit(userName);
   const account = store.accountByUserName(userName);
   if (account?.type === 'player' || account?.password !== password) {
+    logins.failed(userName);
     throw declined('The user name or the password is wrong.');
   }
+  logins.succeeded(userName);
   if (account.locked) throw declined('This account is locked.');
   if (account.suspend) throw declined('This account is suspended.');
   return account;

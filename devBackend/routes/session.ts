@@ -13,8 +13,8 @@ export function sessionRoutes(api: ApiRouter): void {
       password: field.text(),
       fcm_token_key: v.optional(field.text()),
     }),
-    ({ store, sessions }, body) => {
-      const agent = signIn(store, body.user_name, body.password);
+    ({ store, sessions, logins }, body) => {
+      const agent = signIn(store, logins, body.user_name, body.password);
       return ok({ token: sessions.issue(agent.id) }, 'Signed in');
     },
   );

@@ -28,7 +28,7 @@ export function AnnouncementPage() {
       <PagedListView
         testID="AnnouncementList"
         list={controller.announcements}
-      emptyText="No announcements yet."
+        emptyText="No announcements yet."
         keyOf={(item, index) => `${String(index)}-${item.date}`}
         renderItem={(item) => <AnnouncementCardWidget announcement={item} />}
         contentStyle={styles.listContent}
