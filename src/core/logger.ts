@@ -8,11 +8,16 @@ export interface LogSink {
   write(level: LogLevel, message: string): void;
 }
 
+/**
+ * Only real errors go to console.error: in a development build on a device
+ * that raises the error overlay, which the fatal-level page traces (ordinary
+ * progress lines, despite their level's name) must not do.
+ */
 const consoleSink: LogSink = {
   write(level, message) {
     const line = `[${level.toUpperCase()}] ${message}`;
-    if (level === 'info') console.info(line);
-    else console.error(line);
+    if (level === 'error') console.error(line);
+    else console.info(line);
   },
 };
 
