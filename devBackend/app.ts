@@ -1,6 +1,6 @@
 import { Hono, type Context } from 'hono';
 import { join } from 'node:path';
-import { API_BASE, resolveClientKey } from './config';
+import { API_BASE, resolveClientKey, resolveSessionTtlMs } from './config';
 import { Sessions } from './core/auth';
 import { bodyLimit } from './core/bodyLimit';
 import { LoginThrottle } from './core/loginThrottle';
@@ -32,6 +32,12 @@ export interface AppOptions {
   webDir?: string | null;
   /** The app's clock: dates of new records, the login throttle's window, session lifetimes. */
   now?: () => Date;
+  /**
+   * Lifetime of a session from its login, in milliseconds; null: sessions never expire.
+   * Default from DEV_BACKEND_SESSION_TTL_SECONDS (unset: none). /__dev/session-ttl changes
+   * it while the app runs; reset() brings back this value.
+   */
+  sessionTtlMs?: number | null;
   /** Receives one line per request (method, path, status); tokens and bodies never appear. */
   log?: (line: string) => void;
   /** The socket's remote address; decides who may use /__dev. Default: the Node socket. */
@@ -47,7 +53,7 @@ export interface DevBackend {
   faults: FaultBoard;
   /** The data as it stands; replaced by reset(). */
   store(): Store;
-  /** Fresh seed, no sessions, no faults, no failed logins. */
+  /** Fresh seed, no sessions, no faults, no failed logins, the starting session lifetime. */
   reset(): void;
 }
 
@@ -56,9 +62,14 @@ export const DEFAULT_WEB_DIR = join(__dirname, '..', 'dist');
 /** A development backend with its own fresh seed. */
 export function createApp(options: AppOptions = {}): DevBackend {
   const clock = options.now ?? (() => new Date());
+  const sessionTtlMs =
+    options.sessionTtlMs === undefined ? resolveSessionTtlMs() : options.sessionTtlMs;
+  if (sessionTtlMs !== null && !(sessionTtlMs > 0 && Number.isFinite(sessionTtlMs))) {
+    throw new RangeError(`sessionTtlMs must be more than 0 or null, not ${sessionTtlMs}.`);
+  }
   const state: ApiState = {
     store: seedStore(clock),
-    sessions: new Sessions(),
+    sessions: new Sessions(() => clock().getTime(), sessionTtlMs),
     logins: new LoginThrottle(() => clock().getTime()),
     gate: new ClientKeyGate(options.clientKey ?? resolveClientKey()),
   };
@@ -66,6 +77,7 @@ export function createApp(options: AppOptions = {}): DevBackend {
   const reset = (): void => {
     state.store = seedStore(clock);
     state.sessions.clear();
+    state.sessions.ttlMs = sessionTtlMs;
     state.logins.clear();
     faults.clear();
   };
@@ -83,6 +95,7 @@ export function createApp(options: AppOptions = {}): DevBackend {
   app.use('*', bodyLimit());
   controlRoutes(app, {
     board: faults,
+    sessions: state.sessions,
     reset,
     remoteAddress: options.remoteAddress ?? socketAddress,
   });

@@ -18,3 +18,18 @@ export function envText(name: string): string | undefined {
 
 /** Base path of the agent API. */
 export const API_BASE = '/api/agent';
+
+/** Setting of the session lifetime, in whole seconds; unset or empty: sessions never expire. */
+export const SESSION_TTL_SETTING = 'DEV_BACKEND_SESSION_TTL_SECONDS';
+
+/** The session lifetime the environment sets, in milliseconds, or null for none. */
+export function resolveSessionTtlMs(): number | null {
+  const raw = envText(SESSION_TTL_SETTING)?.trim();
+  if (raw === undefined || raw === '') return null;
+  if (!/^\d+$/.test(raw) || Number(raw) < 1) {
+    throw new Error(
+      `${SESSION_TTL_SETTING} must be a whole number of seconds from 1, not "${raw}".`,
+    );
+  }
+  return Number(raw) * 1000;
+}

@@ -2,7 +2,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { createApp, type AppOptions, type DevBackend } from './app';
-import { envText } from './config';
+import { envText, resolveSessionTtlMs } from './config';
 
 export interface ServerOptions extends AppOptions {
   port?: number;
@@ -70,6 +70,8 @@ async function main(): Promise<void> {
   const shown = hostname === '0.0.0.0' ? ['localhost', ...lanAddresses()] : [hostname];
   console.log(`Development backend listening on ${hostname}:${running.port}`);
   for (const host of shown) console.log(`  http://${host}:${running.port}`);
+  const ttl = resolveSessionTtlMs();
+  if (ttl !== null) console.log(`Sessions expire ${ttl / 1000} s after login`);
   console.log('Demo logins:');
   for (const login of running.backend.demoLogins) {
     console.log(`${login.user_name} / ${login.password} (${login.type})`);

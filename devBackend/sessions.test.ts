@@ -1,10 +1,26 @@
-import type { DevBackend } from './app';
-import { call, envelopeOf, expectRefusal, testBackend, type Reply } from './testSupport';
+import { createApp, type AppOptions, type DevBackend } from './app';
+import { SESSION_TTL_SETTING } from './config';
+import {
+  call,
+  envelopeOf,
+  envSetting,
+  expectRefusal,
+  loginAs,
+  testBackend,
+  type Reply,
+} from './testSupport';
 
 /** A backend whose clock the test moves; requests from loopback reach the controls. */
-function clockedBackend(): { backend: DevBackend; advance: (ms: number) => void } {
+function clockedBackend(options: AppOptions = {}): {
+  backend: DevBackend;
+  advance: (ms: number) => void;
+} {
   let now = Date.parse('2026-03-01T09:00:00+06:30');
-  const backend = testBackend({ now: () => new Date(now), remoteAddress: () => '127.0.0.1' });
+  const backend = testBackend({
+    now: () => new Date(now),
+    remoteAddress: () => '127.0.0.1',
+    ...options,
+  });
   return {
     backend,
     advance: (ms) => {
@@ -132,5 +148,116 @@ describe('a burst of wrong passwords blocks the login of that user name', () => 
     expect(outcomeOf(await tryLogin(backend, 'SG01', 'super123'))).toBe('throttled');
     expect((await call(backend, 'POST', '/__dev/reset', { body: {} })).status).toBe(200);
     expect(outcomeOf(await tryLogin(backend, 'SG01', 'super123'))).toBe('signed in');
+  });
+});
+
+describe('sessions that expire', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  /** The status of GET profile with the token, and the message of a refusal. */
+  async function use(backend: DevBackend, token: string): Promise<[number, string]> {
+    const reply = await call(backend, 'GET', 'profile', { token });
+    return [reply.status, envelopeOf(reply).message];
+  }
+
+  async function unknownTokenMessage(backend: DevBackend): Promise<string> {
+    return expectRefusal(await call(backend, 'GET', 'profile', { token: 'f'.repeat(64) }), 401);
+  }
+
+  const lifetime = async (backend: DevBackend) =>
+    envelopeOf(await call(backend, 'GET', '/__dev/session-ttl')).data;
+
+  const setLifetime = (backend: DevBackend, body: unknown) =>
+    call(backend, 'POST', '/__dev/session-ttl', { body });
+
+  test('are off by default: a token lives on', async () => {
+    const { backend, advance } = clockedBackend();
+    const token = await loginAs(backend, 'base');
+    advance(365 * DAY);
+    expect((await use(backend, token))[0]).toBe(200);
+    expect(await lifetime(backend)).toEqual({ seconds: null });
+  });
+
+  test('a token ends its lifetime after its login, with the message of an unknown token', async () => {
+    const { backend, advance } = clockedBackend({ sessionTtlMs: 30_000 });
+    const first = await loginAs(backend, 'base');
+    advance(10_000);
+    const second = await loginAs(backend, 'master');
+    advance(19_999);
+    expect((await use(backend, first))[0]).toBe(200);
+    advance(1);
+    expect(await use(backend, first)).toEqual([401, await unknownTokenMessage(backend)]);
+    expect((await use(backend, second))[0]).toBe(200);
+    expect(
+      (
+        await call(backend, 'POST', 'create/announcement', {
+          token: first,
+          body: { title: 'Late', description: 'After the end' },
+        })
+      ).status,
+    ).toBe(401);
+    advance(10_000);
+    expect((await use(backend, second))[0]).toBe(401);
+    expect((await use(backend, await loginAs(backend, 'base')))[0]).toBe(200);
+  });
+
+  test('"/__dev/session-ttl" sets the lifetime of live and new sessions; null ends it; reset restores the start', async () => {
+    const { backend, advance } = clockedBackend({ sessionTtlMs: 3_600_000 });
+    expect(await lifetime(backend)).toEqual({ seconds: 3600 });
+    const token = await loginAs(backend, 'base');
+    advance(4_000);
+    const set = await setLifetime(backend, { seconds: 5 });
+    expect(envelopeOf(set)).toMatchObject({ status: true, data: { seconds: 5 } });
+    expect((await use(backend, token))[0]).toBe(200);
+    advance(1_000);
+    expect((await use(backend, token))[0]).toBe(401);
+
+    const kept = await loginAs(backend, 'base');
+    expect(envelopeOf(await setLifetime(backend, { seconds: null })).data).toEqual({
+      seconds: null,
+    });
+    advance(DAY);
+    expect((await use(backend, kept))[0]).toBe(200);
+
+    await setLifetime(backend, { seconds: 1 });
+    expect((await call(backend, 'POST', '/__dev/reset', { body: {} })).status).toBe(200);
+    expect(await lifetime(backend)).toEqual({ seconds: 3600 });
+  });
+
+  test.each([{ seconds: 0 }, { seconds: 1.5 }, { seconds: '5' }, {}])(
+    '"/__dev/session-ttl" refuses %j with a 422 naming "seconds"',
+    async (body) => {
+      const { backend } = clockedBackend();
+      expect(expectRefusal(await setLifetime(backend, body), 422)).toContain('"seconds"');
+      expect(await lifetime(backend)).toEqual({ seconds: null });
+    },
+  );
+
+  describe(`${SESSION_TTL_SETTING} sets the starting lifetime`, () => {
+    const setting = envSetting(SESSION_TTL_SETTING);
+    const before = setting.get();
+    afterEach(() => {
+      setting.set(before);
+    });
+
+    test.each([
+      [undefined, null],
+      ['', null],
+      ['2', 2],
+      [' 90 ', 90],
+    ])('%j gives %j seconds', async (value, seconds) => {
+      setting.set(value);
+      const backend = createApp({ webDir: null, remoteAddress: () => '::1' });
+      expect(await lifetime(backend)).toEqual({ seconds });
+    });
+
+    test.each(['0', '-5', '1.5', 'soon'])('%j is refused at start', (value) => {
+      setting.set(value);
+      expect(() => createApp({ webDir: null })).toThrow(SESSION_TTL_SETTING);
+    });
+  });
+
+  test('a lifetime given to createApp must be more than 0', () => {
+    expect(() => createApp({ webDir: null, sessionTtlMs: 0 })).toThrow(RangeError);
   });
 });

@@ -3,18 +3,44 @@ import type { Account } from '../domain/model';
 import type { Store } from '../domain/store';
 import { unauthorized } from './envelope';
 
-/** Bearer tokens handed out by "login", each naming one agent. */
+interface Session {
+  accountId: number;
+  /** When the login that issued the token happened (ms since the epoch). */
+  issuedAt: number;
+}
+
+/**
+ * Bearer tokens handed out by "login", each naming one agent. With a lifetime set, a token
+ * ends that long after its login; the lifetime in force when the token is used counts, so
+ * shortening it can end live sessions at once.
+ */
 export class Sessions {
-  private readonly tokens = new Map<string, number>();
+  private readonly tokens = new Map<string, Session>();
+  /** Lifetime of a session in milliseconds; null: sessions last until sign-out or reset. */
+  ttlMs: number | null;
+
+  constructor(
+    private readonly now: () => number,
+    ttlMs: number | null = null,
+  ) {
+    this.ttlMs = ttlMs;
+  }
 
   issue(accountId: number): string {
     const token = randomBytes(32).toString('hex');
-    this.tokens.set(token, accountId);
+    this.tokens.set(token, { accountId, issuedAt: this.now() });
     return token;
   }
 
+  /** The agent of a live token; an expired token is forgotten and names nobody. */
   accountIdOf(token: string): number | undefined {
-    return this.tokens.get(token);
+    const session = this.tokens.get(token);
+    if (!session) return undefined;
+    if (this.ttlMs !== null && this.now() - session.issuedAt >= this.ttlMs) {
+      this.tokens.delete(token);
+      return undefined;
+    }
+    return session.accountId;
   }
 
   revoke(token: string): void {

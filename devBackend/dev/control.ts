@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
 import * as v from 'valibot';
-import { readBody } from '../core/body';
+import type { Sessions } from '../core/auth';
+import { field, readBody } from '../core/body';
 import { forbidden, successEnvelope } from '../core/envelope';
 import { faultRequest, type FaultBoard } from './faults';
 
@@ -13,6 +14,9 @@ export function socketAddress(c: Context): string | undefined {
     return undefined;
   }
 }
+
+/** Body of POST /__dev/session-ttl: whole seconds from login, or null for no expiry. */
+const sessionTtlRequest = v.object({ seconds: v.nullable(field.positive()) });
 
 export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
@@ -28,6 +32,7 @@ export function controlRoutes(
   app: Hono,
   options: {
     board: FaultBoard;
+    sessions: Sessions;
     reset: () => void;
     remoteAddress: (c: Context) => string | undefined;
   },
@@ -51,11 +56,25 @@ export function controlRoutes(
     return c.json(successEnvelope({ message: 'Faults cleared' }));
   });
 
+  const lifetime = () => {
+    const ttl = options.sessions.ttlMs;
+    return { seconds: ttl === null ? null : ttl / 1000 };
+  };
+  app.get('/__dev/session-ttl', (c) => c.json(successEnvelope({ data: lifetime() })));
+
+  app.post('/__dev/session-ttl', async (c) => {
+    const { seconds } = await readBody(c.req.raw, sessionTtlRequest);
+    options.sessions.ttlMs = seconds === null ? null : seconds * 1000;
+    return c.json(successEnvelope({ data: lifetime(), message: 'Session lifetime set' }));
+  });
+
   app.post('/__dev/reset', async (c) => {
     await readBody(c.req.raw, v.object({}));
     options.reset();
     return c.json(
-      successEnvelope({ message: 'Seed restored; sessions, faults and failed logins cleared' }),
+      successEnvelope({
+        message: 'Seed restored; sessions, faults and login blocks cleared',
+      }),
     );
   });
 }
