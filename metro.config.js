@@ -1,0 +1,48 @@
+/**
+ * Metro for the web export and the Android bundle, on Expo's defaults with two changes that make
+ * every build reflect its own build settings:
+ *
+ * - The caches live in the project (.expo/metro/), not in the machine's temporary folder, where
+ *   any other checkout or earlier build on the machine shares them.
+ * - The transform cache is keyed on the EXPO_PUBLIC_* values. A production transform writes
+ *   those values into the code, but Metro's cache key only covers the file, the transformer and
+ *   its options: without this, a build with another client key or API origin would reuse the
+ *   code transformed for the previous one.
+ *
+ * The Expo CLI has merged .env into process.env (the shell's values win) before it loads this
+ * file, so process.env holds the values the transform will inline.
+ */
+const { createHash } = require('node:crypto');
+const { mkdirSync } = require('node:fs');
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
+
+const CACHE_DIR = path.join(__dirname, '.expo', 'metro');
+
+/** A short digest of every EXPO_PUBLIC_* name and value, in name order. */
+function publicSettingsKey(env) {
+  const settings = Object.keys(env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => [name, env[name]]);
+  return createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
+}
+
+const config = getDefaultConfig(__dirname);
+
+config.cacheVersion = `${config.cacheVersion ?? ''}+public-${publicSettingsKey(process.env)}`;
+config.cacheStores = [new FileStore({ root: path.join(CACHE_DIR, 'transform') })];
+// Metro saves the file map only into a folder that exists.
+config.fileMapCacheDirectory = path.join(CACHE_DIR, 'file-map');
+mkdirSync(config.fileMapCacheDirectory, { recursive: true });
+
+// The caches are inside the project root: keep Metro from crawling and watching them.
+const blockList = config.resolver.blockList;
+config.resolver.blockList = [
+  ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
+  /(^|[\\/])\.expo[\\/]metro([\\/].*)?$/,
+];
+
+module.exports = config;
