@@ -4,19 +4,21 @@
 //
 //   node scripts/webExport.mjs web android   build each export that is missing or out of date
 //
-// Each export holds a stamp (build-stamp.json) with the settings it was built with and when.
-// An export is current when no input changed since and the settings match: a build with other
-// settings is never taken for this one.
+// Each export holds a stamp (build-stamp.json) with the digest of the build inputs and the
+// settings it was built with. An export is current when both match. Times play no part:
+// `npm install` rewriting an unchanged package-lock.json, or a checkout of another branch and
+// back, forces no rebuild, and a build with other settings is never taken for this one.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 
-/** Files and folders that go into an export; the .env* files come on top. */
+/** Files and folders whose content goes into an export; the .env* files come on top. */
 export const BUILD_INPUTS = [
   'src',
   'assets',
@@ -55,15 +57,23 @@ function inputFiles(path) {
     .flatMap((entry) => inputFiles(join(path, entry)));
 }
 
-/** Newest modification time (ms) of the build inputs of the project at `root`. */
-function newestInputChange(root) {
-  const envFiles = readdirSync(root).filter((name) => name.startsWith('.env'));
-  return Math.max(
-    0,
-    ...[...BUILD_INPUTS, ...envFiles]
-      .flatMap((p) => inputFiles(join(root, p)))
-      .map((file) => statSync(file).mtimeMs),
-  );
+/**
+ * The sha256 of the build inputs of the project at `root`: each file's path and content.
+ *
+ * @param {string} [root]
+ * @returns {string}
+ */
+export function inputsDigest(root = projectRoot) {
+  const envFiles = readdirSync(root)
+    .filter((name) => name.startsWith('.env'))
+    .sort();
+  const hash = createHash('sha256');
+  for (const file of [...BUILD_INPUTS, ...envFiles].flatMap((p) => inputFiles(join(root, p)))) {
+    const name = relative(root, file).split(sep).join('/');
+    const content = readFileSync(file);
+    hash.update(`${name}\0${content.length}\0`).update(content);
+  }
+  return hash.digest('hex');
 }
 
 /**
@@ -91,6 +101,17 @@ export function buildSettings(env = process.env, root = projectRoot) {
 function changedSettings(before, after) {
   const names = new Set([...Object.keys(before), ...Object.keys(after)]);
   return [...names].filter((name) => before[name] !== after[name]).sort();
+}
+
+/**
+ * The stamp an export of the project at `root` built now with `env` gets.
+ *
+ * @param {'web' | 'android'} platform
+ * @param {{ env?: Readonly<Record<string, string | undefined>>, root?: string }} [options]
+ * @returns {{ platform: string, inputs: string, settings: Record<string, string> }}
+ */
+export function stampFor(platform, { env = process.env, root = projectRoot } = {}) {
+  return { platform, inputs: inputsDigest(root), settings: buildSettings(env, root) };
 }
 
 function readStamp(outPath) {
@@ -121,7 +142,7 @@ export function exportState(
   const changed = changedSettings(stamp.settings ?? {}, buildSettings(env, root));
   if (changed.length > 0)
     return { current: false, why: `build settings changed: ${changed.join(', ')}` };
-  if (newestInputChange(root) > Date.parse(stamp.builtAt))
+  if (stamp.inputs !== inputsDigest(root))
     return { current: false, why: 'sources changed since the last export' };
   return { current: true, why: `${outDir}/ matches the sources and build settings` };
 }
@@ -142,8 +163,7 @@ export function buildExport(
   const buildEnv = { ...process.env, ...env };
   const outPath = resolve(projectRoot, outDir);
   // Taken before the build: an edit made while it runs makes the next check build again.
-  const builtAt = new Date().toISOString();
-  const settings = buildSettings(buildEnv);
+  const stamp = { ...stampFor(platform, { env: buildEnv }), builtAt: new Date().toISOString() };
   rmSync(outPath, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', outPath];
   if (!quiet) console.log(`$ npx ${args.join(' ')}`);
@@ -159,7 +179,6 @@ export function buildExport(
     if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
     return code;
   }
-  const stamp = { platform, settings, builtAt };
   writeFileSync(join(outPath, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);
   return 0;
 }

@@ -1,12 +1,166 @@
-// Tests of the export builder. The build test runs two real web exports (about half a minute
-// each): an export must carry the settings of its own build, whatever was built before it.
+// Tests of the export builder: when an export counts as current (over a small made-up project),
+// and two real web exports (about half a minute each), each of which must carry the settings of
+// its own build, whatever was built before it.
 import assert from 'node:assert/strict';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { STAMP_FILE, buildExport, exportState } from './webExport.mjs';
+import { STAMP_FILE, buildExport, exportState, stampFor } from './webExport.mjs';
+
+const PROJECT_FILES = {
+  'src/main.tsx': 'export const main = 1;\n',
+  'src/main.test.tsx': 'test("main", () => {});\n',
+  'assets/logo.png': 'png bytes',
+  'package.json': '{ "name": "app" }\n',
+  'package-lock.json': '{ "lockfileVersion": 3 }\n',
+  '.env': 'EXPO_PUBLIC_CLIENT_KEY=DevClientKey2026\nEXPO_UNSTABLE_TREE_SHAKING=1\n',
+};
+
+/** A project with PROJECT_FILES and a web export stamped as built from them with `env`. */
+function stampedProject(scratch, name, env) {
+  const root = join(scratch, name);
+  for (const [file, text] of Object.entries(PROJECT_FILES)) {
+    mkdirSync(dirname(join(root, file)), { recursive: true });
+    writeFileSync(join(root, file), text);
+  }
+  mkdirSync(join(root, 'dist'));
+  writeFileSync(
+    join(root, 'dist', STAMP_FILE),
+    JSON.stringify({ ...stampFor('web', { env, root }), builtAt: new Date().toISOString() }),
+  );
+  return root;
+}
+
+const SOURCES_CHANGED = 'sources changed since the last export';
+const settingsChanged = (...names) => `build settings changed: ${names.join(', ')}`;
+
+describe('whether the web export is current', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'varnu-stamp-test-'));
+  after(() => {
+    rmSync(scratch, { recursive: true, force: true });
+  });
+  const later = new Date(Date.now() + 60_000);
+
+  /** [what happened since the build, the change, the shell at the check, the answer's reason] */
+  const cases = [
+    ['nothing', () => {}, {}, undefined],
+    [
+      'npm install wrote package-lock.json again, unchanged',
+      (root) => {
+        writeFileSync(join(root, 'package-lock.json'), PROJECT_FILES['package-lock.json']);
+        utimesSync(join(root, 'package-lock.json'), later, later);
+      },
+      {},
+      undefined,
+    ],
+    [
+      'a test changed',
+      (root) => writeFileSync(join(root, 'src/main.test.tsx'), 'test("other", () => {});\n'),
+      {},
+      undefined,
+    ],
+    ['a variable outside the build settings is set', () => {}, { PORT: '9000' }, undefined],
+    [
+      'the shell sets the value .env has',
+      () => {},
+      { EXPO_PUBLIC_CLIENT_KEY: 'DevClientKey2026' },
+      undefined,
+    ],
+    [
+      'the lock file changed',
+      (root) => writeFileSync(join(root, 'package-lock.json'), '{ "lockfileVersion": 2 }\n'),
+      {},
+      SOURCES_CHANGED,
+    ],
+    [
+      'a source changed',
+      (root) => writeFileSync(join(root, 'src/main.tsx'), 'export const main = 2;\n'),
+      {},
+      SOURCES_CHANGED,
+    ],
+    [
+      'a source was added',
+      (root) => writeFileSync(join(root, 'src/extra.ts'), 'export {};\n'),
+      {},
+      SOURCES_CHANGED,
+    ],
+    [
+      'an asset was renamed',
+      (root) => renameSync(join(root, 'assets/logo.png'), join(root, 'assets/icon.png')),
+      {},
+      SOURCES_CHANGED,
+    ],
+    [
+      'the client key in .env changed',
+      (root) =>
+        writeFileSync(
+          join(root, '.env'),
+          PROJECT_FILES['.env'].replace('DevClientKey2026', 'OtherClientKey00'),
+        ),
+      {},
+      settingsChanged('EXPO_PUBLIC_CLIENT_KEY'),
+    ],
+    [
+      '.env.local sets the API origin',
+      (root) => writeFileSync(join(root, '.env.local'), 'EXPO_PUBLIC_API_ORIGIN=https://x.test\n'),
+      {},
+      settingsChanged('EXPO_PUBLIC_API_ORIGIN'),
+    ],
+    [
+      'the shell overrides the client key',
+      () => {},
+      { EXPO_PUBLIC_CLIENT_KEY: 'ShellClientKey00' },
+      settingsChanged('EXPO_PUBLIC_CLIENT_KEY'),
+    ],
+    [
+      'the shell turns tree shaking off',
+      () => {},
+      { EXPO_UNSTABLE_TREE_SHAKING: '0' },
+      settingsChanged('EXPO_UNSTABLE_TREE_SHAKING'),
+    ],
+    [
+      'the stamp is gone',
+      (root) => rmSync(join(root, 'dist', STAMP_FILE)),
+      {},
+      'dist/ holds no stamped web export',
+    ],
+  ];
+
+  for (const [index, [what, change, env, why]] of cases.entries()) {
+    test(`after: ${what}`, () => {
+      const root = stampedProject(scratch, String(index), {});
+      change(root);
+      const state = exportState('web', { root, env });
+      if (why === undefined) assert.equal(state.current, true, state.why);
+      else assert.deepEqual(state, { current: false, why });
+    });
+  }
+
+  test('an Android stamp does not stand for a web export', () => {
+    const root = stampedProject(scratch, 'android', {});
+    const stamp = JSON.parse(readFileSync(join(root, 'dist', STAMP_FILE), 'utf8'));
+    writeFileSync(
+      join(root, 'dist', STAMP_FILE),
+      JSON.stringify({ ...stamp, platform: 'android' }),
+    );
+    assert.deepEqual(exportState('web', { root, env: {} }), {
+      current: false,
+      why: 'dist/ holds no stamped web export',
+    });
+  });
+});
 
 /** The text of every JavaScript file below `dir`. */
 function scriptsBelow(dir) {
