@@ -207,6 +207,8 @@ describe('the controls answer only this machine', () => {
       ['DELETE', '/__dev/faults'],
       ['GET', '/__dev/faults'],
       ['POST', '/__dev/reset'],
+      ['GET', '/__dev/session-ttl'],
+      ['POST', '/__dev/session-ttl'],
     ] as const) {
       const reply = await call(backend, method, path, {
         headers: forwarded,

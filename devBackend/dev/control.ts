@@ -15,12 +15,12 @@ export function socketAddress(c: Context): string | undefined {
   }
 }
 
-/** Body of POST /__dev/session-ttl: whole seconds from login, or null for no expiry. */
-const sessionTtlRequest = v.object({ seconds: v.nullable(field.positive()) });
-
 export function isLoopback(address: string | undefined): boolean {
   return address !== undefined && (address === '::1' || /^(::ffff:)?127\./.test(address));
 }
+
+/** Body of POST /__dev/session-ttl: whole seconds from login, or null for no expiry. */
+const sessionTtlRequest = v.object({ seconds: v.nullable(field.positive()) });
 
 /**
  * Test controls under /__dev, answered only for requests from this machine. The decision
