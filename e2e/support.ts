@@ -85,7 +85,7 @@ export class Backend {
 
   /** Puts the seeded data back as it was at start; drops every session and fault. */
   async reset(): Promise<void> {
-    const answer = await this.request.post('/__dev/reset');
+    const answer = await this.request.post('/__dev/reset', { data: {} });
     expect(answer.ok(), `POST /__dev/reset answered ${answer.status()}`).toBe(true);
   }
 
