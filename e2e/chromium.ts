@@ -1,2 +1,3 @@
-// The one chromium finder lives with the scripts, which run under plain node.
-export { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+// The one chromium finder lives with the scripts, which run under plain node. The test
+// configuration uses chromiumOrExit: without a browser, one line says how to get one.
+export { CHROMIUM_ARGS, chromiumOrExit, findChromium } from '../scripts/chromium.mjs';

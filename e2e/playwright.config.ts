@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { freePortSync } from '../scripts/freePort.mjs';
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { CHROMIUM_ARGS, chromiumOrExit } from './chromium';
 
 // The development backend serves the web export and the API on E2E_PORT during the tests.
 // scripts/e2e.mjs picks a free one; a bare `playwright test` picks it here. Playwright loads
@@ -43,6 +43,6 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
+    launchOptions: { executablePath: chromiumOrExit(), args: CHROMIUM_ARGS },
   },
 });

@@ -17,7 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { CHROMIUM_ARGS, chromiumOrExit } from './chromium.mjs';
 import { ensureExport } from './webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -102,8 +102,8 @@ function watchForLoginHeading() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function launchTimes(origin) {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+async function launchTimes(origin, executablePath) {
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
   const times = [];
   try {
     for (let i = 0; i < RUNS; i++) {
@@ -144,6 +144,7 @@ function printTable(rows) {
 }
 
 async function main() {
+  const executablePath = chromiumOrExit();
   const force = process.env.BENCH_REBUILD === '1' ? 'BENCH_REBUILD=1' : undefined;
   for (const platform of ['web', 'android']) {
     if (ensureExport(platform, { force }) !== 0) throw new Error(`the ${platform} export failed`);
@@ -159,7 +160,7 @@ async function main() {
   const backend = await startBackend();
   let times;
   try {
-    times = await launchTimes(backend.origin);
+    times = await launchTimes(backend.origin, executablePath);
   } finally {
     backend.stop();
   }

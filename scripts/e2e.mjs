@@ -6,6 +6,7 @@
 // arguments go to `playwright test` (for example: npm run test:e2e -- -g "logout").
 import { spawnSync } from 'node:child_process';
 
+import { chromiumOrExit } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 import { ensureExport } from './webExport.mjs';
 
@@ -17,6 +18,9 @@ function run(command, args, env) {
   if (result.error) throw result.error;
   return result.status ?? 1;
 }
+
+// Before the export: a missing browser should not cost a build to find out.
+chromiumOrExit();
 
 const code = ensureExport('web', {
   force: process.env.E2E_REBUILD === '1' ? 'E2E_REBUILD=1' : undefined,

@@ -38,3 +38,26 @@ export function freePortSync() {
   ].join('\n');
   return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }));
 }
+
+/**
+ * Whether `port` can be bound on `host` now; false when another program holds it.
+ *
+ * @param {number} port
+ * @param {string} host
+ * @returns {Promise<boolean>}
+ */
+export function portIsFree(port, host) {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', (error) => {
+      if ('code' in error && error.code === 'EADDRINUSE') resolve(false);
+      else reject(error);
+    });
+    server.listen(port, host, () => {
+      server.close(() => {
+        resolve(true);
+      });
+    });
+  });
+}
