@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 import { runAction } from '../controller/common/actionFlow';
 import { ResultBox } from '../controller/common/resultBox';
 import { ApiResponses } from '../data/model/apiResponse';
-import { freshApp, renderScreens, routeNames, topRouteName } from '../testing/renderScreen';
+import {
+  closeScreens,
+  freshApp,
+  renderScreens,
+  routeNames,
+  topRouteName,
+} from '../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../testing/timers';
 import { dialogStack, showSnackBar, snackbar } from './overlays';
 import { Navigation } from './navigator';
@@ -19,7 +25,8 @@ describe('navigation steps', () => {
     await advance(400);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    await closeScreens();
     jest.useRealTimers();
   });
 

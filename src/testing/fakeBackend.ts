@@ -9,7 +9,7 @@ export interface RecordedRequest {
   body: unknown;
 }
 
-type Answer = { status?: number; body: unknown } | { error: string };
+export type Answer = { status?: number; body: unknown } | { error: string };
 type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
 const API_BASE = 'https://backend.test/api/agent/';
@@ -22,6 +22,38 @@ export class FakeBackend {
   on(route: string, handler: Handler | Answer): this {
     this.handlers.set(route, typeof handler === 'function' ? handler : () => handler);
     return this;
+  }
+
+  /**
+   * Holds the answers of a route: each request waits until `release()`, which
+   * answers every request waiting at that moment (later ones wait again).
+   */
+  hold(route: string, answer: Answer): HeldAnswer {
+    const waiting: (() => void)[] = [];
+    this.on(
+      route,
+      () =>
+        new Promise<Answer>((resolve) => {
+          waiting.push(() => {
+            resolve(answer);
+          });
+        }),
+    );
+    return {
+      release: () => {
+        waiting.splice(0).forEach((answerNow) => {
+          answerNow();
+        });
+      },
+      get waiting() {
+        return waiting.length;
+      },
+    };
+  }
+
+  /** The route never answers; only the request's own time-out ends it. */
+  never(route: string): this {
+    return this.on(route, () => new Promise<Answer>(() => undefined));
   }
 
   requestsTo(method: string, pathStart: string): RecordedRequest[] {
@@ -48,12 +80,32 @@ export class FakeBackend {
           },
         );
       }
-      const answer = await handler(request);
+      const answer = await untilAborted(handler(request), init?.signal ?? undefined);
       if ('error' in answer) throw new TypeError(answer.error);
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
       return new Response(text, { status: answer.status ?? 200 });
     }) as typeof fetch;
   }
+}
+
+export interface HeldAnswer {
+  /** Answers every request of the route that is waiting now. */
+  release(): void;
+  /** How many requests of the route are waiting. */
+  readonly waiting: number;
+}
+
+/** Like a real fetch, a request whose signal aborts fails at once with an AbortError. */
+function untilAborted(answer: Answer | Promise<Answer>, signal?: AbortSignal): Promise<Answer> {
+  if (signal === undefined) return Promise.resolve(answer);
+  return new Promise<Answer>((resolve, reject) => {
+    const abort = () => {
+      reject(new DOMException('The request was aborted', 'AbortError'));
+    };
+    if (signal.aborted) abort();
+    signal.addEventListener('abort', abort);
+    Promise.resolve(answer).then(resolve, reject);
+  });
 }
 
 /** A successful list answer. */

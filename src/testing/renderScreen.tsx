@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { cleanupAsync, render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from '../binding/rootBinding';
 import { Session } from '../controller/common/session';
@@ -78,4 +78,13 @@ export function topRouteName(): string | undefined {
 export function routeNames(): string[] {
   const state = navigationRef.getRootState() as { routes: { name: string }[] } | undefined;
   return state?.routes.map((route) => route.name) ?? [];
+}
+
+/**
+ * Unmounts what the test drew. Run in a test's own afterEach: the shared
+ * overlay reset after every test would otherwise redraw mounted hosts
+ * outside act.
+ */
+export async function closeScreens(): Promise<void> {
+  await cleanupAsync();
 }

@@ -4,7 +4,7 @@ import { setConnectivityMonitor } from '../../service/connectivity';
 import type { ConnectionKind } from '../../service/connectivity.types';
 import { FakeBackend, profileJson } from '../../testing/fakeBackend';
 import { FakeConnectivity } from '../../testing/fakeConnectivity';
-import { freshApp, renderScreens, routeNames } from '../../testing/renderScreen';
+import { closeScreens, freshApp, renderScreens, routeNames } from '../../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../../testing/timers';
 import { ConnectivityController } from './connectivityController';
 import { InitialJobsController } from './initialJobsController';
@@ -32,7 +32,8 @@ describe('start-up', () => {
     backend.install();
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    await closeScreens();
     setConnectivityMonitor(undefined);
     jest.useRealTimers();
   });

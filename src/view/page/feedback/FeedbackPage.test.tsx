@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Navigation } from '../../../navigation/navigator';
-import { FakeBackend } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { screenTest } from '../../../testing/screenTest';
+import { advance } from '../../../testing/timers';
 
 describe('FeedbackPage', () => {
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    new FakeBackend().install();
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  screenTest();
 
   it('opens by its route name with its title and goes back to the screen below', async () => {
     renderScreens([{ name: '/main' }]);

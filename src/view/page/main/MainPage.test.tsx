@@ -3,37 +3,30 @@ import { LotteryController } from '../../../controller/lottery/lotteryController
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Navigation } from '../../../navigation/navigator';
 import { Registry } from '../../../core/registry';
-import { FakeBackend, listAnswer, profileJson } from '../../../testing/fakeBackend';
-import { freshApp, renderScreens, routeNames } from '../../../testing/renderScreen';
+import { listAnswer, profileJson } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { screenTest } from '../../../testing/screenTest';
 import { secureEntries } from '../../../testing/store';
-import { advance, useAppFakeTimers } from '../../../testing/timers';
-
-async function openMain(profile: Record<string, unknown> | null) {
-  if (profile !== null) backend.on('GET profile', { body: { status: true, data: profile } });
-  if (profile !== null) {
-    await act(async () => {
-      await Registry.find(AgentProfileController).fetchAgentProfile();
-    });
-  }
-  renderScreens([{ name: '/main' }]);
-  await advance(10);
-}
-
-let backend: FakeBackend;
+import { advance } from '../../../testing/timers';
 
 describe('MainPage', () => {
-  beforeEach(async () => {
-    useAppFakeTimers();
-    await freshApp();
-    backend = new FakeBackend();
-    backend.install();
-    backend
+  const app = screenTest();
+
+  async function openMain(profile: Record<string, unknown> | null) {
+    if (profile !== null) app.backend.on('GET profile', { body: { status: true, data: profile } });
+    if (profile !== null) {
+      await act(async () => {
+        await Registry.find(AgentProfileController).fetchAgentProfile();
+      });
+    }
+    renderScreens([{ name: '/main' }]);
+    await advance(10);
+  }
+
+  beforeEach(() => {
+    app.backend
       .on('GET banners', listAnswer([]))
       .on('GET lottery/lists', listAnswer([{ id: 1, open_date: '2026-12-16', photo: 'p' }]));
-  });
-
-  afterEach(() => {
-    jest.useRealTimers();
   });
 
   it('shows the balances of the profile', async () => {
@@ -80,7 +73,7 @@ describe('MainPage', () => {
     renderScreens([{ name: '/main' }]);
     await advance(10);
     expect(Registry.find(LotteryController).lotteries.items).toHaveLength(1);
-    expect(backend.requestsTo('GET', 'lottery/lists')).toHaveLength(2);
+    expect(app.backend.requestsTo('GET', 'lottery/lists')).toHaveLength(2);
   });
 
   it('"Logout" forgets the token and replaces the main screen with the login screen', async () => {
