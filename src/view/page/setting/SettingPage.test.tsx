@@ -1,9 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { renderScreens } from '../../../testing/renderScreen';
+import { pressSave } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
-
-type Answer = { status?: number; body: unknown };
 
 const FIELDS = ['OldPassword', 'NewPassword', 'ConfirmPassword'] as const;
 
@@ -13,11 +12,8 @@ function fill(oldPassword: string, password: string, confirmation: string) {
   });
 }
 
-async function save() {
-  fireEvent.press(screen.getByTestId('SaveButton'));
-  await advance(200);
-}
-
+// The request body, one request per tap burst, refusal, success, offline cover and
+// time-out: see formScreens.test.tsx.
 describe('SettingPage', () => {
   const app = screenTest();
 
@@ -39,7 +35,7 @@ describe('SettingPage', () => {
     [['old', 'new', ''], ['please fill the confirm new password']],
   ])('%j is refused locally with %j', async (values, messages) => {
     fill(values[0] ?? '', values[1] ?? '', values[2] ?? '');
-    await save();
+    await pressSave();
     messages.forEach((message) => {
       expect(screen.getByText(message)).toBeTruthy();
     });
@@ -64,45 +60,5 @@ describe('SettingPage', () => {
     fireEvent.press(screen.getByLabelText('Hide password'));
     await advance(50);
     expect(screen.getByTestId('NewPassword')).toHaveProp('secureTextEntry', true);
-  });
-
-  it("sends a differing confirmation as typed and shows the app.backend's refusal", async () => {
-    app.backend.on('POST change/password', {
-      status: 422,
-      body: { status: false, message: 'The password confirmation does not match.' },
-    });
-    fill('old-pw', 'new-pw', 'other-pw');
-    await save();
-    await advance(600);
-    expect(app.backend.requestsTo('POST', 'change/password')[0]?.body).toEqual({
-      old_password: 'old-pw',
-      password: 'new-pw',
-      password_confirmation: 'other-pw',
-    });
-    expect(screen.getByText('The password confirmation does not match.')).toBeTruthy();
-    expect(routeNames()).toEqual(['/main', '/setting']);
-    expect(screen.getByText('SAVE')).toBeTruthy();
-  });
-
-  it('sends once for two taps while busy, then closes with the success text', async () => {
-    let release: () => void = () => undefined;
-    app.backend.on(
-      'POST change/password',
-      () =>
-        new Promise<Answer>((resolve) => {
-          release = () => {
-            resolve({ body: { status: true, message: 'ok' } });
-          };
-        }),
-    );
-    fill('old-pw', 'new-pw', 'new-pw');
-    await save();
-    expect(screen.getByText('Loading...')).toBeTruthy();
-    await save();
-    release();
-    await advance(600);
-    expect(app.backend.requestsTo('POST', 'change/password')).toHaveLength(1);
-    expect(routeNames()).toEqual(['/main']);
-    expect(screen.getByText('Change Password Successfully')).toBeTruthy();
   });
 });
