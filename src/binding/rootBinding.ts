@@ -4,6 +4,7 @@ import { BlogController } from '../controller/blog/blogController';
 import { ConnectivityController } from '../controller/common/connectivityController';
 import { InitialJobsController } from '../controller/common/initialJobsController';
 import { Session } from '../controller/common/session';
+import { GiftShopController } from '../controller/gift_shop/giftShopController';
 import { HistoryController } from '../controller/history/historyController';
 import { LotteryController } from '../controller/lottery/lotteryController';
 import { AgentProfileController } from '../controller/profile/agentProfileController';
@@ -13,8 +14,7 @@ import { Registry } from '../core/registry';
  * Registers the app's long-lived controllers once, in a fixed order: the
  * order of their onInit calls, and later ones look up earlier ones.
  * Slots still empty: member, agent, point adjustment, settlement (after
- * AgentProfileController), turnover, tickets (after HistoryController),
- * gift shop (after BlogController).
+ * AgentProfileController), turnover, tickets (after HistoryController).
  */
 export const RootBinding = {
   /**
@@ -33,6 +33,7 @@ export const RootBinding = {
     Registry.put(new LotteryController());
     Registry.put(new AnnouncementController());
     Registry.put(new BlogController());
+    Registry.put(new GiftShopController());
     Registry.put(new BannerController());
   },
 };

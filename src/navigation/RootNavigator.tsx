@@ -42,6 +42,21 @@ export const SCREENS: ScreenTable = {
   '/create_announcement': lazyScreen(() =>
     import('../view/page/announcement/CreateAnnouncemetPage').then((m) => m.CreateAnnouncemetPage),
   ),
+  '/gift_shop': lazyScreen(() =>
+    import('../view/page/gift_shop/GiftShopPage').then((m) => m.GiftShopPage),
+  ),
+  '/product_detail': lazyScreen(() =>
+    import('../view/page/gift_shop/ProductDetailPage').then((m) => m.ProductDetailPage),
+  ),
+  '/success_buy_product': lazyScreen(() =>
+    import('../view/page/gift_shop/SuccessBuyProductPage').then((m) => m.SuccessBuyProductPage),
+  ),
+  '/redeem_history': lazyScreen(() =>
+    import('../view/page/gift_shop/RedeemHistoryPage').then((m) => m.RedeemHistory),
+  ),
+  '/redeem_point_rule': lazyScreen(() =>
+    import('../view/page/gift_shop/RedeemPointRulePage').then((m) => m.RedeemPointRulePage),
+  ),
 };
 
 /** Loads the code of every screen; tests use it to draw screens at once. */

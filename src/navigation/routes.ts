@@ -50,7 +50,8 @@ export type RootStackParamList = {
   '/announcement': undefined;
   '/create_announcement': undefined;
   '/gift_shop': undefined;
-  '/product_detail': { product: Product; agentProfile: AgentProfile };
+  /** `agentProfile` is absent when the product was opened before the profile loaded. */
+  '/product_detail': { product: Product; agentProfile?: AgentProfile };
   '/success_buy_product': undefined;
   '/redeem_history': undefined;
   '/redeem_point_rule': undefined;

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { Colors } from '../style/colors';
 
 /** A white placeholder with a light band sweeping across it. */
@@ -46,19 +46,21 @@ export function Shimmer({ height }: { height: number }) {
 }
 
 /**
- * A picture from the backend with the disk cache; a shimmer while it loads
- * and an error icon when it cannot be loaded.
+ * A picture from the backend with the disk cache; a shimmer (or a small
+ * spinner) while it loads and an error icon when it cannot be loaded.
  */
 export function NetworkImage({
   uri,
   style,
   placeholderHeight,
   accessibilityLabel,
+  loadingView = 'shimmer',
 }: {
   uri: string;
   style: StyleProp<ImageStyle>;
   placeholderHeight: number;
   accessibilityLabel?: string;
+  loadingView?: 'shimmer' | 'spinner';
 }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   return (
@@ -79,8 +81,12 @@ export function NetworkImage({
         />
       )}
       {state === 'loading' && (
-        <View style={StyleSheet.absoluteFill}>
-          <Shimmer height={placeholderHeight} />
+        <View style={[StyleSheet.absoluteFill, loadingView === 'spinner' && styles.centred]}>
+          {loadingView === 'spinner' ? (
+            <ActivityIndicator size="small" color={Colors.brand} testID="ImageLoading" />
+          ) : (
+            <Shimmer height={placeholderHeight} />
+          )}
         </View>
       )}
       {state === 'failed' && (
@@ -95,5 +101,6 @@ export function NetworkImage({
 const styles = StyleSheet.create({
   shimmer: { backgroundColor: Colors.white, overflow: 'hidden', width: '100%' },
   hidden: { opacity: 0 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   failed: { alignItems: 'center', justifyContent: 'center' },
 });

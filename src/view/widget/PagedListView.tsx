@@ -22,6 +22,24 @@ export interface PagedListViewProps<T, F> {
   refreshOnOpen?: boolean;
   /** Pull-up loads further pages (off for lists loaded whole). */
   loadMore?: boolean;
+  /** Drawn above the items while there are any (a report's own totals, for example). */
+  header?: ReactElement | null;
+  /** Draws only the loaded items it keeps (a search over what is loaded); the list keeps all. */
+  itemFilter?: (item: T) => boolean;
+  /** Shown when `itemFilter` keeps none of the loaded items. */
+  noMatchText?: string;
+  /**
+   * What opening, a pull-down and the refresh control run, in place of the
+   * list's own refresh (a list that returns to another filter, or that
+   * reloads more than itself).
+   */
+  onRefresh?: () => Promise<void> | void;
+  /** Cells per row, for a grid; `gap` then spaces the columns as well as the rows. */
+  numColumns?: number;
+  /** The pull-down gesture and the web's refresh control (off where opening alone loads). */
+  pullToRefresh?: boolean;
+  /** A text under the first-load indicator. */
+  loadingText?: string;
   testID?: string;
 }
 
@@ -43,12 +61,23 @@ function PagedListViewInner<T, F>({
   contentStyle,
   refreshOnOpen = true,
   loadMore = true,
+  header: listHeader = null,
+  itemFilter,
+  noMatchText = '',
+  onRefresh: refreshInstead,
+  numColumns = 1,
+  pullToRefresh = true,
+  loadingText,
   testID,
 }: PagedListViewProps<T, F>) {
   const pulling = useRef(false);
 
+  // Read at call time: a new function on every render must not refresh again on opening.
+  const refreshInsteadRef = useRef(refreshInstead);
+  refreshInsteadRef.current = refreshInstead;
   const onRefresh = useCallback(() => {
-    void list.refresh();
+    const instead = refreshInsteadRef.current;
+    void (instead === undefined ? list.refresh() : instead());
   }, [list]);
 
   const onLoading = useCallback(async () => {
@@ -63,16 +92,35 @@ function PagedListViewInner<T, F>({
     if (refreshOnOpen) onRefresh();
   }, [onRefresh, refreshOnOpen]);
 
-  const items = list.items;
-  const failedFirst = list.hasFailed && items.length === 0;
-  const failedMore = list.hasFailed && items.length > 0;
+  const loaded = list.items;
+  const items = itemFilter === undefined ? loaded : loaded.filter(itemFilter);
+  const failedFirst = list.hasFailed && loaded.length === 0;
+  const failedMore = list.hasFailed && loaded.length > 0;
 
   let placeholder: ReactElement;
   if (list.isLoading) {
-    placeholder = <ActivityIndicator color={Colors.brand} testID="ListLoading" />;
+    placeholder = (
+      <>
+        <ActivityIndicator color={Colors.brand} testID="ListLoading" />
+        {loadingText !== undefined && <Text style={styles.loadingText}>{loadingText}</Text>}
+      </>
+    );
   } else if (failedFirst) {
     placeholder = (
-      <FailureNotice message={list.failure ?? ''} onRetry={onRefresh} testID="ListFailure" />
+      <FailureNotice
+        message={list.failure ?? ''}
+        onRetry={() => {
+          // The page that failed, with the filter it failed with.
+          void list.retry();
+        }}
+        testID="ListFailure"
+      />
+    );
+  } else if (loaded.length > 0) {
+    placeholder = (
+      <Text style={styles.emptyText} testID="ListNoMatch">
+        {noMatchText}
+      </Text>
     );
   } else {
     placeholder = (
@@ -102,23 +150,24 @@ function PagedListViewInner<T, F>({
     );
   }
 
-  const header = SHOW_REFRESH_CONTROL ? (
-    <View style={styles.header}>
-      <ScaleOnTap
-        onTap={list.isRefreshing || list.isLoading ? undefined : onRefresh}
-        accessibilityLabel="Refresh"
-        testID="ListRefresh"
-      >
-        <View style={styles.refreshButton}>
-          {list.isRefreshing ? (
-            <ActivityIndicator size="small" color={Colors.brand} />
-          ) : (
-            <Icon name="refresh" size={20} color={Colors.brand} />
-          )}
-        </View>
-      </ScaleOnTap>
-    </View>
-  ) : null;
+  const header =
+    SHOW_REFRESH_CONTROL && pullToRefresh ? (
+      <View style={styles.header}>
+        <ScaleOnTap
+          onTap={list.isRefreshing || list.isLoading ? undefined : onRefresh}
+          accessibilityLabel="Refresh"
+          testID="ListRefresh"
+        >
+          <View style={styles.refreshButton}>
+            {list.isRefreshing ? (
+              <ActivityIndicator size="small" color={Colors.brand} />
+            ) : (
+              <Icon name="refresh" size={20} color={Colors.brand} />
+            )}
+          </View>
+        </ScaleOnTap>
+      </View>
+    ) : null;
 
   return (
     <FlatList
@@ -127,12 +176,19 @@ function PagedListViewInner<T, F>({
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
       ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+      numColumns={numColumns}
+      columnWrapperStyle={numColumns > 1 ? { gap } : undefined}
       contentContainerStyle={[styles.content, items.length === 0 && styles.empty, contentStyle]}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <>
+          {header}
+          {items.length > 0 ? listHeader : null}
+        </>
+      }
       ListEmptyComponent={<View style={styles.placeholder}>{placeholder}</View>}
       ListFooterComponent={footer}
-      refreshing={list.isRefreshing}
-      onRefresh={onRefresh}
+      refreshing={pullToRefresh ? list.isRefreshing : undefined}
+      onRefresh={pullToRefresh ? onRefresh : undefined}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         void onLoading();
@@ -150,6 +206,7 @@ const styles = StyleSheet.create({
   empty: { flexGrow: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   emptyText: { color: Colors.grey, textAlign: 'center' },
+  loadingText: { color: Colors.grey, textAlign: 'center', marginTop: 8 },
   footer: { paddingVertical: 16, alignItems: 'center' },
   header: { alignItems: 'flex-end', paddingHorizontal: 16, paddingBottom: 4 },
   refreshButton: {

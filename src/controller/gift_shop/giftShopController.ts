@@ -1,0 +1,88 @@
+import { Registry } from '../../core/registry';
+import type { Product } from '../../data/model/product';
+import type { PurchaseHistory } from '../../data/model/purchaseHistory';
+import { GiftShopRepository } from '../../data/repository/giftShopRepository';
+import { Navigation } from '../../navigation/navigator';
+import { runAction } from '../common/actionFlow';
+import { PagedList } from '../common/pagedList';
+import { ResultBox } from '../common/resultBox';
+import { AgentProfileController } from '../profile/agentProfileController';
+
+export const ORDER_TEXTS = {
+  noAddress: 'Please enter your address',
+  notEnoughPoints: 'You do not have enough points',
+} as const;
+
+/**
+ * What stops an order before it is sent, checked in this order: no address
+ * at all (any text passes, spaces too), then a price above the agent's
+ * redeem points (exactly enough passes). Null when the order may go.
+ */
+export function orderRefusal(address: string, price: number, redeemPoints: number): string | null {
+  if (address === '') return ORDER_TEXTS.noAddress;
+  if (price > redeemPoints) return ORDER_TEXTS.notEnoughPoints;
+  return null;
+}
+
+/**
+ * The gift shop: the products on offer, the agent's orders and the order
+ * itself. The redeem-point balance belongs to the agent profile.
+ */
+export class GiftShopController {
+  /** The whole offer in one answer; each load replaces what was shown. */
+  readonly products = new PagedList<Product>({
+    fetchPage: (_page, token) => GiftShopRepository.getProducts(token),
+    infoTrace: true,
+    errorPrefix: 'Product Error: ',
+    whole: true,
+  });
+
+  /**
+   * The agent's orders, newest first. The request carries no page, so a
+   * further "page" brings the same orders again: each order is listed once.
+   */
+  readonly purchaseHistory = new PagedList<PurchaseHistory>({
+    fetchPage: (_page, token) => GiftShopRepository.getPurchaseHistory(token),
+    infoTrace: true,
+    errorPrefix: 'Purchase History Error: ',
+    dedupeBy: (order) => order.id,
+  });
+
+  readonly buyProductResponse = new ResultBox<string>();
+
+  /** Forgets the offer, the orders and the last order's result. */
+  clear(): void {
+    this.products.clear();
+    this.purchaseHistory.clear();
+    this.buyProductResponse.reset();
+  }
+
+  /** Loads the offer afresh (after the list pause): what the shop shows on opening. */
+  async getProducts(): Promise<void> {
+    await this.products.refresh();
+  }
+
+  /** Loads the orders afresh from the first, so that a new order leads them. */
+  async getPurchaseHistory(): Promise<void> {
+    await this.purchaseHistory.refresh();
+  }
+
+  /**
+   * Orders one product for delivery to `address`. On success the orders and
+   * the balances are read again and the confirmation opens; a refusal shows
+   * the backend's message and leaves the buy button usable.
+   */
+  async buyProducty(address: string, productId: number): Promise<void> {
+    await runAction({
+      result: this.buyProductResponse,
+      call: (token) => GiftShopRepository.buyProduct(address, productId, token),
+      onSuccess: () => {
+        void this.getPurchaseHistory();
+        // The order spent redeem points: every screen that shows them redraws.
+        Registry.find(AgentProfileController).refreshAgentProfile();
+        Navigation.open('/success_buy_product');
+      },
+      errorPrefix: 'Buy Ticket Error: ',
+    });
+  }
+}

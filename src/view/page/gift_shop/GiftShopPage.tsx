@@ -1,0 +1,183 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GiftShopController } from '../../../controller/gift_shop/giftShopController';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
+import { Navigation } from '../../../navigation/navigator';
+import { Images } from '../../assets/images';
+import { Colors } from '../../style/colors';
+import { Icon } from '../../widget/Icon';
+import { KSpacer } from '../../widget/KSpacer';
+import { MyanmarText } from '../../widget/MyanmarText';
+import { PagedListView } from '../../widget/PagedListView';
+import { ProductCardWidget } from '../../widget/ProductCardWidget';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+
+/** Space at the sides of the grid and between its cells. */
+const GRID_SPACE = 16;
+const HEADER_TOP_SPACE = 40;
+const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.3)';
+
+/** The side of one square cell: two columns within the sides, one gap between. */
+export function productCellSize(screenWidth: number): number {
+  return (screenWidth - 3 * GRID_SPACE) / 2;
+}
+
+const RULES_BANNER_TEXT = 'Redeem Point နှင့် သက်ဆိုင်သော \nစည်းမျဥ်းစဥ်းကမ်းများ';
+
+/** The agent's redeem points; they follow the profile whenever it is read again. */
+const RedeemPoints = observer(function RedeemPoints() {
+  const profile = Registry.find(AgentProfileController).agentProfile;
+  return (
+    <Text style={styles.points} testID="GiftShopRedeemPoints">
+      {profile === undefined ? '0' : String(profile.redeem_points)}
+    </Text>
+  );
+});
+
+function Header() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { paddingTop: Math.max(HEADER_TOP_SPACE, insets.top + 16) }]}>
+      <View style={styles.row}>
+        <ScaleOnTap
+          onTap={() => {
+            Navigation.close();
+          }}
+          accessibilityLabel="Back"
+          testID="GiftShopBack"
+        >
+          <View style={styles.back}>
+            <Icon name="arrow-left" size={20} color={Colors.darkGrey} />
+          </View>
+        </ScaleOnTap>
+        <ScaleOnTap
+          onTap={() => {
+            Navigation.open('/redeem_history');
+          }}
+          accessibilityLabel="Redeem History"
+        >
+          <View style={styles.historyLink}>
+            <Icon name="gift" size={20} color={Colors.white} />
+            <KSpacer width={4} />
+            <Text style={styles.historyText}>Redeem History</Text>
+          </View>
+        </ScaleOnTap>
+      </View>
+      <KSpacer height={20} />
+      <View style={styles.row}>
+        <Text style={styles.title}>Gift Shop</Text>
+        <View style={styles.balance}>
+          <Image source={Images.varnuCoin} style={styles.coin} contentFit="contain" />
+          <KSpacer width={4} />
+          <RedeemPoints />
+        </View>
+      </View>
+      <ScaleOnTap
+        onTap={() => {
+          Navigation.open('/redeem_point_rule');
+        }}
+        accessibilityLabel="Redeem point rules"
+        testID="RedeemRulesBanner"
+      >
+        <View style={styles.rules}>
+          <View style={styles.warning}>
+            <Icon name="alert" size={28} color={Colors.white} />
+          </View>
+          <KSpacer width={8} />
+          <MyanmarText size={12} style={styles.rulesText} testID="RedeemRulesText">
+            {RULES_BANNER_TEXT}
+          </MyanmarText>
+          <Icon name="chevron-right" size={24} color={Colors.white} />
+        </View>
+      </ScaleOnTap>
+    </View>
+  );
+}
+
+/**
+ * The gift shop: the agent's redeem points, the way to the rules and to the
+ * order history, and the products, two to a row. The offer is read again on
+ * every opening.
+ */
+export function GiftShopPage() {
+  const controller = Registry.find(GiftShopController);
+  const cell = productCellSize(useWindowDimensions().width);
+  useEffect(() => {
+    void controller.getProducts();
+  }, [controller]);
+
+  return (
+    <View style={styles.page} testID="GiftShopPage">
+      <Header />
+      <PagedListView
+        testID="ProductGrid"
+        list={controller.products}
+        numColumns={2}
+        gap={GRID_SPACE}
+        refreshOnOpen={false}
+        pullToRefresh={false}
+        loadMore={false}
+        emptyText="There are no products on offer."
+        contentStyle={styles.grid}
+        keyOf={(product) => String(product.id)}
+        renderItem={(product) => (
+          <ProductCardWidget
+            product={product}
+            size={cell}
+            onTap={() => {
+              const agentProfile = Registry.find(AgentProfileController).agentProfile;
+              Navigation.open('/product_detail', { product, agentProfile });
+            }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  header: { backgroundColor: Colors.brand },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  historyLink: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  historyText: { color: Colors.white, fontSize: 14 },
+  title: { color: Colors.white, fontSize: 20, fontWeight: '500' },
+  balance: { flexDirection: 'row', alignItems: 'center' },
+  coin: { width: 28, height: 28 },
+  points: { color: Colors.white, fontSize: 24, fontWeight: 'bold' },
+  rules: {
+    margin: 16,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: TRANSLUCENT_WHITE,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  warning: {
+    width: 52,
+    height: 52,
+    borderRadius: 8,
+    backgroundColor: TRANSLUCENT_WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rulesText: { flex: 1, color: Colors.white },
+  grid: { paddingHorizontal: GRID_SPACE, paddingVertical: GRID_SPACE },
+});

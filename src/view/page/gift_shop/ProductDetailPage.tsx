@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { GiftShopController, orderRefusal } from '../../../controller/gift_shop/giftShopController';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
+import { showSnackBar } from '../../../navigation/overlays';
+import type { ScreenProps } from '../../../navigation/screenProps';
+import { Colors } from '../../style/colors';
+import { AppBar } from '../../widget/AppBar';
+import { FormField } from '../../widget/FormField';
+import { KSpacer } from '../../widget/KSpacer';
+import { NetworkImage } from '../../widget/NetworkImage';
+import { PICTURE_BACKGROUND, pointsText } from '../../widget/ProductCardWidget';
+import { BusyButton, PopupButton } from '../../widget/PopupButton';
+
+const PRICE_RED = '#E9261C';
+
+/** Shown on the buy button while the agent's redeem points are unknown. */
+export const POINTS_UNKNOWN_TEXT = 'Redeem points not loaded: tap to retry';
+
+/**
+ * One product and its order form: the address to deliver to and the buy
+ * button. The order is checked here first (an address, enough points)
+ * against the freshest profile there is: the one the app holds now, else the
+ * one the screen was opened with.
+ */
+export const ProductDetailPage = observer(function ProductDetailPage({
+  route,
+}: ScreenProps<'/product_detail'>) {
+  const { product, agentProfile: openedWith } = route.params;
+  const controller = Registry.find(GiftShopController);
+  const profiles = Registry.find(AgentProfileController);
+  const profile = profiles.agentProfile ?? openedWith;
+  const [address, setAddress] = useState('');
+  const side = useWindowDimensions().width;
+
+  const known = profile !== undefined;
+  useEffect(() => {
+    // Opened before the profile came: read it now, so that the points can be checked.
+    if (!known) profiles.refreshAgentProfile();
+  }, [known, profiles]);
+
+  const _handleBuyProduct = () => {
+    Keyboard.dismiss();
+    if (profile === undefined) return;
+    const refusal = orderRefusal(address, product.points, profile.redeem_points);
+    if (refusal !== null) {
+      showSnackBar(refusal);
+      return;
+    }
+    void controller.buyProducty(address, product.id);
+  };
+
+  return (
+    <View style={styles.page} testID="ProductDetailPage">
+      <AppBar title="Product Detail" />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <NetworkImage
+          uri={product.photo}
+          style={{ width: side, height: side, backgroundColor: PICTURE_BACKGROUND }}
+          placeholderHeight={side}
+          loadingView="spinner"
+        />
+        <View style={styles.body}>
+          <Text style={styles.name}>{product.name}</Text>
+          <Text style={styles.price}>{pointsText(product.points)}</Text>
+          <KSpacer height={16} />
+          <FormField
+            label="Address"
+            hint="Your address"
+            value={address}
+            onChangeText={setAddress}
+            testID="ProductAddress"
+          />
+          <KSpacer height={16} />
+          {profile === undefined ? (
+            <PopupButton
+              text={POINTS_UNKNOWN_TEXT}
+              onTap={() => {
+                profiles.refreshAgentProfile();
+              }}
+              testID="BuyProductButton"
+            />
+          ) : (
+            <BusyButton
+              busy={controller.buyProductResponse.isProcessing}
+              busyText="Loading"
+              text="Buy Product"
+              onTap={_handleBuyProduct}
+              testID="BuyProductButton"
+            />
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  body: { padding: 16 },
+  name: { fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey },
+  price: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: PRICE_RED },
+});
