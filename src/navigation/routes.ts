@@ -26,6 +26,8 @@ export type RootStackParamList = {
   '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };
   '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string };
   '/success_buy_ticket': undefined;
+  /** The agent's vouchers, newest first; each opens "/ticket_history_". */
+  '/ticket_history': undefined;
   '/ticket_history_': { ticketVoucher: TicketVoucher };
   '/member_point_adjustment': undefined;
   '/agent_point_adjustment': undefined;

@@ -11,16 +11,20 @@ const TicketHistorySchema = v.object({
 /** One bought ticket. */
 export type TicketHistory = v.InferOutput<typeof TicketHistorySchema>;
 
+export const TicketHistory = { fromJson: recordReader('TicketHistory', TicketHistorySchema) };
+
 const TicketVoucherSchema = v.object({ date: v.string(), result: v.array(TicketHistorySchema) });
 
-/** One purchase with its tickets. */
+/** One purchase with its tickets; its date heads its card in the ticket history. */
 export interface TicketVoucher {
+  date: string;
   result: TicketHistory[];
 }
 
 const read = recordReader('TicketVoucher', TicketVoucherSchema);
 export const TicketVoucher = {
   fromJson: (json: unknown): TicketVoucher => {
-    return { result: read(json).result };
+    const { date, result } = read(json);
+    return { date, result };
   },
 };

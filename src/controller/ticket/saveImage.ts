@@ -1,0 +1,63 @@
+import { errorText, logger } from '../../core/logger';
+import { showSnackBar } from '../../navigation/overlays';
+import { GalleryService } from '../../service/galleryService';
+
+export const SAVED_TEXT = 'Tickets saved in gallery';
+export const PERMISSION_REFUSED_TEXT =
+  'Tickets not saved: allow the app to add photos to your gallery and try again.';
+export const CAPTURE_FAILED_TEXT = 'Tickets not saved: the ticket picture could not be made.';
+export const SAVE_FAILED_TEXT = 'Tickets not saved: the gallery did not take the picture.';
+
+/** The saved-message shows one second; the failures stay the usual time. */
+const SAVED_MESSAGE_SECONDS = 1;
+
+/** "varnu_lottery_" + milliseconds since 1970 + ".png". */
+export function ticketFileName(now: number = Date.now()): string {
+  return `varnu_lottery_${String(Math.floor(now))}.png`;
+}
+
+/**
+ * Stores a captured ticket picture (PNG) in the gallery and tells the agent
+ * how it went: saved only when the gallery took it, otherwise why not.
+ * Answers where the picture was stored, or null.
+ */
+export async function saveImage(picture: string): Promise<string | null> {
+  let allowed: boolean;
+  try {
+    allowed = await GalleryService.requestPermission();
+  } catch (error) {
+    logger.error(errorText(error));
+    allowed = false;
+  }
+  if (!allowed) {
+    showSnackBar(PERMISSION_REFUSED_TEXT);
+    return null;
+  }
+  const fileName = ticketFileName();
+  try {
+    const filePath = await GalleryService.savePng(picture, fileName);
+    showSnackBar(SAVED_TEXT, { duration: SAVED_MESSAGE_SECONDS });
+    return filePath;
+  } catch (error) {
+    logger.error(`Save Ticket Error: ${errorText(error)}`);
+    showSnackBar(SAVE_FAILED_TEXT);
+    return null;
+  }
+}
+
+/** Captures an area of the screen as PNG and saves it; a failed capture saves nothing. */
+export async function captureAndSave(capture: () => Promise<string>): Promise<string | null> {
+  let picture: string;
+  try {
+    picture = await capture();
+  } catch (error) {
+    logger.error(`Capture Ticket Error: ${errorText(error)}`);
+    showSnackBar(CAPTURE_FAILED_TEXT);
+    return null;
+  }
+  if (picture === '') {
+    showSnackBar(CAPTURE_FAILED_TEXT);
+    return null;
+  }
+  return saveImage(picture);
+}

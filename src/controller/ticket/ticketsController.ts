@@ -1,0 +1,160 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { errorText, logger } from '../../core/logger';
+import { Registry } from '../../core/registry';
+import type { ApiResponse } from '../../data/model/apiResponse';
+import { ApiResponses, ApiStatus, apiResponseText } from '../../data/model/apiResponse';
+import type { Lottery } from '../../data/model/lottery';
+import type { RandomTickets } from '../../data/model/randomTickets';
+import type { TicketVoucher } from '../../data/model/ticketVoucher';
+import { TicketsRepository } from '../../data/repository/ticketsRepository';
+import { Navigation } from '../../navigation/navigator';
+import { runAction } from '../common/actionFlow';
+import { PagedList } from '../common/pagedList';
+import { ResultBox } from '../common/resultBox';
+import { readToken } from '../common/session';
+import { AgentProfileController } from '../profile/agentProfileController';
+
+/**
+ * The ticket screens' state: the random offer of the lottery on sale, the
+ * sold-out numbers (searched and paged), the agent's purchase history and
+ * the purchase itself.
+ */
+export class TicketsController {
+  readonly agentProfileController: AgentProfileController;
+
+  randomTicketsResponse: ApiResponse<RandomTickets> = ApiResponses.none();
+  randomTickets: string[] = [];
+  lottery_id = 0;
+  open_date = '';
+  photo = '';
+  ticket_price = '';
+
+  /** The lottery of the last sold-out page that arrived; its date heads the grid. */
+  soldOutLottery: Lottery | null = null;
+
+  /** Sold numbers; the search word stays in force for load-more and refresh. */
+  readonly soldOut = new PagedList<string, string>({
+    fetchPage: (page, token, keyword) => this.fetchSoldOutPage(page, token, keyword),
+    initialFilter: '',
+    pageTrace: (page, keyword) => [
+      `Get Sold Ticket Page : ${keyword}`,
+      `Get Sold Ticket Page : ${String(page)}`,
+    ],
+    errorPrefix: 'Soldout Ticket Error: ',
+  });
+
+  /** The agent's vouchers, newest first, page by page. */
+  readonly ticketHistory = new PagedList<TicketVoucher>({
+    fetchPage: (page, token) => TicketsRepository.fetchTicketHistory(page, token),
+    infoTrace: true,
+    errorPrefix: 'Ticket History Error: ',
+  });
+
+  readonly buyTicketResponse = new ResultBox<string>();
+
+  /** Bumped by clear(): answers for a session since ended are dropped. */
+  private epoch = 0;
+
+  constructor() {
+    this.agentProfileController = Registry.find(AgentProfileController);
+    makeAutoObservable<TicketsController, 'epoch' | 'fetchSoldOutPage'>(this, {
+      agentProfileController: false,
+      soldOut: false,
+      ticketHistory: false,
+      buyTicketResponse: false,
+      epoch: false,
+      fetchSoldOutPage: false,
+    });
+  }
+
+  /** Forgets the offer, the numbers, the history and the last purchase. */
+  clear(): void {
+    this.epoch += 1;
+    this.randomTicketsResponse = ApiResponses.none();
+    this.randomTickets = [];
+    this.lottery_id = 0;
+    this.open_date = '';
+    this.photo = '';
+    this.ticket_price = '';
+    this.soldOutLottery = null;
+    this.soldOut.clear();
+    this.ticketHistory.clear();
+    this.buyTicketResponse.reset();
+  }
+
+  /** The sold numbers fetched so far. */
+  get soldOutTickets(): readonly string[] {
+    return this.soldOut.items;
+  }
+
+  /** Loads the offer afresh; the deck stays empty until it arrives. */
+  async getRandomTickets(): Promise<void> {
+    const epoch = this.epoch;
+    this.randomTicketsResponse = ApiResponses.processing();
+    this.randomTickets = [];
+    try {
+      const token = await readToken();
+      const result = await TicketsRepository.fetchRandomTickets(token);
+      if (epoch !== this.epoch) return;
+      runInAction(() => {
+        this.randomTicketsResponse = result;
+        if (result.status === ApiStatus.success) {
+          const offer = result.data;
+          this.randomTickets = [...offer.tickets];
+          this.lottery_id = offer.lottery_id;
+          this.open_date = offer.open_date;
+          this.photo = offer.photo;
+          this.ticket_price = offer.ticket_price;
+        }
+      });
+      if (result.status !== ApiStatus.success) {
+        logger.error('Random Ticket Error: ' + apiResponseText(result));
+      }
+    } catch (error) {
+      logger.error(errorText(error));
+      if (epoch !== this.epoch) return;
+      // Without a session nothing was asked: the offer is not loading any more.
+      runInAction(() => {
+        this.randomTicketsResponse = ApiResponses.fail(errorText(error), 'local');
+      });
+    }
+  }
+
+  /** Refreshes the sold-out list with a new search word (an empty one lifts the search). */
+  async getSoldoutTickets({ keyword = '' }: { keyword?: string } = {}): Promise<void> {
+    await this.soldOut.search(keyword);
+  }
+
+  /**
+   * Sells the tickets to the named customer. On success the history and the
+   * balances are reloaded in the background and the success screen opens;
+   * a refusal shows the backend's message and the confirm screen stays.
+   */
+  async buyTicket(lotteryId: number, name: string, tickets: readonly string[]): Promise<void> {
+    await runAction({
+      result: this.buyTicketResponse,
+      call: (token) => TicketsRepository.buyTicket(lotteryId, name, tickets, token),
+      onSuccess: () => {
+        void this.ticketHistory.refresh();
+        this.agentProfileController.refreshAgentProfile();
+        Navigation.open('/success_buy_ticket');
+      },
+      errorPrefix: 'Buy Ticket Error: ',
+    });
+  }
+
+  private async fetchSoldOutPage(
+    page: number,
+    token: string,
+    keyword: string,
+  ): Promise<ApiResponse<string[]>> {
+    const epoch = this.epoch;
+    const result = await TicketsRepository.fetchSoldoutTickets(keyword, page, token);
+    if (result.status === ApiStatus.success && epoch === this.epoch) {
+      runInAction(() => {
+        this.soldOutLottery = result.data.lottery;
+      });
+    }
+    return ApiResponses.map(result, (data) => data.soldTickets);
+  }
+}

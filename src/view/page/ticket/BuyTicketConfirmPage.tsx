@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TicketsController } from '../../../controller/ticket/ticketsController';
+import { Registry } from '../../../core/registry';
+import { Navigation } from '../../../navigation/navigator';
+import type { ScreenProps } from '../../../navigation/screenProps';
+import { Colors } from '../../style/colors';
+import type { FieldSpec, Validator } from '../../util/form';
+import { useForm } from '../../util/form';
+import { AppBar } from '../../widget/AppBar';
+import { FormFields } from '../../widget/FormScreen';
+import { BusyButton, PopupButton } from '../../widget/PopupButton';
+import { TicketDeckCard } from '../../widget/TicketDeckCard';
+import { ticketText } from '../../widget/TicketFaceWidget';
+
+/** The longest customer name the backend keeps. */
+const NAME_MAX_LENGTH = 255;
+
+/** Counted on the name as typed: spaces count, nothing is trimmed. */
+export const customerNameRule: Validator = (value) => {
+  const length = Array.from(value).length;
+  if (length === 0) return 'please fill your name';
+  if (length === 1) return 'please fill the valid name';
+  return undefined;
+};
+
+const FIELDS: FieldSpec<'name'>[] = [
+  {
+    key: 'name',
+    label: 'Name',
+    hint: 'Your name',
+    maxLength: NAME_MAX_LENGTH,
+    validate: customerNameRule,
+    testID: 'CustomerName',
+  },
+];
+
+/** The chosen tickets once more, the customer's name, and the purchase. */
+export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
+  route,
+}: ScreenProps<'/buy_ticket_confirm'>) {
+  const { chosenTickets, photo } = route.params;
+  const controller = Registry.find(TicketsController);
+  const form = useForm(FIELDS);
+
+  const _handleBuyTicket = () => {
+    form.submit((values) => {
+      void controller.buyTicket(controller.lottery_id, values.name, chosenTickets.map(ticketText));
+    });
+  };
+
+  return (
+    <View style={styles.page} testID="BuyTicketConfirmPage">
+      <AppBar title="Confirm Tickets" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TicketDeckCard tickets={chosenTickets} photo={photo} />
+        <View style={styles.form}>
+          <FormFields form={form} />
+        </View>
+      </ScrollView>
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <PopupButton
+            text="BACK"
+            primary={false}
+            onTap={() => {
+              Navigation.close();
+            }}
+            testID="ConfirmBackButton"
+          />
+        </View>
+        <View style={styles.button}>
+          <BusyButton
+            busy={controller.buyTicketResponse.isProcessing}
+            text="BUY NOW"
+            onTap={_handleBuyTicket}
+            testID="BuyNowButton"
+          />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { paddingTop: 16, alignItems: 'center' },
+  form: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 24 },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
+  button: { flex: 1 },
+});

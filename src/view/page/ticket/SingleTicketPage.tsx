@@ -1,0 +1,41 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '../../../navigation/screenProps';
+import { Colors } from '../../style/colors';
+import { AppBar } from '../../widget/AppBar';
+import { KSpacer } from '../../widget/KSpacer';
+import { PopupButton } from '../../widget/PopupButton';
+import { TicketFaceWidget } from '../../widget/TicketFaceWidget';
+import { useTicketCapture } from '../../widget/useTicketCapture';
+
+/** One ticket on its own, saved as a picture for the customer. */
+export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
+  const { numbers, photo } = route.params;
+  const { area, save } = useTicketCapture();
+  return (
+    <View style={styles.page} testID="SingleTicketPage">
+      <AppBar title="Save Ticket" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View ref={area} collapsable={false} testID="SingleTicketFace">
+          <TicketFaceWidget digits={numbers} photo={photo} />
+        </View>
+        <KSpacer height={24} />
+        <View style={styles.row}>
+          <PopupButton
+            text="Save"
+            onTap={() => {
+              void save();
+            }}
+            testID="SaveTicketButton"
+          />
+        </View>
+        <KSpacer height={24} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  content: { alignItems: 'center', paddingTop: 16 },
+  row: { alignSelf: 'stretch', paddingHorizontal: 24 },
+});

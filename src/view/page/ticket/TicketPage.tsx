@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Navigation } from '../../../navigation/navigator';
+import { Colors } from '../../style/colors';
+import { AppBar } from '../../widget/AppBar';
+import { Icon } from '../../widget/Icon';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { TabBar } from '../../widget/TabBar';
+import { TicketRandomTab } from './TicketRandomTab';
+import { TicketSoldOutTab } from './TicketSoldOutTab';
+
+const TABS = ['RANDOM', 'SOLD OUT'] as const;
+
+/**
+ * The random offer and the sold-out numbers, switched by tapping a tab. A
+ * tab is built when first shown and kept while the screen is open.
+ */
+export function TicketPage() {
+  const [selected, setSelected] = useState(0);
+  const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
+  const select = (index: number) => {
+    setSelected(index);
+    setBuilt((current) => current.map((was, i) => was || i === index));
+  };
+  return (
+    <View style={styles.page} testID="TicketPage">
+      <AppBar
+        title="Tickets"
+        actions={
+          <ScaleOnTap
+            onTap={() => {
+              Navigation.open('/ticket_history');
+            }}
+            accessibilityLabel="Ticket History"
+            testID="TicketHistoryAction"
+          >
+            <View style={styles.action}>
+              <Icon name="history" size={22} color={Colors.darkGrey} />
+            </View>
+          </ScaleOnTap>
+        }
+        bottom={<TabBar tabs={TABS} selected={selected} onSelect={select} />}
+      />
+      <View style={[styles.tab, selected !== 0 && styles.hidden]}>
+        {built[0] === true && <TicketRandomTab />}
+      </View>
+      <View style={[styles.tab, selected !== 1 && styles.hidden]}>
+        {built[1] === true && <TicketSoldOutTab />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  tab: { flex: 1 },
+  hidden: { display: 'none' },
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,96 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { TicketsController } from '../../../controller/ticket/ticketsController';
+import { Registry } from '../../../core/registry';
+import { ApiStatus } from '../../../data/model/apiResponse';
+import { Navigation } from '../../../navigation/navigator';
+import { Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
+import { FailureNotice } from '../../widget/FailureNotice';
+import { KSpacer } from '../../widget/KSpacer';
+import { PopupButton } from '../../widget/PopupButton';
+import { TicketDeckWidget } from '../../widget/TicketDeckWidget';
+import { SMALL_FACE_SIZE, ticketDigits } from '../../widget/TicketFaceWidget';
+import { useTicketCapture } from '../../widget/useTicketCapture';
+
+/** The height kept for the deck while the offer loads. */
+const LOADING_HEIGHT = 460;
+
+/** The lottery's random offer as a deck of ticket pictures, saved as one picture. */
+export const TicketRandomTab = observer(function TicketRandomTab() {
+  const controller = Registry.find(TicketsController);
+  const { area, save } = useTicketCapture();
+
+  useEffect(() => {
+    void controller.getRandomTickets();
+  }, [controller]);
+
+  const response = controller.randomTicketsResponse;
+  const photo = controller.photo;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="TicketRandomTab">
+      <View ref={area} collapsable={false} style={styles.card} testID="RandomTicketsCard">
+        <LinearGradient
+          colors={RED_GRADIENT}
+          start={{ x: 0, y: 1 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.gradient}
+        >
+          {response.status === ApiStatus.processing ? (
+            <View style={{ height: LOADING_HEIGHT }} testID="RandomTicketsLoading" />
+          ) : (
+            <TicketDeckWidget
+              tickets={controller.randomTickets.map(ticketDigits)}
+              photo={photo}
+              width={SMALL_FACE_SIZE.width}
+              height={SMALL_FACE_SIZE.height}
+              onOpen={(numbers) => {
+                Navigation.open('/single_ticket', { numbers, photo });
+              }}
+            />
+          )}
+        </LinearGradient>
+      </View>
+      {response.status === ApiStatus.fail && (
+        <FailureNotice
+          message={response.message}
+          onRetry={() => {
+            void controller.getRandomTickets();
+          }}
+          testID="RandomTicketsFailure"
+        />
+      )}
+      <KSpacer height={24} />
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <PopupButton
+            text="PICK NUMBER"
+            primary={false}
+            onTap={() => {
+              Navigation.open('/ticket_generator_page', { photo });
+            }}
+            testID="PickNumberButton"
+          />
+        </View>
+        <View style={styles.button}>
+          <PopupButton
+            text="SAVE"
+            onTap={() => {
+              void save();
+            }}
+            testID="SaveTicketsButton"
+          />
+        </View>
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 16, alignItems: 'center' },
+  card: { width: 352, borderRadius: 10, backgroundColor: Colors.brand, ...cardShadow },
+  gradient: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, alignSelf: 'stretch' },
+  button: { flex: 1 },
+});

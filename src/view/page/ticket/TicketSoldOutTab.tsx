@@ -1,0 +1,122 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TicketsController } from '../../../controller/ticket/ticketsController';
+import { Registry } from '../../../core/registry';
+import { Colors } from '../../style/colors';
+import { FailureNotice } from '../../widget/FailureNotice';
+import { Icon } from '../../widget/Icon';
+import { PagedListView } from '../../widget/PagedListView';
+import { SearchRow } from '../../widget/SearchRow';
+
+const COLUMNS = 4;
+
+/** The band over the grid: the open date of the lottery whose numbers are listed. */
+const TargetDateBand = observer(function TargetDateBand() {
+  const controller = Registry.find(TicketsController);
+  const list = controller.soldOut;
+  const loading = list.isLoading || list.isRefreshing;
+  return (
+    <LinearGradient
+      colors={[Colors.brandLight, Colors.brand]}
+      start={{ x: 0, y: 1 }}
+      end={{ x: 1, y: 0 }}
+      style={styles.band}
+    >
+      <Icon name="calendar-month-outline" size={20} color={Colors.white} />
+      <Text style={styles.bandText}>Target Date</Text>
+      <Text style={[styles.bandText, styles.bandDate]} testID="TargetDate">
+        {loading ? 'Loading...' : (controller.soldOutLottery?.open_date ?? '-')}
+      </Text>
+    </LinearGradient>
+  );
+});
+
+/** One sold number: a grid cell twice as wide as high. */
+function SoldOutCell({ ticket, width }: { ticket: string; width: number }) {
+  return (
+    <View style={[styles.cell, { width, height: width / 2 }]} testID="SoldOutCell">
+      <View style={styles.cellBox}>
+        <Text style={styles.cellText}>{ticket}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The lottery's sold numbers, searched and paged, four to a row. */
+export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
+  const controller = Registry.find(TicketsController);
+  const list = controller.soldOut;
+  const { width } = useWindowDimensions();
+  const cellWidth = width / COLUMNS;
+  const failedFirst = list.hasFailed && list.items.length === 0;
+
+  // Opening shows every sold number, as the empty search field says.
+  useEffect(() => {
+    void controller.getSoldoutTickets();
+  }, [controller]);
+
+  return (
+    <View style={styles.tab} testID="TicketSoldOutTab">
+      <View style={styles.header}>
+        <SearchRow
+          onSearch={(text) => {
+            void controller.getSoldoutTickets({ keyword: text });
+          }}
+        />
+        <View style={styles.bandPlace}>
+          <TargetDateBand />
+        </View>
+      </View>
+      {failedFirst ? (
+        <FailureNotice
+          message="Failed to load tickets"
+          onRetry={() => {
+            void list.refresh();
+          }}
+          testID="SoldOutFailure"
+        />
+      ) : (
+        <PagedListView
+          testID="SoldOutList"
+          list={list}
+          refreshOnOpen={false}
+          numColumns={COLUMNS}
+          gap={0}
+          loadingText="Loading"
+          emptyText="No tickets available"
+          keyOf={(ticket, index) => `${String(index)}-${ticket}`}
+          renderItem={(ticket) => <SoldOutCell ticket={ticket} width={cellWidth} />}
+          contentStyle={styles.grid}
+        />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  header: { paddingBottom: 8 },
+  bandPlace: { marginTop: 8, marginHorizontal: 16 },
+  band: {
+    height: 44,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  bandText: { color: Colors.white, fontSize: 14, fontWeight: '600' },
+  bandDate: { flex: 1, textAlign: 'right' },
+  grid: { paddingVertical: 0 },
+  cell: { padding: 8 },
+  cellBox: {
+    flex: 1,
+    borderRadius: 4,
+    backgroundColor: Colors.fieldFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellText: { color: Colors.darkGrey, fontSize: 14 },
+});

@@ -1,0 +1,457 @@
+import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Navigation } from '../../../navigation/navigator';
+import type { ScreenProps } from '../../../navigation/screenProps';
+import { Colors } from '../../style/colors';
+import { digitWord } from '../../util/numberToString';
+import { useScreenController } from '../../util/useScreenController';
+import { AppBar } from '../../widget/AppBar';
+import { Icon } from '../../widget/Icon';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { TicketFonts, useTicketFonts } from '../../widget/ticketFonts';
+import type { ChosenTicket } from './ticketGeneratorState';
+import { TICKET_LENGTH, TicketGeneratorState } from './ticketGeneratorState';
+
+const LIGHT_GREY = '#EEEEEE';
+const PALE_YELLOW = '#FFF6D6';
+const KEY_PRESS_SCALE = [0.9, 0.9] as const;
+const KEY_PRESS_MS = 80;
+const FIRST_ROW = [0, 1, 2, 3, 4] as const;
+const SECOND_ROW = [5, 6, 7, 8, 9] as const;
+const SLOTS = Array.from({ length: TICKET_LENGTH }, (_, index) => index);
+
+type State = TicketGeneratorState;
+
+/** The six slots: keyed digits with their words, grey bars for the rest. */
+const Slots = observer(function Slots({ state }: { state: State }) {
+  const digits = state.enteredDigits;
+  return (
+    <View style={styles.slots} testID="TicketSlots">
+      {SLOTS.map((index) => {
+        const digit = digits[index];
+        return (
+          <View key={index} style={styles.slot} testID="TicketSlot">
+            {digit === undefined ? (
+              <View style={styles.slotBar} />
+            ) : (
+              <>
+                <Text style={styles.slotDigit}>{String(digit)}</Text>
+                <Text style={styles.slotWord}>{digitWord(digit)}</Text>
+              </>
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const Progress = observer(function Progress({ state, width }: { state: State; width: number }) {
+  const count = state.enteredDigits.length;
+  return (
+    <>
+      <View style={styles.countRow}>
+        <Text style={styles.countLabel}>Numbers</Text>
+        <Text style={styles.countLabel} testID="DigitCount">
+          {`${String(count)} of 6`}
+        </Text>
+      </View>
+      <View style={styles.track}>
+        <View
+          style={[styles.fill, { width: ((width - 64) * count) / TICKET_LENGTH }]}
+          testID="DigitProgress"
+        />
+      </View>
+    </>
+  );
+});
+
+/** The ten keys; they never change, so a key press redraws only what shows the digits. */
+const NumberPad = memo(function NumberPad({
+  diameter,
+  onDigit,
+}: {
+  diameter: number;
+  onDigit: (digit: number) => void;
+}) {
+  return (
+    <>
+      {[FIRST_ROW, SECOND_ROW].map((row) => (
+        <View key={row[0]} style={styles.padRow}>
+          {row.map((digit) => (
+            <ScaleOnTap
+              key={digit}
+              scale={KEY_PRESS_SCALE}
+              duration={KEY_PRESS_MS}
+              onTap={() => {
+                onDigit(digit);
+              }}
+              accessibilityLabel={String(digit)}
+              testID={`DigitKey${String(digit)}`}
+            >
+              <View
+                style={[
+                  styles.key,
+                  { width: diameter, height: diameter, borderRadius: diameter / 2 },
+                ]}
+              >
+                <Text style={styles.keyText}>{String(digit)}</Text>
+              </View>
+            </ScaleOnTap>
+          ))}
+        </View>
+      ))}
+    </>
+  );
+});
+
+const EditRow = observer(function EditRow({ state }: { state: State }) {
+  if (state.enteredDigits.length === 0) return <View style={styles.editRow} />;
+  return (
+    <View style={styles.editRow}>
+      <Pressable
+        style={styles.editHalf}
+        onPress={() => {
+          state.backspace();
+        }}
+        accessibilityRole="button"
+        testID="BackspaceButton"
+      >
+        <Text style={[styles.editText, { color: Colors.blue }]}>Backspace</Text>
+      </Pressable>
+      <Pressable
+        style={styles.editHalf}
+        onPress={() => {
+          state.clearDigits();
+        }}
+        accessibilityRole="button"
+        testID="ClearDigitsButton"
+      >
+        <Text style={[styles.editText, { color: Colors.brand }]}>Clear All</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const ChosenHeader = observer(function ChosenHeader({ state }: { state: State }) {
+  if (state.chosen.length === 0) return null;
+  return (
+    <View style={styles.chosenHeader}>
+      <Text style={styles.chosenTitle}>Your Chosen Tickets</Text>
+      <Pressable
+        onPress={() => {
+          state.clearChosen();
+        }}
+        accessibilityRole="button"
+        testID="ClearChosenButton"
+      >
+        <Text style={[styles.editText, { color: Colors.brand }]}>Clear All</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** One chosen ticket: its digits on a pale strip, then copy and delete. */
+const ChosenRow = memo(function ChosenRow({
+  ticket,
+  index,
+  onCopy,
+  onDelete,
+}: {
+  ticket: ChosenTicket;
+  index: number;
+  onCopy: (index: number) => void;
+  onDelete: (index: number) => void;
+}) {
+  return (
+    <View style={styles.chosenRow} testID="ChosenTicket">
+      <View style={styles.strip}>
+        {ticket.digits.map((digit, position) => (
+          <View key={position} style={styles.chosenDigit}>
+            <Text style={styles.chosenNumber}>{String(digit)}</Text>
+            <Text style={styles.chosenWord}>{digitWord(digit)}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.rowActions}>
+        <ScaleOnTap
+          onTap={() => {
+            onCopy(index);
+          }}
+          accessibilityLabel="Copy"
+          testID="CopyTicketButton"
+        >
+          <View style={[styles.round, { backgroundColor: Colors.blue }]}>
+            <Icon name="content-copy" size={14} color={Colors.white} />
+          </View>
+        </ScaleOnTap>
+        <ScaleOnTap
+          onTap={() => {
+            onDelete(index);
+          }}
+          accessibilityLabel="Delete"
+          testID="DeleteTicketButton"
+        >
+          <View style={[styles.round, { backgroundColor: Colors.brand }]}>
+            <Icon name="close" size={16} color={Colors.white} />
+          </View>
+        </ScaleOnTap>
+      </View>
+    </View>
+  );
+});
+
+const ChosenList = observer(function ChosenList({ state }: { state: State }) {
+  const onCopy = useCallback(
+    (index: number) => {
+      state.copyTicket(index);
+    },
+    [state],
+  );
+  const onDelete = useCallback(
+    (index: number) => {
+      state.deleteTicket(index);
+    },
+    [state],
+  );
+  return (
+    <FlatList
+      style={styles.list}
+      testID="ChosenTickets"
+      data={state.chosen.slice()}
+      keyExtractor={(ticket) => String(ticket.key)}
+      renderItem={({ item, index }) => (
+        <ChosenRow ticket={item} index={index} onCopy={onCopy} onDelete={onDelete} />
+      )}
+      ListHeaderComponent={<ChosenHeader state={state} />}
+      initialNumToRender={12}
+      windowSize={5}
+    />
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  state,
+  onGenerate,
+}: {
+  state: State;
+  onGenerate: () => void;
+}) {
+  return (
+    <View style={styles.bottomBar}>
+      <ScaleOnTap
+        onTap={() => {
+          state.decreaseRandomTicketCount();
+        }}
+        accessibilityLabel="Decrease"
+        testID="DecreaseCountButton"
+      >
+        <View style={styles.stepper}>
+          <Icon name="minus" size={20} color={Colors.darkGrey} />
+        </View>
+      </ScaleOnTap>
+      <View style={styles.countBox}>
+        <Text style={styles.countValue} testID="RandomTicketCount">
+          {String(state.randomTicketCount)}
+        </Text>
+      </View>
+      <ScaleOnTap
+        onTap={() => {
+          state.increaseRandomTicketCount();
+        }}
+        accessibilityLabel="Increase"
+        testID="IncreaseCountButton"
+      >
+        <View style={styles.stepper}>
+          <Icon name="plus" size={20} color={Colors.darkGrey} />
+        </View>
+      </ScaleOnTap>
+      <ScaleOnTap
+        onTap={() => {
+          state.addRandomTickets();
+        }}
+        accessibilityLabel="Random"
+        testID="RandomTicketsButton"
+      >
+        <View style={styles.shuffle}>
+          <Icon name="shuffle-variant" size={22} color={Colors.white} />
+        </View>
+      </ScaleOnTap>
+      <View style={styles.gap} />
+      <Pressable
+        onPress={() => {
+          state.addTicket();
+        }}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !state.canAdd }}
+        testID="AddTicketButton"
+        style={[styles.add, !state.canAdd && styles.faded]}
+      >
+        <Text style={styles.addText}>Add</Text>
+      </Pressable>
+      <View style={styles.gap} />
+      <Pressable
+        onPress={onGenerate}
+        accessibilityRole="button"
+        testID="GenerateButton"
+        style={styles.generate}
+      >
+        <Text style={styles.generateText}>GENRATE</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * Puts a customer's tickets together: six digits keyed on the pad and added,
+ * or drawn at random in a chosen quantity. The state lives as long as the
+ * screen is on the stack, through a visit to the generated tickets and back.
+ */
+export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_page'>) {
+  const { photo } = route.params;
+  const state = useScreenController(() => new TicketGeneratorState());
+  const { width } = useWindowDimensions();
+  useTicketFonts();
+  const onDigit = useCallback(
+    (digit: number) => {
+      state.pressDigit(digit);
+    },
+    [state],
+  );
+  const onGenerate = useCallback(() => {
+    Navigation.open('/generated_tickets', { chosenTickets: state.chosenTickets, photo });
+  }, [state, photo]);
+  return (
+    <View style={styles.page} testID="TicketGeneratorPage">
+      <AppBar title="Ticket Generator" />
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>PICK 6 E-TICKET NUMBER</Text>
+        <Slots state={state} />
+        <Progress state={state} width={width} />
+        <NumberPad diameter={(width - 96) / 5} onDigit={onDigit} />
+        <EditRow state={state} />
+      </View>
+      <ChosenList state={state} />
+      <BottomBar state={state} onGenerate={onGenerate} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  card: {
+    margin: 16,
+    marginBottom: 8,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    gap: 10,
+  },
+  cardTitle: { textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
+  slots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  slot: {
+    width: 40,
+    height: 70,
+    borderRadius: 8,
+    backgroundColor: LIGHT_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slotBar: { width: 18, height: 4, borderRadius: 2, backgroundColor: Colors.hint },
+  slotDigit: { fontSize: 22, fontWeight: '500', color: Colors.darkGrey },
+  slotWord: { fontSize: 12, fontWeight: 'bold', color: Colors.darkGrey },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  countLabel: { fontSize: 13, color: Colors.grey },
+  track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(188, 10, 7, 0.2)' },
+  fill: { height: 4, borderRadius: 2, backgroundColor: Colors.brand },
+  padRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  key: { backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
+  keyText: { fontSize: 20, fontWeight: 'bold', color: Colors.darkGrey },
+  editRow: { height: 32, flexDirection: 'row', gap: 16 },
+  editHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  editText: { fontSize: 14, fontWeight: 'bold' },
+  list: { flex: 1 },
+  chosenHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  chosenTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
+  chosenRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginBottom: 8,
+  },
+  strip: {
+    flexDirection: 'row',
+    paddingVertical: 4,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    backgroundColor: PALE_YELLOW,
+  },
+  chosenDigit: { width: 36, alignItems: 'center' },
+  chosenNumber: { fontFamily: TicketFonts.ubuntu, fontSize: 14, color: Colors.darkGrey },
+  chosenWord: { fontFamily: TicketFonts.ubuntuBold, fontSize: 8, color: Colors.darkGrey },
+  rowActions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  round: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    backgroundColor: Colors.white,
+  },
+  stepper: {
+    width: 46,
+    height: 46,
+    backgroundColor: LIGHT_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countBox: {
+    width: 30,
+    height: 46,
+    backgroundColor: LIGHT_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  countValue: { fontSize: 16, color: Colors.darkGrey },
+  shuffle: {
+    width: 50,
+    height: 46,
+    marginLeft: 8,
+    borderRadius: 6,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { width: 8 },
+  add: {
+    width: 60,
+    height: 46,
+    borderRadius: 6,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faded: { opacity: 0.5 },
+  addText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
+  generate: {
+    flex: 1,
+    height: 46,
+    borderRadius: 6,
+    backgroundColor: LIGHT_GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  generateText: { color: Colors.brand, fontSize: 14, fontWeight: '500' },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { Navigation } from '../../navigation/navigator';
+import type { TicketNumbers } from '../../navigation/routes';
+import { Colors } from '../style/colors';
+import { TicketDeckWidget } from './TicketDeckWidget';
+import { FACE_SIZE } from './TicketFaceWidget';
+
+/**
+ * The chosen tickets as a deck on a white card 340 wide; a face opens on its
+ * own when tapped. `area` marks the card as the part a save captures.
+ */
+export function TicketDeckCard({
+  tickets,
+  photo,
+  area,
+}: {
+  tickets: readonly TicketNumbers[];
+  photo: string;
+  area?: Ref<View>;
+}) {
+  return (
+    <View ref={area} collapsable={false} style={styles.card} testID="TicketDeckCard">
+      <TicketDeckWidget
+        tickets={tickets}
+        photo={photo}
+        onOpen={(numbers) => {
+          Navigation.open('/single_ticket', { numbers, photo });
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: FACE_SIZE.width,
+    borderRadius: 10,
+    backgroundColor: Colors.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+});
