@@ -18,6 +18,32 @@ export const SCREENS: ScreenTable = {
   '/': SplashPage,
   '/login': LoginPage,
   '/main': lazyScreen(() => import('../view/page/main/MainPage').then((m) => m.MainPage)),
+  '/ticket_page': lazyScreen(() =>
+    import('../view/page/ticket/TicketPage').then((m) => m.TicketPage),
+  ),
+  '/ticket_generator_page': lazyScreen(() =>
+    import('../view/page/ticket_generator/TicketGeneratorPage').then((m) => m.TicketGeneratorPage),
+  ),
+  '/single_ticket': lazyScreen(() =>
+    import('../view/page/ticket/SingleTicketPage').then((m) => m.SingleTicketPage),
+  ),
+  '/generated_tickets': lazyScreen(() =>
+    import('../view/page/ticket_generator/GeneratedTicketsPage').then(
+      (m) => m.GeneratedTicketsPage,
+    ),
+  ),
+  '/buy_ticket_confirm': lazyScreen(() =>
+    import('../view/page/ticket/BuyTicketConfirmPage').then((m) => m.BuyTicketConfirmPage),
+  ),
+  '/success_buy_ticket': lazyScreen(() =>
+    import('../view/page/ticket/SuccessBuyTicketPage').then((m) => m.SuccessBuyTicketPage),
+  ),
+  '/ticket_history': lazyScreen(() =>
+    import('../view/page/ticket/TicketHistoryPage').then((m) => m.TicketHistoryPage),
+  ),
+  '/ticket_history_': lazyScreen(() =>
+    import('../view/page/ticket/TicketHistoryDetailPage').then((m) => m.TicketHistoryDetailPage),
+  ),
   '/history': lazyScreen(() =>
     import('../view/page/history/HistoryPage').then((m) => m.HistoryPage),
   ),
