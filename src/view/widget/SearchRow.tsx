@@ -12,14 +12,17 @@ export const SEARCH_CHARACTERS = /[a-z A-Z 0-9]/;
 /**
  * The search row over a list: a field that fills the width and a 48 × 48
  * search square. The button and the keyboard's search key hand the typed
- * text to `onSearch`; without one the row searches nothing. `trailing` sits
- * after the square (a lottery button, for example).
+ * text to `onSearch`; without one the row searches nothing. `onChangeText`
+ * hears every change as it is typed (a search over what is already loaded).
+ * `trailing` sits after the square (a lottery button, for example).
  */
 export function SearchRow({
   onSearch,
+  onChangeText,
   trailing,
 }: {
   onSearch?: (text: string) => void;
+  onChangeText?: (text: string) => void;
   trailing?: ReactNode;
 }) {
   const [keyword, setKeyword] = useState('');
@@ -35,7 +38,10 @@ export function SearchRow({
         <FormField
           hint="Search"
           value={keyword}
-          onChangeText={setKeyword}
+          onChangeText={(text) => {
+            setKeyword(text);
+            onChangeText?.(text);
+          }}
           allow={SEARCH_CHARACTERS}
           nameKeyboard
           returnKeyType="search"

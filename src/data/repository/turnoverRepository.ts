@@ -1,0 +1,38 @@
+import { logger } from '../../core/logger';
+import type { HttpResponse } from '../../service/apiService/baseApiService';
+import { TurnoverApiService } from '../../service/apiService/turnoverApiService';
+import type { TurnoverLevelWord } from '../model/turnoverUser';
+import { TurnoverUser } from '../model/turnoverUser';
+import { ResultKinds, repository } from './repository';
+
+/** Turnover answers are traced whole as they arrive. */
+async function traced(call: Promise<HttpResponse>): Promise<HttpResponse> {
+  const response = await call;
+  logger.info(JSON.stringify(response.body));
+  return response;
+}
+
+export const TurnoverRepository = {
+  fetchTurnoverUsers: (
+    agentId: number,
+    level: TurnoverLevelWord,
+    lotteryId: number | undefined,
+    token: string,
+  ) =>
+    repository(
+      () => traced(TurnoverApiService.getTurnoverUsers(token, agentId, level, lotteryId)),
+      ResultKinds.list(TurnoverUser.fromJson),
+    ),
+
+  fetchTurnover: (agentId: number, token: string) =>
+    repository(
+      () => traced(TurnoverApiService.getTurnover(token, agentId)),
+      ResultKinds.single(TurnoverUser.fromJson),
+    ),
+
+  fetchTurnoverMyPlayers: (agentId: number, token: string) =>
+    repository(
+      () => traced(TurnoverApiService.fetchTurnoverMyPlayers(token, agentId)),
+      ResultKinds.list(TurnoverUser.fromJson),
+    ),
+};

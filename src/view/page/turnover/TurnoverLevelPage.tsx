@@ -1,0 +1,243 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { PagedList } from '../../../controller/common/pagedList';
+import type { ResultBox } from '../../../controller/common/resultBox';
+import type { TurnoverFilter } from '../../../controller/turnover/turnoverController';
+import { TurnoverController } from '../../../controller/turnover/turnoverController';
+import { logger } from '../../../core/logger';
+import { Registry } from '../../../core/registry';
+import type { TurnoverUser } from '../../../data/model/turnoverUser';
+import { levelWordFor } from '../../../data/model/turnoverUser';
+import { Navigation } from '../../../navigation/navigator';
+import type { ScreenProps } from '../../../navigation/screenProps';
+import { Colors, cardShadow } from '../../style/colors';
+import { AgentTurnoverCardWidget, turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
+import { AppBar } from '../../widget/AppBar';
+import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
+import { Icon } from '../../widget/Icon';
+import { PagedListView } from '../../widget/PagedListView';
+import { PointDataWidget } from '../../widget/PointWidgets';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { SearchRow } from '../../widget/SearchRow';
+import { turnoverMatcher } from './turnoverSearch';
+
+type LevelRoute = '/turnover_super' | '/turnover_senior' | '/turnover_master' | '/turnover_base';
+
+/** What sets the four level screens apart; everything else is one design. */
+interface LevelScreen {
+  testID: string;
+  ownTotals: (controller: TurnoverController) => ResultBox<TurnoverUser>;
+  list: (controller: TurnoverController) => PagedList<TurnoverUser, TurnoverFilter | null>;
+  /** null: the agent's name. */
+  title: string | null;
+  actionCaption: string;
+  search: boolean;
+  emptyText: string;
+}
+
+const LEVEL_SCREENS: Record<LevelRoute, LevelScreen> = {
+  '/turnover_super': {
+    testID: 'TurnoverSuperPage',
+    ownTotals: (c) => c.mySuperTurnover,
+    list: (c) => c.turnoverSeniors,
+    title: 'Turnover',
+    actionCaption: 'Players',
+    search: false,
+    emptyText: 'NOTING FOUND',
+  },
+  '/turnover_senior': {
+    testID: 'TurnoverSeniorPage',
+    ownTotals: (c) => c.mySeniorTurnover,
+    list: (c) => c.turnoverMasters,
+    title: null,
+    actionCaption: 'Members ',
+    search: true,
+    emptyText: '',
+  },
+  '/turnover_master': {
+    testID: 'TurnoverMasterPage',
+    ownTotals: (c) => c.myMasterTurnover,
+    list: (c) => c.turnoverBases,
+    title: null,
+    actionCaption: 'Members ',
+    search: true,
+    emptyText: '',
+  },
+  '/turnover_base': {
+    testID: 'TurnoverBasePage',
+    ownTotals: (c) => c.myBaseTurnover,
+    list: (c) => c.turnoverPlayers,
+    title: null,
+    actionCaption: 'Members ',
+    search: true,
+    emptyText: '',
+  },
+};
+
+/** The agent's own totals over the list; nothing while they are not loaded. */
+const OwnTotalsHeader = observer(function OwnTotalsHeader({
+  record,
+}: {
+  record: ResultBox<TurnoverUser>;
+}) {
+  const totals = record.data;
+  if (totals === undefined) return null;
+  const [first, second, third, fourth] = turnoverFigures(totals);
+  const figure = (pair: [string, string] | undefined) =>
+    pair === undefined ? null : <PointDataWidget label={pair[0]} value={pair[1]} />;
+  return (
+    <View style={styles.header} testID="TurnoverHeader">
+      <View style={styles.headerRow}>
+        {figure(first)}
+        {figure(second)}
+      </View>
+      <View style={styles.headerRow}>
+        {figure(third)}
+        {figure(fourth)}
+      </View>
+    </View>
+  );
+});
+
+/** The app-bar action to the players of the agent shown. */
+export function PlayersAction({
+  caption,
+  agentId,
+  agentName,
+}: {
+  caption: string;
+  agentId: number;
+  agentName: string;
+}) {
+  return (
+    <ScaleOnTap
+      accessibilityLabel={caption.trim()}
+      testID="TurnoverPlayersAction"
+      onTap={() => {
+        Navigation.open('/turnover_player', { agentId, agentName });
+      }}
+    >
+      <View style={styles.action}>
+        <Icon name="account" size={18} color={Colors.white} />
+        <Text style={styles.actionCaption}>{caption}</Text>
+      </View>
+    </ScaleOnTap>
+  );
+}
+
+/**
+ * One level of the turnover report: the totals of the agent shown and the
+ * accounts one level below, for the backend's default lottery or the chosen one.
+ */
+const TurnoverLevelPage = observer(function TurnoverLevelPage({
+  route,
+}: {
+  route: { key: string; name: LevelRoute; params: ScreenProps<LevelRoute>['route']['params'] };
+}) {
+  const screen = LEVEL_SCREENS[route.name];
+  const { agentId, agentType, agentName } = route.params;
+  const controller = Registry.find(TurnoverController);
+  const list = screen.list(controller);
+  const ownTotals = screen.ownTotals(controller);
+  const [keyword, setKeyword] = useState('');
+
+  useEffect(() => {
+    void controller.fetchMyTurnover(ownTotals, agentId);
+    void list.search({ agentId, level: levelWordFor(agentType), lotteryId: null });
+  }, [controller, ownTotals, list, agentId, agentType]);
+
+  const chooseDate = () => {
+    openChooseDateDialog({
+      chosenId: () => list.filter?.lotteryId ?? null,
+      onChoose: (lottery) => {
+        logger.info(`Lottery ID: ${String(lottery.id)}`);
+        void list.search({ agentId, level: levelWordFor(agentType), lotteryId: lottery.id });
+      },
+    });
+  };
+
+  return (
+    <View style={styles.page} testID={screen.testID}>
+      <AppBar
+        title={screen.title ?? agentName}
+        onBack={() => {
+          // The level's list is left empty once its screen is gone.
+          if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
+        }}
+        actions={
+          <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+        }
+      />
+      {screen.search ? (
+        <SearchRow
+          onSearch={setKeyword}
+          onChangeText={setKeyword}
+          trailing={<ChooseDateButton onTap={chooseDate} />}
+        />
+      ) : (
+        <View style={styles.lotteryRow}>
+          <ChooseDateButton onTap={chooseDate} />
+        </View>
+      )}
+      <PagedListView
+        testID="TurnoverList"
+        list={list}
+        refreshOnOpen={false}
+        header={<OwnTotalsHeader record={ownTotals} />}
+        itemFilter={turnoverMatcher(keyword)}
+        emptyText={screen.emptyText}
+        noMatchText="No account matches your search."
+        keyOf={(user) => String(user.id)}
+        renderItem={(user) => <AgentTurnoverCardWidget user={user} />}
+      />
+    </View>
+  );
+});
+
+export function TurnoverSuperPage({ route }: ScreenProps<'/turnover_super'>) {
+  return <TurnoverLevelPage route={route} />;
+}
+
+export function TurnoverSeniorPage({ route }: ScreenProps<'/turnover_senior'>) {
+  return <TurnoverLevelPage route={route} />;
+}
+
+export function TurnoverMasterPage({ route }: ScreenProps<'/turnover_master'>) {
+  return <TurnoverLevelPage route={route} />;
+}
+
+export function TurnoverBasePage({ route }: ScreenProps<'/turnover_base'>) {
+  return <TurnoverLevelPage route={route} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  lotteryRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginHorizontal: 16,
+    marginTop: 12,
+    marginBottom: 4,
+  },
+  header: {
+    marginHorizontal: 16,
+    marginBottom: 12,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: 'rgba(188, 10, 7, 0.15)',
+    gap: 10,
+  },
+  headerRow: { flexDirection: 'row', paddingHorizontal: 0 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 10,
+    height: 34,
+    borderRadius: 8,
+    backgroundColor: Colors.brand,
+    ...cardShadow,
+  },
+  actionCaption: { color: Colors.white, fontSize: 13, fontWeight: '600' },
+});

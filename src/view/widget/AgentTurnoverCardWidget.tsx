@@ -1,0 +1,88 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+import type { TurnoverUser } from '../../data/model/turnoverUser';
+import { Navigation } from '../../navigation/navigator';
+import { Images } from '../assets/images';
+import { Colors } from '../style/colors';
+import {
+  ReportBadge,
+  ReportCard,
+  ReportCardTitle,
+  ReportLine,
+  reportCardStyles,
+} from './ReportCard';
+import { ScaleOnTap } from './ScaleOnTap';
+
+type LevelRoute = '/turnover_senior' | '/turnover_master' | '/turnover_base';
+
+/** The screen each agent type opens; players (and any other type) open nothing. */
+const NEXT_LEVEL: Readonly<Record<string, LevelRoute>> = {
+  senior: '/turnover_senior',
+  master: '/turnover_master',
+  base: '/turnover_base',
+};
+
+export function nextLevelRoute(type: string): LevelRoute | undefined {
+  return Object.hasOwn(NEXT_LEVEL, type) ? NEXT_LEVEL[type] : undefined;
+}
+
+/** "base" agents are shown as "Agent"; other types with a capital first letter; none for an empty type. */
+export function turnoverBadgeText(type: string): string | undefined {
+  if (type === 'base') return 'Agent';
+  const [first, ...rest] = Array.from(type);
+  return first === undefined ? undefined : first.toUpperCase() + rest.join('');
+}
+
+/** The four figures of a turnover record, as the cards and the header show them. */
+export function turnoverFigures(user: TurnoverUser): [label: string, value: string][] {
+  return [
+    ['Purchase Points', String(user.purchase_points)],
+    ['Win Amount', String(user.bath_winner_amount)],
+    ['Win Amount (MMK)', String(user.mmk_winner_amount)],
+    ['Rate', String(user.rate)],
+  ];
+}
+
+/** One account of a turnover list; an agent's card opens the next level for that agent. */
+export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
+  const badge = turnoverBadgeText(user.type);
+  const route = nextLevelRoute(user.type);
+  const card = (
+    <ReportCard testID="AgentTurnoverCard">
+      <View style={reportCardStyles.top}>
+        <Image source={Images.colorProfile} style={styles.avatar} />
+        <View style={reportCardStyles.heading}>
+          <View style={reportCardStyles.nameRow}>
+            <ReportCardTitle text={user.user_name} />
+            {badge !== undefined && <ReportBadge text={badge} color={Colors.brand} />}
+          </View>
+          <Text style={reportCardStyles.subtitle} numberOfLines={1}>
+            {user.name}
+          </Text>
+        </View>
+      </View>
+      {turnoverFigures(user).map(([label, value]) => (
+        <ReportLine key={label} label={label} value={value} />
+      ))}
+    </ReportCard>
+  );
+  if (route === undefined) return card;
+  return (
+    <ScaleOnTap
+      accessibilityLabel={user.user_name}
+      onTap={() => {
+        Navigation.open(route, {
+          agentId: user.id,
+          agentType: user.type,
+          agentName: user.user_name,
+        });
+      }}
+    >
+      {card}
+    </ScaleOnTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+});

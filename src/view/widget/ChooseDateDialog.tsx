@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { LotteryController } from '../../controller/lottery/lotteryController';
+import { Registry } from '../../core/registry';
+import type { Lottery } from '../../data/model/lottery';
+import { Navigation } from '../../navigation/navigator';
+import { Colors } from '../style/colors';
+import { Icon } from './Icon';
+import { ScaleOnTap } from './ScaleOnTap';
+
+const DIALOG_HEIGHT = 500;
+/** Room the dialog host keeps around a dialog. */
+const HOST_MARGIN = 80;
+
+interface ChooseDateProps {
+  /** The id of the lottery the report shows; null while it shows the backend's default. */
+  chosenId: () => number | null;
+  onChoose: (lottery: Lottery) => void;
+}
+
+/**
+ * The lotteries that the main screen loaded, by their open dates, one radio
+ * row each. No row is marked before a choice: the report then shows the
+ * backend's default lottery, which no row stands for.
+ */
+const ChooseDateDialog = observer(function ChooseDateDialog({
+  chosenId,
+  onChoose,
+  onClose,
+}: ChooseDateProps & { onClose: () => void }) {
+  const lotteries = Registry.find(LotteryController).lotteries.items;
+  const { height } = useWindowDimensions();
+  const chosen = chosenId();
+  return (
+    <View
+      style={{ height: Math.min(DIALOG_HEIGHT, height - HOST_MARGIN) }}
+      testID="ChooseDateDialog"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          Choose Date
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="ChooseDateClose"
+          hitSlop={8}
+          onPress={onClose}
+        >
+          <Icon name="close" size={22} color={Colors.darkGrey} />
+        </Pressable>
+      </View>
+      <ScrollView>
+        {lotteries.map((lottery, index) => {
+          const checked = lottery.id === chosen;
+          return (
+            <Fragment key={lottery.id}>
+              {index > 0 && <View style={styles.divider} />}
+              <Pressable
+                style={styles.row}
+                accessibilityRole="radio"
+                accessibilityState={{ checked }}
+                accessibilityLabel={lottery.open_date}
+                testID="ChooseDateRow"
+                onPress={() => {
+                  onChoose(lottery);
+                }}
+              >
+                <Icon
+                  name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+                  size={22}
+                  color={checked ? Colors.brand : Colors.grey}
+                />
+                <Text style={styles.date}>{lottery.open_date}</Text>
+              </Pressable>
+            </Fragment>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
+/** Opens the "Choose Date" dialog; a choice closes it before `onChoose` runs. */
+export function openChooseDateDialog({ chosenId, onChoose }: ChooseDateProps): void {
+  const id = Navigation.openDialog(() => (
+    <ChooseDateDialog
+      chosenId={chosenId}
+      onChoose={(lottery) => {
+        Navigation.closeDialog(id);
+        onChoose(lottery);
+      }}
+      onClose={() => {
+        Navigation.closeDialog(id);
+      }}
+    />
+  ));
+}
+
+/** The 48 × 48 calendar square that opens the dialog. */
+export function ChooseDateButton({ onTap }: { onTap: () => void }) {
+  return (
+    <ScaleOnTap onTap={onTap} accessibilityLabel="Choose Date" testID="ChooseDateButton">
+      <View style={styles.square}>
+        <Icon name="calendar-month-outline" size={24} color={Colors.white} />
+      </View>
+    </ScaleOnTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  date: { fontSize: 15, color: Colors.darkGrey },
+  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  square: {
+    width: 48,
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

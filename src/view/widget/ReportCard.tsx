@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors, cardShadow } from '../style/colors';
+import { cutText } from '../util/format';
+
+/** Longer names are cut to this many characters and "...". */
+export const REPORT_NAME_MAX = 14;
+
+/** A card title on one line, cut after 14 characters. */
+export function ReportCardTitle({ text }: { text: string }) {
+  return (
+    <Text style={styles.title} numberOfLines={1}>
+      {cutText(text, REPORT_NAME_MAX, '...')}
+    </Text>
+  );
+}
+
+/** A small coloured label after a card title. */
+export function ReportBadge({ text, color }: { text: string; color: string }) {
+  return (
+    <View style={[styles.badge, { backgroundColor: color }]}>
+      <Text style={styles.badgeText}>{text}</Text>
+    </View>
+  );
+}
+
+/** The white card of the report lists: a top row, then label-and-value lines. */
+export function ReportCard({ children, testID }: { children: ReactNode; testID: string }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** One line of a report card: the label at the left, the value at the right. */
+export function ReportLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+export const reportCardStyles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
+  heading: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  subtitle: { fontSize: 13, color: Colors.grey, marginTop: 2 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    padding: 14,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    ...cardShadow,
+  },
+  title: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { fontSize: 11, fontWeight: '600', color: Colors.white },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 3,
+  },
+  label: { fontSize: 14, color: Colors.grey },
+  value: { fontSize: 14, color: Colors.darkGrey, fontWeight: '600' },
+});
