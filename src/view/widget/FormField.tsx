@@ -24,6 +24,10 @@ export interface FormFieldProps {
   maxLength?: number;
   /** Characters the field accepts; others are dropped as they are typed. */
   allow?: RegExp;
+  /** Rewrites what is typed after `allow` (cut to a length, put in capitals). */
+  transform?: (text: string) => string;
+  /** A fixed bold text on the input's line, before it. */
+  prefix?: string;
   lines?: number;
   showCounter?: boolean;
   editable?: boolean;
@@ -45,6 +49,8 @@ export function FormField({
   returnKeyType,
   maxLength,
   allow,
+  transform,
+  prefix,
   lines,
   showCounter = false,
   editable = true,
@@ -59,14 +65,15 @@ export function FormField({
 
   const change = (text: string) => {
     const kept = allow === undefined ? text : text.replace(/./gsu, (c) => (allow.test(c) ? c : ''));
-    onChangeText(kept);
+    onChangeText(transform === undefined ? kept : transform(kept));
   };
 
   return (
     <View>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       {label !== undefined && <View style={{ height: 8 }} />}
-      <View>
+      <View style={prefix !== undefined && styles.prefixed}>
+        {prefix !== undefined && <Text style={styles.prefix}>{prefix}</Text>}
         <TextInput
           testID={testID}
           accessibilityLabel={label ?? hint}
@@ -94,6 +101,7 @@ export function FormField({
           }}
           style={[
             decoration.style,
+            prefix !== undefined && styles.afterPrefix,
             focused && decoration.focusedStyle,
             secret && { paddingRight: 48 },
             lines !== undefined &&
@@ -135,6 +143,9 @@ export function FormField({
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
+  prefixed: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  prefix: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  afterPrefix: { flex: 1 },
   eye: {
     position: 'absolute',
     right: 0,

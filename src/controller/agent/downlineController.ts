@@ -1,0 +1,215 @@
+import { runInAction } from 'mobx';
+import { Registry } from '../../core/registry';
+import type { ApiResponse } from '../../data/model/apiResponse';
+import { ApiResponses } from '../../data/model/apiResponse';
+import { runAction } from '../common/actionFlow';
+import { PagedList } from '../common/pagedList';
+import { ResultBox } from '../common/resultBox';
+import { AgentProfileController } from '../profile/agentProfileController';
+
+/** Whose downline a list shows, and the search word in force. */
+export interface DownlineFilter {
+  /** The agent whose accounts are listed; null while no profile is loaded. */
+  agentId: number | null;
+  /** The user name of a sub-agent whose downline was opened; null for the agent's own. */
+  owner: string | null;
+  /** The last search word; null when none was searched for. */
+  keyword: string | null;
+}
+
+/** What every downline account carries: an id and the two toggled flags. */
+export interface DownlineAccount {
+  id: number;
+  user_name: string;
+  locked: boolean;
+  suspend: boolean;
+}
+
+/** Shown when a downline call is asked for before the agent's profile has arrived. */
+export const NO_PROFILE_TEXT = 'Your profile is not loaded yet. Please try again.';
+
+type Call<T> = (token: string) => Promise<ApiResponse<T>>;
+
+/**
+ * What tells the agent and member families apart: their repository calls,
+ * log texts and snackbars. Everything else is `DownlineController`.
+ */
+export interface DownlineFamily<R extends DownlineAccount> {
+  fetch: (
+    agentId: number,
+    keyword: string | null,
+    page: number,
+    token: string,
+  ) => Promise<ApiResponse<R[]>>;
+  update: (
+    id: number,
+    name: string,
+    password: string,
+    token: string,
+  ) => Promise<ApiResponse<string>>;
+  lock: (id: number, token: string) => Promise<ApiResponse<string>>;
+  suspend: (id: number, token: string) => Promise<ApiResponse<string>>;
+  /** Fatal-level trace before each page. */
+  pageTrace?: (filter: DownlineFilter) => string[];
+  listErrorPrefix: string;
+  createErrorPrefix: string;
+  updateErrorPrefix: string;
+  lockErrorPrefix: string;
+  suspendErrorPrefix: string;
+  /** The snackbar after a create; none when absent. */
+  createdText?: string;
+  /** The snackbar after an update. */
+  updatedText: string;
+  /** The update snackbar only shows while a profile is loaded (the reload needs it too). */
+  updatedTextNeedsProfile: boolean;
+}
+
+/**
+ * One downline family of the logged-in agent (sub-agents or members): the
+ * paged list with whose downline it shows, and the create, update, lock
+ * and suspend actions. The two registered controllers are this class with
+ * their family's data.
+ */
+export class DownlineController<R extends DownlineAccount> {
+  protected readonly agentProfileController: AgentProfileController;
+  readonly list: PagedList<R, DownlineFilter>;
+  readonly createResponse = new ResultBox<string>();
+  readonly updateResponse = new ResultBox<string>();
+  readonly lockResponse = new ResultBox<string>();
+  readonly suspendResponse = new ResultBox<string>();
+
+  constructor(protected readonly family: DownlineFamily<R>) {
+    this.agentProfileController = Registry.find(AgentProfileController);
+    this.list = new PagedList<R, DownlineFilter>({
+      fetchPage: (page, token, filter) =>
+        filter.agentId === null
+          ? Promise.resolve(ApiResponses.fail<R[]>(NO_PROFILE_TEXT, 'local'))
+          : family.fetch(filter.agentId, filter.keyword, page, token),
+      initialFilter: { agentId: null, owner: null, keyword: null },
+      pageTrace:
+        family.pageTrace === undefined
+          ? undefined
+          : (_page, filter) => family.pageTrace?.(filter) ?? [],
+      infoTrace: true,
+      errorPrefix: family.listErrorPrefix,
+    });
+  }
+
+  /** Forgets the list, whose downline it showed, and every action's result. */
+  clear(): void {
+    this.list.clear();
+    this.createResponse.reset();
+    this.updateResponse.reset();
+    this.lockResponse.reset();
+    this.suspendResponse.reset();
+  }
+
+  /** The logged-in agent's id, if its profile is loaded. */
+  protected get ownId(): number | null {
+    return this.agentProfileController.agentProfile?.id ?? null;
+  }
+
+  /** Whether the list shows a sub-agent's downline rather than the agent's own. */
+  get showsOtherDownline(): boolean {
+    return this.list.filter.owner !== null;
+  }
+
+  /** A screen opens: page 1 of the agent's own list, no search word. */
+  async showOwnList(): Promise<void> {
+    await this.list.search({ agentId: this.ownId, owner: null, keyword: null });
+  }
+
+  /**
+   * Back to page 1 of the agent's own list (a pull-down, a reload after an
+   * action). The last search word stays in force, as the search box shows it.
+   */
+  async refreshOwnList(): Promise<void> {
+    await this.list.search({ agentId: this.ownId, owner: null, keyword: this.list.filter.keyword });
+  }
+
+  /** Page 1 of the list shown now (the agent's own or an opened downline) with a new word. */
+  async search(keyword: string): Promise<void> {
+    const { agentId, owner } = this.list.filter;
+    await this.list.search({ agentId: agentId ?? this.ownId, owner, keyword });
+  }
+
+  /** Page 1 of the downline of a sub-agent; load-more then continues that agent's list. */
+  async showDownlineOf(agentId: number, owner: string): Promise<void> {
+    await this.list.search({ agentId, owner, keyword: null });
+  }
+
+  protected async create(call: Call<string>): Promise<void> {
+    await runAction({
+      result: this.createResponse,
+      call,
+      onSuccess: () => {
+        void this.refreshOwnList();
+      },
+      closesOrigin: true,
+      successText: this.family.createdText,
+      errorPrefix: this.family.createErrorPrefix,
+    });
+  }
+
+  /** Renames an account and sets its password; the list reloads and the form closes. */
+  async update(id: number, name: string, password: string): Promise<void> {
+    const withProfile = this.ownId !== null;
+    await runAction({
+      result: this.updateResponse,
+      call: (token) => this.family.update(id, name, password, token),
+      onSuccess: () => {
+        if (withProfile) void this.refreshOwnList();
+      },
+      closesOrigin: true,
+      successText:
+        withProfile || !this.family.updatedTextNeedsProfile ? this.family.updatedText : undefined,
+      errorPrefix: this.family.updateErrorPrefix,
+    });
+  }
+
+  /**
+   * Toggles the lock of the very record that the card and its dialog show;
+   * the dialog closes on success. A tap while the toggle is in flight sends
+   * nothing.
+   */
+  async lock(record: R): Promise<void> {
+    await this.toggle(
+      record,
+      'locked',
+      this.lockResponse,
+      this.family.lock,
+      this.family.lockErrorPrefix,
+    );
+  }
+
+  /** Toggles the suspension of the record, like `lock`. */
+  async suspend(record: R): Promise<void> {
+    await this.toggle(
+      record,
+      'suspend',
+      this.suspendResponse,
+      this.family.suspend,
+      this.family.suspendErrorPrefix,
+    );
+  }
+
+  private async toggle(
+    record: R,
+    flag: 'locked' | 'suspend',
+    result: ResultBox<string>,
+    call: (id: number, token: string) => Promise<ApiResponse<string>>,
+    errorPrefix: string,
+  ): Promise<void> {
+    await runAction({
+      result,
+      call: (token) => call(record.id, token),
+      onSuccess: () => {
+        runInAction(() => {
+          record[flag] = !record[flag];
+        });
+      },
+      closesOrigin: true,
+      errorPrefix,
+    });
+  }
+}

@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type {
+  DownlineAccount,
+  DownlineController,
+} from '../../../controller/agent/downlineController';
+import { Colors } from '../../style/colors';
+import { PagedListView } from '../../widget/PagedListView';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { SearchRow } from '../../widget/SearchRow';
+
+/**
+ * Says whose downline the list shows when it is not the agent's own, with
+ * the way back to the agent's own list.
+ */
+export const DownlineOwnerLine = observer(function DownlineOwnerLine<R extends DownlineAccount>({
+  controller,
+}: {
+  controller: DownlineController<R>;
+}) {
+  const owner = controller.list.filter.owner;
+  if (owner === null) return null;
+  return (
+    <View style={styles.ownerLine} testID="DownlineOwner">
+      <Text style={styles.ownerText} numberOfLines={1}>
+        Downline of {owner}
+      </Text>
+      <ScaleOnTap
+        testID="DownlineOwnerBack"
+        onTap={() => {
+          void controller.refreshOwnList();
+        }}
+      >
+        <Text style={styles.ownerBack}>My list</Text>
+      </ScaleOnTap>
+    </View>
+  );
+}) as <R extends DownlineAccount>(props: { controller: DownlineController<R> }) => ReactElement;
+
+/**
+ * One tab of the downline screen: a search row over a paged list of cards.
+ * Each time the tab is shown it starts afresh with the agent's own list; a
+ * pull-down returns to it too, keeping the word of the last search.
+ */
+export const DownlineListTab = observer(function DownlineListTab<R extends DownlineAccount>({
+  controller,
+  renderCard,
+  testID,
+}: {
+  controller: DownlineController<R>;
+  renderCard: (record: R) => ReactElement;
+  testID: string;
+}) {
+  useEffect(() => {
+    void controller.showOwnList();
+  }, [controller]);
+  return (
+    <View style={styles.tab} testID={testID}>
+      <SearchRow
+        onSearch={(text) => {
+          void controller.search(text);
+        }}
+      />
+      <DownlineOwnerLine controller={controller} />
+      <PagedListView
+        testID={`${testID}List`}
+        list={controller.list}
+        refreshOnOpen={false}
+        onRefresh={() => controller.refreshOwnList()}
+        keyOf={(record) => String(record.id)}
+        renderItem={renderCard}
+        contentStyle={styles.listContent}
+      />
+    </View>
+  );
+}) as <R extends DownlineAccount>(props: {
+  controller: DownlineController<R>;
+  renderCard: (record: R) => ReactElement;
+  testID: string;
+}) => ReactElement;
+
+const styles = StyleSheet.create({
+  tab: { flex: 1 },
+  // Room under the last card so that the add button does not cover it.
+  listContent: { paddingBottom: 96 },
+  ownerLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: Colors.lightRed,
+  },
+  ownerText: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
+  ownerBack: { fontSize: 14, fontWeight: 'bold', color: Colors.brand, paddingHorizontal: 8 },
+});

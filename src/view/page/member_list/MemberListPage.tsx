@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AgentController } from '../../../controller/agent/agentController';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
+import { listEntryTitle } from '../../../data/model/agentProfile';
+import { Navigation } from '../../../navigation/navigator';
+import { Colors } from '../../style/colors';
+import { AppBar } from '../../widget/AppBar';
+import { Icon } from '../../widget/Icon';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { TabBar } from '../../widget/TabBar';
+import { AgentListTab } from './AgentListTab';
+import { MemberListTab } from './MemberListTab';
+
+const FAB_BOTTOM = 28;
+
+/** The label of the sub-agents' tab by agent type; a base agent has none. */
+const AGENT_TAB_LABELS: Record<string, string | null> = {
+  super: 'SENIOR AGENTS',
+  senior: 'MASTER AGENTS',
+  master: 'AGENTS',
+  base: null,
+};
+
+/** The tab labels for an agent type; a type outside the four shows two "PLAYERS" tabs. */
+export function downlineTabs(type: string | undefined): string[] {
+  const agentTab =
+    type !== undefined && Object.hasOwn(AGENT_TAB_LABELS, type)
+      ? AGENT_TAB_LABELS[type]
+      : 'PLAYERS';
+  return agentTab === null || agentTab === undefined ? ['PLAYERS'] : ['PLAYERS', agentTab];
+}
+
+/**
+ * The agent's downline: the players and, but for a base agent, the
+ * sub-agents one level lower. Only the selected tab exists, so every
+ * selection starts it afresh. Leaving the screen forgets a sub-agent's
+ * downline that was opened from a card.
+ */
+export const MemberListPage = observer(function MemberListPage() {
+  const profileController = Registry.find(AgentProfileController);
+  const agentController = Registry.find(AgentController);
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState(0);
+  const type = profileController.agentProfile?.type;
+  const tabs = downlineTabs(type);
+  const tab = Math.min(selected, tabs.length - 1);
+
+  useEffect(
+    () => () => {
+      agentController.agents.clear();
+    },
+    [agentController],
+  );
+
+  return (
+    <View style={styles.page} testID="MemberListPage">
+      <AppBar
+        title={listEntryTitle(type)}
+        bottom={<TabBar tabs={tabs} selected={tab} onSelect={setSelected} />}
+      />
+      {tab === 0 ? <MemberListTab /> : <AgentListTab />}
+      <View style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}>
+        <ScaleOnTap
+          accessibilityLabel="Add"
+          testID="AddDownline"
+          onTap={() => {
+            if (tab === 0) Navigation.open('/add_member');
+            else Navigation.open('/add_agent');
+          }}
+        >
+          <View style={styles.fabCircle}>
+            <Icon name="plus" size={28} color={Colors.white} />
+          </View>
+        </ScaleOnTap>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  fab: { position: 'absolute', right: 20 },
+  fabCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+});

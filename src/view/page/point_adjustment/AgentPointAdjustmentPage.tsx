@@ -1,0 +1,33 @@
+import { AgentController } from '../../../controller/agent/agentController';
+import { Registry } from '../../../core/registry';
+import type { Agent } from '../../../data/model/agent';
+import { AgentPointCardWidget } from '../../widget/PointCardWidget';
+import type { PointScreenKind } from './PointAdjustmentScreen';
+import { PointAdjustmentScreen } from './PointAdjustmentScreen';
+
+const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
+  testID: 'AgentPointAdjustmentPage',
+  controller: () => Registry.find(AgentController),
+  switchWord: 'Players',
+  switchTo: '/member_point_adjustment',
+  summary: [
+    [
+      { label: 'Available Points', value: (p) => String(p.available_points) },
+      // Two spaces: the label is written so on this screen.
+      { label: 'Downline  Total', value: () => '0' },
+    ],
+    [
+      { label: 'Purchase', value: (p) => String(p.players_purchase_points) },
+      {
+        label: 'Total Points',
+        value: (p) => String(p.available_points + p.players_purchase_points),
+      },
+    ],
+  ],
+  renderCard: (agent) => <AgentPointCardWidget agent={agent} />,
+};
+
+/** Points given to and taken back from the sub-agents. */
+export function AgentPointAdjustmentPage() {
+  return <PointAdjustmentScreen kind={AGENT_POINT_SCREEN} />;
+}

@@ -1,0 +1,32 @@
+import { MemberController } from '../../../controller/member/memberController';
+import { Registry } from '../../../core/registry';
+import type { Member } from '../../../data/model/member';
+import { MemberPointCardWidget } from '../../widget/PointCardWidget';
+import type { PointScreenKind } from './PointAdjustmentScreen';
+import { PointAdjustmentScreen } from './PointAdjustmentScreen';
+
+const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
+  testID: 'MemberPointAdjustmentPage',
+  controller: () => Registry.find(MemberController),
+  switchWord: 'Agents',
+  switchTo: '/agent_point_adjustment',
+  summary: [
+    [
+      { label: 'Available Points', value: (p) => String(p.players_downline_points) },
+      { label: 'Downline Total', value: () => '0' },
+    ],
+    [
+      { label: 'Purchase', value: (p) => String(p.players_purchase_points) },
+      {
+        label: 'Total Points',
+        value: (p) => String(p.players_downline_points + p.players_purchase_points),
+      },
+    ],
+  ],
+  renderCard: (member) => <MemberPointCardWidget member={member} />,
+};
+
+/** Points given to the players. */
+export function MemberPointAdjustmentPage() {
+  return <PointAdjustmentScreen kind={MEMBER_POINT_SCREEN} />;
+}

@@ -1,0 +1,289 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { AgentController } from '../../controller/agent/agentController';
+import type {
+  DownlineAccount,
+  DownlineController,
+} from '../../controller/agent/downlineController';
+import { MemberController } from '../../controller/member/memberController';
+import { Registry } from '../../core/registry';
+import type { Agent } from '../../data/model/agent';
+import type { Member } from '../../data/model/member';
+import { Navigation } from '../../navigation/navigator';
+import { Images } from '../assets/images';
+import { Colors, cardShadow } from '../style/colors';
+import { cutText } from '../util/format';
+import { Icon } from './Icon';
+import { PopUpMenuItem } from './PointWidgets';
+import { ScaleOnTap } from './ScaleOnTap';
+
+/** User names longer than this are cut and end in "...". */
+export const CARD_NAME_LENGTH = 14;
+
+/** The card's date line; the records carry no date of their own. */
+const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
+
+const ORANGE = '#E67E00';
+
+/** The status word of an account: a suspension outranks a lock. */
+export function accountStatus(account: { locked: boolean; suspend: boolean }): {
+  word: 'Suspend' | 'Locked' | 'Active';
+  color: string;
+} {
+  if (account.suspend) return { word: 'Suspend', color: Colors.red };
+  if (account.locked) return { word: 'Locked', color: ORANGE };
+  return { word: 'Active', color: Colors.green };
+}
+
+type Named = DownlineAccount & { name: string };
+
+/** How the agent and member cards differ; everything else is `DownlineCard`. */
+interface CardKind<R extends Named> {
+  testID: string;
+  controller: () => DownlineController<R>;
+  pictureWidth: number;
+  pictureGap: number;
+  clockGap: number;
+  badge: (record: R) => string;
+  badgeColor: string;
+  /** Tapping the card outside its menu; absent: nothing happens. */
+  onTap?: (record: R, controller: DownlineController<R>) => void;
+  edit: (record: R) => void;
+}
+
+const AGENT_CARD: CardKind<Agent> = {
+  testID: 'AgentCard',
+  controller: () => Registry.find(AgentController),
+  pictureWidth: 60,
+  pictureGap: 16,
+  clockGap: 8,
+  badge: (agent) => agent.type,
+  badgeColor: Colors.brand,
+  onTap: (agent, controller) => {
+    // A base agent has no sub-agents to show.
+    if (agent.type === 'base') return;
+    void controller.showDownlineOf(agent.id, agent.user_name);
+  },
+  edit: (agent) => {
+    Navigation.open('/edit_agent', { agent });
+  },
+};
+
+const MEMBER_CARD: CardKind<Member> = {
+  testID: 'MemberCard',
+  controller: () => Registry.find(MemberController),
+  pictureWidth: 50,
+  pictureGap: 12,
+  clockGap: 4,
+  badge: () => 'Player',
+  badgeColor: Colors.green,
+  edit: (member) => {
+    Navigation.open('/edit_member', { member });
+  },
+};
+
+/**
+ * The "Setting" dialog of a card. Its texts are fixed when it opens; a
+ * toggle's row ignores taps while that toggle is in flight.
+ */
+const SettingDialog = observer(function SettingDialog<R extends Named>({
+  record,
+  kind,
+  locked,
+  suspended,
+  onClose,
+}: {
+  record: R;
+  kind: CardKind<R>;
+  locked: boolean;
+  suspended: boolean;
+  onClose: () => void;
+}) {
+  const controller = kind.controller();
+  return (
+    <View testID="SettingDialog">
+      <View style={styles.dialogTitleRow}>
+        <Text style={styles.dialogTitle}>Setting</Text>
+        <ScaleOnTap onTap={onClose} accessibilityLabel="Close" testID="SettingClose">
+          <Icon name="close" size={28} color={Colors.darkGrey} />
+        </ScaleOnTap>
+      </View>
+      <PopUpMenuItem
+        icon="pencil-outline"
+        label="Edit"
+        onTap={() => {
+          onClose();
+          kind.edit(record);
+        }}
+      />
+      <View style={styles.divider} />
+      <PopUpMenuItem
+        icon="lock-outline"
+        label={locked ? 'Unlock' : 'Lock'}
+        onTap={
+          controller.lockResponse.isProcessing
+            ? undefined
+            : () => {
+                void controller.lock(record);
+              }
+        }
+      />
+      <View style={styles.divider} />
+      <PopUpMenuItem
+        icon="block-helper"
+        label={suspended ? 'Activate' : 'Suspend'}
+        onTap={
+          controller.suspendResponse.isProcessing
+            ? undefined
+            : () => {
+                void controller.suspend(record);
+              }
+        }
+      />
+    </View>
+  );
+}) as <R extends Named>(props: {
+  record: R;
+  kind: CardKind<R>;
+  locked: boolean;
+  suspended: boolean;
+  onClose: () => void;
+}) => ReactElement;
+
+function openSettingDialog<R extends Named>(record: R, kind: CardKind<R>): void {
+  const { locked, suspend } = record;
+  const id = Navigation.openDialog(() => (
+    <SettingDialog
+      record={record}
+      kind={kind}
+      locked={locked}
+      suspended={suspend}
+      onClose={() => {
+        Navigation.closeDialog(id);
+      }}
+    />
+  ));
+}
+
+/**
+ * One account of a downline list. It reads the shared record on every
+ * redraw, so a toggle's change shows at once.
+ */
+const DownlineCard = observer(function DownlineCard<R extends Named>({
+  record,
+  kind,
+}: {
+  record: R;
+  kind: CardKind<R>;
+}) {
+  const status = accountStatus(record);
+  const onTap = kind.onTap;
+  const content = (
+    <View style={styles.card} testID={kind.testID}>
+      <View style={styles.top}>
+        <Image
+          source={Images.colorProfile}
+          style={{
+            width: kind.pictureWidth,
+            height: kind.pictureWidth,
+            borderRadius: kind.pictureWidth / 2,
+            marginRight: kind.pictureGap,
+          }}
+        />
+        <View style={styles.heading}>
+          <View style={styles.titleLine}>
+            <Text style={styles.userName} numberOfLines={1}>
+              {cutText(record.user_name, CARD_NAME_LENGTH, '...')}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
+              <Text style={styles.badgeText}>{kind.badge(record)}</Text>
+            </View>
+          </View>
+          <View style={[styles.dateLine, { gap: kind.clockGap }]}>
+            <Icon name="clock-outline" size={14} color={Colors.grey} />
+            <Text style={styles.date}>{CARD_DATE_TEXT}</Text>
+          </View>
+        </View>
+        <ScaleOnTap
+          accessibilityLabel="Setting"
+          testID="CardSetting"
+          onTap={() => {
+            openSettingDialog(record, kind);
+          }}
+        >
+          <View style={styles.menuButton}>
+            <Icon name="dots-horizontal" size={18} color={Colors.grey} />
+          </View>
+        </ScaleOnTap>
+      </View>
+      <View style={styles.bottom}>
+        <Icon name="account-outline" size={18} color={Colors.grey} />
+        <Text style={styles.name} numberOfLines={1}>
+          {record.name}
+        </Text>
+        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+      </View>
+    </View>
+  );
+  if (onTap === undefined) return content;
+  return (
+    <ScaleOnTap
+      accessibilityLabel={`Open the downline of ${record.user_name}`}
+      onTap={() => {
+        onTap(record, kind.controller());
+      }}
+    >
+      {content}
+    </ScaleOnTap>
+  );
+}) as <R extends Named>(props: { record: R; kind: CardKind<R> }) => ReactElement;
+
+/** A sub-agent: tapping it shows its own downline in the same list. */
+export function AgentCardWidget({ agent }: { agent: Agent }) {
+  return <DownlineCard record={agent} kind={AGENT_CARD} />;
+}
+
+/** A player: only its menu button reacts. */
+export function MemberCardWidget({ member }: { member: Member }) {
+  return <DownlineCard record={member} kind={MEMBER_CARD} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    height: 160,
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    justifyContent: 'space-between',
+    ...cardShadow,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  heading: { flex: 1, gap: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  userName: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { fontSize: 12, color: Colors.white },
+  dateLine: { flexDirection: 'row', alignItems: 'center' },
+  date: { fontSize: 12, color: Colors.grey },
+  menuButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flex: 1, fontSize: 14, color: Colors.darkGrey },
+  status: { fontSize: 14, fontWeight: 'bold' },
+  dialogTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
+});

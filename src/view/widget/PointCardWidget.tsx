@@ -1,0 +1,337 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import {
+  PointAdjustmentController,
+  readAmount,
+  registeredPointFollowUp,
+} from '../../controller/point_adjustment/pointAdjustmentController';
+import type { Agent } from '../../data/model/agent';
+import type { Member } from '../../data/model/member';
+import { Navigation } from '../../navigation/navigator';
+import { Images } from '../assets/images';
+import { Colors, cardShadow } from '../style/colors';
+import { cutText } from '../util/format';
+import { useScreenController } from '../util/useScreenController';
+import { FormField } from './FormField';
+import { Icon } from './Icon';
+import type { IconName } from './Icon';
+import { AgentPointWidget } from './PointWidgets';
+import { BusyButton } from './PopupButton';
+import { ScaleOnTap } from './ScaleOnTap';
+
+/** Names longer than this are cut and end in "..." on the card's top line. */
+export const POINT_CARD_NAME_LENGTH = 14;
+
+type Move = 'add' | 'reduce';
+
+/** One figure line of a point card. */
+interface PointLine {
+  label: string;
+  value: string;
+  warning?: boolean;
+}
+
+/** How the agent and member point cards differ; everything else is `PointCard`. */
+interface PointCardKind<R extends { id: number; name: string }> {
+  testID: string;
+  pictureWidth: number;
+  badge: string;
+  badgeColor: string;
+  moves: readonly Move[];
+  lines: (record: R) => PointLine[];
+  /** The balance the dialog shows as "Available Points". */
+  dialogAvailable: (record: R) => number;
+  amountLabel: string;
+  amountKeyboard: KeyboardTypeOptions;
+  toAgent: boolean;
+}
+
+const AGENT_POINT_CARD: PointCardKind<Agent> = {
+  testID: 'AgentPointCard',
+  pictureWidth: 40,
+  badge: 'Agent',
+  badgeColor: Colors.brand,
+  moves: ['reduce', 'add'],
+  lines: (agent) => [
+    { label: 'Available Points', value: String(agent.wallet) },
+    { label: 'Downline Total', value: '0' },
+    { label: 'Purchase Points', value: `-${String(agent.purchase_points)}`, warning: true },
+    { label: 'Total Points', value: String(agent.wallet + agent.purchase_points) },
+  ],
+  dialogAvailable: (agent) => agent.wallet,
+  amountLabel: 'Point Amount',
+  amountKeyboard: 'number-pad',
+  toAgent: true,
+};
+
+const MEMBER_POINT_CARD: PointCardKind<Member> = {
+  testID: 'MemberPointCard',
+  pictureWidth: 50,
+  badge: 'Player',
+  badgeColor: Colors.green,
+  moves: ['add'],
+  lines: (member) => [
+    { label: 'Available Points', value: String(member.wallet) },
+    { label: 'Purchase Points', value: String(member.total_purchased_tickets) },
+    { label: 'Total Points', value: String(member.total_purchased_tickets + member.wallet) },
+  ],
+  dialogAvailable: (member) => member.total_points,
+  amountLabel: 'Increase Amount',
+  amountKeyboard: 'default',
+  toAgent: false,
+};
+
+const MOVES: Record<Move, { title: string; button: string; icon: IconName }> = {
+  add: { title: 'Increase Point', button: 'ADD POINT', icon: 'plus' },
+  reduce: { title: 'Reduce Point', button: 'REDUCE POINT', icon: 'minus' },
+};
+
+/**
+ * The amount input of one card, shared by every dialog the card opens: a
+ * text typed but not sent shows again in the next dialog.
+ */
+class AmountField {
+  text = '';
+  error: string | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  setText(text: string): void {
+    this.text = text;
+    this.error = undefined;
+  }
+
+  setError(error: string | undefined): void {
+    this.error = error;
+  }
+}
+
+/** What one card owns: its own point moves and its amount. */
+interface CardParts {
+  controller: PointAdjustmentController;
+  amount: AmountField;
+}
+
+/**
+ * Sends the typed amount. An empty input sends nothing; what is no whole
+ * number is refused under the field. After a success the input is empty;
+ * after a refusal it keeps the amount, to be corrected.
+ */
+async function handleMove<R extends { id: number; name: string }>(
+  move: Move,
+  record: R,
+  kind: PointCardKind<R>,
+  { controller, amount }: CardParts,
+): Promise<void> {
+  Keyboard.dismiss();
+  const input = readAmount(amount.text);
+  if (input.kind === 'empty') return;
+  if (input.kind === 'invalid') {
+    amount.setError(input.message);
+    return;
+  }
+  const done =
+    move === 'add'
+      ? await controller.addPoints(input.points, kind.toAgent, record.id)
+      : await controller.reducePoints(input.points, record.id);
+  if (done) amount.setText('');
+}
+
+const PointDialog = observer(function PointDialog<R extends { id: number; name: string }>({
+  move,
+  record,
+  kind,
+  parts,
+  onClose,
+}: {
+  move: Move;
+  record: R;
+  kind: PointCardKind<R>;
+  parts: CardParts;
+  onClose: () => void;
+}) {
+  const { title, button } = MOVES[move];
+  const result =
+    move === 'add' ? parts.controller.addPointsResponse : parts.controller.reducePointsResponse;
+  return (
+    <View testID="PointDialog">
+      <View style={styles.dialogTitleRow}>
+        <Text style={styles.dialogTitle}>{title}</Text>
+        <ScaleOnTap onTap={onClose} accessibilityLabel="Close" testID="PointDialogClose">
+          <Icon name="close" size={28} color={Colors.darkGrey} />
+        </ScaleOnTap>
+      </View>
+      <Text style={styles.label}>Username</Text>
+      <FormField hint={record.name} value="" onChangeText={() => undefined} editable={false} />
+      <Text style={[styles.label, styles.rowGap]}>Available Points</Text>
+      <FormField
+        hint={String(kind.dialogAvailable(record))}
+        value=""
+        onChangeText={() => undefined}
+        editable={false}
+      />
+      <Text style={[styles.label, styles.rowGap]}>{kind.amountLabel}</Text>
+      <FormField
+        hint="Point"
+        value={parts.amount.text}
+        onChangeText={(text) => {
+          parts.amount.setText(text);
+        }}
+        error={parts.amount.error}
+        keyboardType={kind.amountKeyboard}
+        testID="PointAmount"
+      />
+      <View style={styles.rowGap} />
+      <BusyButton
+        busy={result.isProcessing}
+        text={button}
+        onTap={() => {
+          void handleMove(move, record, kind, parts);
+        }}
+        testID="PointDialogButton"
+      />
+    </View>
+  );
+}) as <R extends { id: number; name: string }>(props: {
+  move: Move;
+  record: R;
+  kind: PointCardKind<R>;
+  parts: CardParts;
+  onClose: () => void;
+}) => ReactElement;
+
+function openPointDialog<R extends { id: number; name: string }>(
+  move: Move,
+  record: R,
+  kind: PointCardKind<R>,
+  parts: CardParts,
+): void {
+  const id = Navigation.openDialog(() => (
+    <PointDialog
+      move={move}
+      record={record}
+      kind={kind}
+      parts={parts}
+      onClose={() => {
+        Navigation.closeDialog(id);
+      }}
+    />
+  ));
+}
+
+const PointCard = observer(function PointCard<R extends { id: number; name: string }>({
+  record,
+  kind,
+}: {
+  record: R;
+  kind: PointCardKind<R>;
+}) {
+  const parts = useScreenController<CardParts>(() => ({
+    controller: new PointAdjustmentController(registeredPointFollowUp()),
+    amount: new AmountField(),
+  }));
+  return (
+    <View style={styles.card} testID={kind.testID}>
+      <View style={styles.top}>
+        <Image
+          source={Images.colorProfile}
+          style={{
+            width: kind.pictureWidth,
+            height: kind.pictureWidth,
+            borderRadius: kind.pictureWidth / 2,
+          }}
+        />
+        <View style={styles.heading}>
+          <View style={styles.titleLine}>
+            <Text style={styles.shortName} numberOfLines={1}>
+              {cutText(record.name, POINT_CARD_NAME_LENGTH, '...')}
+            </Text>
+            <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
+              <Text style={styles.badgeText}>{kind.badge}</Text>
+            </View>
+          </View>
+          <Text style={styles.fullName} numberOfLines={1}>
+            {record.name}
+          </Text>
+        </View>
+        {kind.moves.map((move) => (
+          <ScaleOnTap
+            key={move}
+            accessibilityLabel={MOVES[move].title}
+            testID={`${move === 'add' ? 'Increase' : 'Reduce'}PointButton`}
+            onTap={() => {
+              openPointDialog(move, record, kind, parts);
+            }}
+          >
+            <View style={styles.moveButton}>
+              <Icon name={MOVES[move].icon} size={18} color={Colors.darkGrey} />
+            </View>
+          </ScaleOnTap>
+        ))}
+      </View>
+      <View style={styles.lines}>
+        {kind.lines(record).map((line) => (
+          <AgentPointWidget
+            key={line.label}
+            label={line.label}
+            value={line.value}
+            warning={line.warning}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}) as <R extends { id: number; name: string }>(props: {
+  record: R;
+  kind: PointCardKind<R>;
+}) => ReactElement;
+
+/** A sub-agent's balances, with buttons that give and take back points. */
+export function AgentPointCardWidget({ agent }: { agent: Agent }) {
+  return <PointCard record={agent} kind={AGENT_POINT_CARD} />;
+}
+
+/** A player's balances, with a button that gives points. */
+export function MemberPointCardWidget({ member }: { member: Member }) {
+  return <PointCard record={member} kind={MEMBER_POINT_CARD} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    padding: 16,
+    borderRadius: 12,
+    backgroundColor: Colors.white,
+    ...cardShadow,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, marginLeft: 4, gap: 4 },
+  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  shortName: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
+  fullName: { fontSize: 12, color: Colors.grey },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
+  badgeText: { fontSize: 12, color: Colors.white },
+  moveButton: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  lines: { marginTop: 12, gap: 8 },
+  dialogTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  label: { fontSize: 14, color: Colors.grey, marginBottom: 8 },
+  rowGap: { marginTop: 12 },
+});
