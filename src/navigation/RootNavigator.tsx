@@ -38,36 +38,11 @@ export const SCREENS: ScreenTable = {
   '/success_buy_ticket': lazyScreen(() =>
     import('../view/page/ticket/SuccessBuyTicketPage').then((m) => m.SuccessBuyTicketPage),
   ),
-  '/ticket_history': lazyScreen(() =>
+  '/ticket_history_list': lazyScreen(() =>
     import('../view/page/ticket/TicketHistoryPage').then((m) => m.TicketHistoryPage),
   ),
   '/ticket_history_': lazyScreen(() =>
     import('../view/page/ticket/TicketHistoryDetailPage').then((m) => m.TicketHistoryDetailPage),
-  ),
-  '/member_list': lazyScreen(() =>
-    import('../view/page/member_list/MemberListPage').then((m) => m.MemberListPage),
-  ),
-  '/add_agent': lazyScreen(() =>
-    import('../view/page/add_agent/AddAgentPage').then((m) => m.AddAgentPage),
-  ),
-  '/edit_agent': lazyScreen(() =>
-    import('../view/page/edit_agent/EditAgentPage').then((m) => m.EditAgentPage),
-  ),
-  '/add_member': lazyScreen(() =>
-    import('../view/page/add_member/AddMemberPage').then((m) => m.AddMemberPage),
-  ),
-  '/edit_member': lazyScreen(() =>
-    import('../view/page/edit_member/EditMemberPage').then((m) => m.EditMemberPage),
-  ),
-  '/member_point_adjustment': lazyScreen(() =>
-    import('../view/page/point_adjustment/MemberPointAdjustmentPage').then(
-      (m) => m.MemberPointAdjustmentPage,
-    ),
-  ),
-  '/agent_point_adjustment': lazyScreen(() =>
-    import('../view/page/point_adjustment/AgentPointAdjustmentPage').then(
-      (m) => m.AgentPointAdjustmentPage,
-    ),
   ),
   '/history': lazyScreen(() =>
     import('../view/page/history/HistoryPage').then((m) => m.HistoryPage),
@@ -92,27 +67,6 @@ export const SCREENS: ScreenTable = {
   ),
   '/create_announcement': lazyScreen(() =>
     import('../view/page/announcement/CreateAnnouncemetPage').then((m) => m.CreateAnnouncemetPage),
-  ),
-  '/turnover_super': lazyScreen(() =>
-    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverSuperPage),
-  ),
-  '/turnover_senior': lazyScreen(() =>
-    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverSeniorPage),
-  ),
-  '/turnover_master': lazyScreen(() =>
-    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverMasterPage),
-  ),
-  '/turnover_base': lazyScreen(() =>
-    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverBasePage),
-  ),
-  '/turnover_player': lazyScreen(() =>
-    import('../view/page/turnover/TurnoverPlayerPage').then((m) => m.TurnoverPlayerPage),
-  ),
-  '/settlement': lazyScreen(() =>
-    import('../view/page/settlement/SettlementPage').then((m) => m.SettlementPage),
-  ),
-  '/settlement_detail': lazyScreen(() =>
-    import('../view/page/settlement/SettlementDetailPage').then((m) => m.SettlementDetailPage),
   ),
   '/gift_shop': lazyScreen(() =>
     import('../view/page/gift_shop/GiftShopPage').then((m) => m.GiftShopPage),
