@@ -27,7 +27,7 @@ export type RootStackParamList = {
   '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string };
   '/success_buy_ticket': undefined;
   /** The agent's vouchers, newest first; each opens "/ticket_history_". */
-  '/ticket_history': undefined;
+  '/ticket_history_list': undefined;
   '/ticket_history_': { ticketVoucher: TicketVoucher };
   '/member_point_adjustment': undefined;
   '/agent_point_adjustment': undefined;

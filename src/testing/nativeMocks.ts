@@ -50,5 +50,42 @@ jest.mock('expo-image', () => {
   };
 });
 
+/** The view capture hands over a temporary PNG file, as on the phone. */
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(() => Promise.resolve('file:///cache/ReactNative-snapshot.png')),
+}));
+
+/** The gallery allows adding photos and keeps each under the name it was given. */
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: jest.fn(() =>
+    Promise.resolve({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
+  ),
+  Asset: {
+    create: jest.fn((uri: string) =>
+      Promise.resolve({
+        getUri: () => Promise.resolve(`file:///gallery/${uri.split('/').pop() ?? ''}`),
+      }),
+    ),
+  },
+}));
+
+/** Files by address: copying and deleting always work, nothing is kept. */
+jest.mock('expo-file-system', () => {
+  class File {
+    readonly uri: string;
+    exists = false;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
+    }
+    copy(): Promise<void> {
+      return Promise.resolve();
+    }
+    delete(): void {
+      this.exists = false;
+    }
+  }
+  return { File, Paths: { cache: { uri: 'file:///cache' } } };
+});
+
 process.env.EXPO_PUBLIC_API_ORIGIN = 'https://backend.test';
 process.env.EXPO_PUBLIC_CLIENT_KEY = 'TestClientKey123';

@@ -29,7 +29,7 @@ export function TicketPage() {
         actions={
           <ScaleOnTap
             onTap={() => {
-              Navigation.open('/ticket_history');
+              Navigation.open('/ticket_history_list');
             }}
             accessibilityLabel="Ticket History"
             testID="TicketHistoryAction"
