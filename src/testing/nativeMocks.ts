@@ -57,6 +57,7 @@ jest.mock('react-native-view-shot', () => ({
 
 /** The gallery allows adding photos and keeps each under the name it was given. */
 jest.mock('expo-media-library', () => ({
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestPermissionsAsync: jest.fn(() =>
     Promise.resolve({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' }),
   ),

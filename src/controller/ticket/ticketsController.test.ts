@@ -59,10 +59,10 @@ describe('TicketsController', () => {
     });
 
     it.each([
-      ['an empty offer', { tickets: [] }, ApiStatus.success],
-      ['a price sent as a number', { ticket_price: 1000 }, ApiStatus.fail],
-      ['a number that is not text', { tickets: [123456] }, ApiStatus.fail],
-    ])('%s gives an empty deck and %s', async (_, overrides, status) => {
+      ['an empty offer', ApiStatus.success, { tickets: [] }],
+      ['a price sent as a number', ApiStatus.fail, { ticket_price: 1000 }],
+      ['a number that is not text', ApiStatus.fail, { tickets: [123456] }],
+    ])('%s gives an empty deck and the status %s', async (_, status, overrides) => {
       app.backend.on('GET random/tickets', { body: offer(overrides) });
       await controller().getRandomTickets();
       expect(controller().randomTicketsResponse.status).toBe(status);
