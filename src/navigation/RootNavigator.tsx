@@ -68,6 +68,27 @@ export const SCREENS: ScreenTable = {
   '/create_announcement': lazyScreen(() =>
     import('../view/page/announcement/CreateAnnouncemetPage').then((m) => m.CreateAnnouncemetPage),
   ),
+  '/turnover_super': lazyScreen(() =>
+    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverSuperPage),
+  ),
+  '/turnover_senior': lazyScreen(() =>
+    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverSeniorPage),
+  ),
+  '/turnover_master': lazyScreen(() =>
+    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverMasterPage),
+  ),
+  '/turnover_base': lazyScreen(() =>
+    import('../view/page/turnover/TurnoverLevelPage').then((m) => m.TurnoverBasePage),
+  ),
+  '/turnover_player': lazyScreen(() =>
+    import('../view/page/turnover/TurnoverPlayerPage').then((m) => m.TurnoverPlayerPage),
+  ),
+  '/settlement': lazyScreen(() =>
+    import('../view/page/settlement/SettlementPage').then((m) => m.SettlementPage),
+  ),
+  '/settlement_detail': lazyScreen(() =>
+    import('../view/page/settlement/SettlementDetailPage').then((m) => m.SettlementDetailPage),
+  ),
   '/gift_shop': lazyScreen(() =>
     import('../view/page/gift_shop/GiftShopPage').then((m) => m.GiftShopPage),
   ),

@@ -18,7 +18,7 @@ export function ReportCardTitle({ text }: { text: string }) {
 /** A small coloured label after a card title. */
 export function ReportBadge({ text, color }: { text: string; color: string }) {
   return (
-    <View style={[styles.badge, { backgroundColor: color }]}>
+    <View style={[styles.badge, { backgroundColor: color }]} testID="ReportBadge">
       <Text style={styles.badgeText}>{text}</Text>
     </View>
   );
