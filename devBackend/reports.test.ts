@@ -97,6 +97,61 @@ describe('turnover', () => {
     expect(own.bath_winner_amount).toBeGreaterThan(0);
   });
 
+  test.each([
+    ['SG01', 'senior'],
+    ['SG01AA', 'master'],
+    ['SG01AAAA', 'base'],
+    ['SG01AAAAAA', 'players'],
+  ])(
+    "%s: its totals are the sum of its %s rows, its own players' rows and its own sales, per lottery",
+    async (userName, level) => {
+      const agent = ids(userName);
+      const sum = (rows: { purchase_points: number; bath_winner_amount: number }[]) =>
+        rows.reduce(
+          (total, row) => ({
+            purchase: total.purchase + row.purchase_points,
+            win: total.win + row.bath_winner_amount,
+          }),
+          { purchase: 0, win: 0 },
+        );
+      for (const lottery of [undefined, ...lotteries]) {
+        const filter = lottery === undefined ? '' : `&lottery_id=${lottery}`;
+        const own = await fetchData(
+          backend,
+          `turn/over?agent_id=${agent}${filter}`,
+          token,
+          records.turnoverUser,
+        );
+        const rows = await fetchData(
+          backend,
+          `turn/over/${level}?agent_id=${agent}${filter}`,
+          token,
+          turnoverList,
+        );
+        // A base agent's level rows are its players already.
+        const playerRows =
+          level === 'players'
+            ? []
+            : await fetchData(
+                backend,
+                `turn/over/downline/players?agent_id=${agent}${filter}`,
+                token,
+                turnoverList,
+              );
+        const ownSales = backend
+          .store()
+          .purchases.filter((p) => p.buyerId === agent && (lottery ?? p.lotteryId) === p.lotteryId)
+          .reduce((total, p) => total + p.points, 0);
+        const below = sum([...rows, ...playerRows]);
+        expect([own.purchase_points, own.bath_winner_amount]).toEqual([
+          below.purchase + ownSales,
+          below.win,
+        ]);
+      }
+      expect(lotteries.length).toBeGreaterThan(1);
+    },
+  );
+
   test('new tickets count in the turnover of the buyer and of every agent above it', async () => {
     const fresh = testBackend();
     const baseToken = await loginAs(fresh, 'base');
@@ -204,6 +259,46 @@ describe('settlement', () => {
       );
       expect(parts).toHaveLength(1);
     }
+  });
+
+  test('every winner holds a seeded ticket of that lottery that the prize matches', async () => {
+    const store = backend.store();
+    let checked = 0;
+    for (const kind of ['special', 'small']) {
+      for (const lottery of [5, 6, 7]) {
+        const prizes = await fetchData(
+          backend,
+          `settlement/${kind}/prizes?lottery_id=${lottery}`,
+          token,
+          prizeList,
+        );
+        for (const prize of prizes) {
+          const winners = await fetchData(
+            backend,
+            `settlement/detail/${prize.id}?page=1`,
+            token,
+            listOf(records.settlementDetail),
+          );
+          for (const w of winners) {
+            const buyer = store.accountByUserName(w.user_name);
+            const tickets = store.purchases
+              .filter((p) => p.buyerId === buyer?.id && p.lotteryId === w.lottery.id)
+              .flatMap((p) => p.tickets);
+            const matches = tickets.some(
+              (t) =>
+                t === w.six_digits ||
+                t.slice(0, 3) === w.first_three_digits ||
+                t.slice(3) === w.last_three_digits ||
+                t.slice(4) === w.last_two_digits,
+            );
+            expect(w.lottery.id).toBe(lottery);
+            expect(matches).toBe(true);
+            checked += 1;
+          }
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(20);
   });
 
   test('an agent sees only the winners of its own downline', async () => {

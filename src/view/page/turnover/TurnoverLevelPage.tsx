@@ -224,11 +224,14 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 12,
     paddingVertical: 12,
+    // The figures are half a screen wide each: the panel keeps its inset on the left only.
+    paddingLeft: 14,
+    overflow: 'hidden',
     borderRadius: 12,
     backgroundColor: 'rgba(188, 10, 7, 0.15)',
     gap: 10,
   },
-  headerRow: { flexDirection: 'row', paddingHorizontal: 0 },
+  headerRow: { flexDirection: 'row' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
