@@ -1,0 +1,220 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Navigation } from '../../../navigation/navigator';
+import { listAnswer, profileJson } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { settleList, tap } from '../../../testing/screenActions';
+import { screenTest } from '../../../testing/screenTest';
+import { advance } from '../../../testing/timers';
+
+const PHOTO = 'ticket-42.png';
+const TICKETS = [
+  [1, 2, 3, 4, 5, 6],
+  [0, 0, 0, 0, 0, 7],
+];
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The element at the position, which the test expects to be there. */
+function nth(elements: Element[], index: number): Element {
+  const element = elements[index];
+  if (element === undefined) throw new Error(`No element at ${String(index)}`);
+  return element;
+}
+
+async function keyNumber(digits: string) {
+  for (const digit of digits) await tap(`DigitKey${digit}`);
+}
+
+function voucherJson(name: string, sixDigits: string[]) {
+  return {
+    date: '2026-12-19 09:30',
+    result: sixDigits.map((six_digits, i) => ({
+      six_digits,
+      date: `2026-12-19 09:3${String(i)}`,
+      lottery_photo: `photo-${six_digits}.png`,
+      name,
+    })),
+  };
+}
+
+describe('the ticket purchase flow', () => {
+  const app = screenTest();
+
+  describe('the generator', () => {
+    it('keys, adds and hands its list to the generated tickets, and still holds it on the way back', async () => {
+      renderScreens([
+        { name: '/main' },
+        { name: '/ticket_generator_page', params: { photo: PHOTO } },
+      ]);
+      await keyNumber('1234567');
+      expect(screen.getByTestId('DigitCount')).toHaveTextContent('6 of 6');
+      await tap('AddTicketButton');
+      expect(screen.getByTestId('DigitCount')).toHaveTextContent('0 of 6');
+      expect(screen.queryByTestId('BackspaceButton')).toBeNull();
+      await keyNumber('00');
+      await tap('CopyTicketButton');
+      expect(screen.getAllByTestId('ChosenTicket')).toHaveLength(2);
+
+      const open = jest.spyOn(Navigation, 'open');
+      fireEvent.press(screen.getByText('GENRATE'));
+      await advance(100);
+      expect(open).toHaveBeenCalledWith('/generated_tickets', {
+        chosenTickets: [
+          [1, 2, 3, 4, 5, 6],
+          [1, 2, 3, 4, 5, 6],
+        ],
+        photo: PHOTO,
+      });
+      expect(screen.getAllByTestId('TicketDeckFace')).toHaveLength(2);
+      await tap('GeneratedBackButton');
+      expect(routeNames()).toEqual(['/main', '/ticket_generator_page']);
+      expect(screen.getAllByTestId('ChosenTicket')).toHaveLength(2);
+      expect(screen.getByTestId('DigitCount')).toHaveTextContent('2 of 6');
+      open.mockRestore();
+    });
+  });
+
+  describe('the generated tickets', () => {
+    it.each([
+      ['offers "Buy" with tickets chosen', TICKETS, true],
+      ['shows an empty card and no "Buy" without any', [], false],
+    ])('%s', async (_, chosenTickets, buy) => {
+      renderScreens([
+        { name: '/main' },
+        { name: '/generated_tickets', params: { chosenTickets, photo: PHOTO } },
+      ]);
+      await advance(100);
+      expect(screen.getByTestId('TicketDeckCard')).toBeTruthy();
+      expect(screen.queryAllByTestId('TicketDeckFace')).toHaveLength(chosenTickets.length);
+      expect(screen.queryByLabelText('Buy') !== null).toBe(buy);
+    });
+
+    it('"Buy" opens the confirm screen with the same tickets and picture', async () => {
+      renderScreens([
+        { name: '/main' },
+        { name: '/generated_tickets', params: { chosenTickets: TICKETS, photo: PHOTO } },
+      ]);
+      await tap('BuyAction');
+      expect(routeNames()).toEqual(['/main', '/generated_tickets', '/buy_ticket_confirm']);
+      expect(screen.getAllByTestId('TicketDeckFace')).toHaveLength(2);
+    });
+  });
+
+  describe('the confirm screen', () => {
+    function openConfirm(chosenTickets: number[][] = TICKETS) {
+      renderScreens([
+        { name: '/main' },
+        { name: '/generated_tickets', params: { chosenTickets, photo: PHOTO } },
+        { name: '/buy_ticket_confirm', params: { chosenTickets, photo: PHOTO } },
+      ]);
+    }
+
+    it.each([
+      ['', 'please fill your name'],
+      ['A', 'please fill the valid name'],
+      [' ', 'please fill the valid name'],
+    ])('refuses the name "%s" with "%s" and sends nothing', async (name, message) => {
+      openConfirm();
+      fireEvent.changeText(screen.getByTestId('CustomerName'), name);
+      await tap('BuyNowButton');
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(0);
+    });
+
+    it('buys for a name of two spaces, then "OK" leads to the main screen over the earlier ones', async () => {
+      app.backend
+        .on('POST buy', { body: { status: true, message: 'Bought' } })
+        .on('GET profile', { body: { status: true, message: 'ok', data: profileJson() } })
+        .on('GET tickets/history?page=1', listAnswer([]));
+      openConfirm([]);
+      fireEvent.changeText(screen.getByTestId('CustomerName'), '  ');
+      await tap('BuyNowButton');
+      await advance(400);
+      expect(app.backend.requestsTo('POST', 'buy')[0]?.body).toStrictEqual({
+        tickets: [],
+        lottery_id: 0,
+        name: '  ',
+      });
+      expect(routeNames()).toEqual([
+        '/main',
+        '/generated_tickets',
+        '/buy_ticket_confirm',
+        '/success_buy_ticket',
+      ]);
+      expect(screen.getByText('Buy Ticket Successfull')).toBeTruthy();
+      expect(
+        screen.getByText('You have successfully bought the ticket.\n Thank you for your purchase.'),
+      ).toBeTruthy();
+      expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
+      await tap('SuccessOkButton');
+      expect(routeNames()).toEqual(['/main', '/generated_tickets', '/buy_ticket_confirm', '/main']);
+    });
+
+    it("shows the backend's refusal and keeps the name for another try", async () => {
+      app.backend.on('POST buy', {
+        status: 422,
+        body: { status: false, message: 'The tickets cost 2000 points; you have 100.' },
+      });
+      openConfirm();
+      fireEvent.changeText(screen.getByTestId('CustomerName'), 'Ma Ma');
+      await tap('BuyNowButton');
+      await advance(400);
+      expect(app.snackbars).toEqual(['The tickets cost 2000 points; you have 100.']);
+      expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
+      expect(routeNames()).toEqual(['/main', '/generated_tickets', '/buy_ticket_confirm']);
+      expect(app.backend.requestsTo('POST', 'buy')[0]?.body).toMatchObject({
+        tickets: ['123456', '000007'],
+      });
+    });
+  });
+
+  describe('the ticket history', () => {
+    it('lists the vouchers with their date, customer and count, and opens one', async () => {
+      app.backend.on(
+        'GET tickets/history?page=1',
+        listAnswer([voucherJson('Daw Hla', ['123456', '654321']), voucherJson('U Ba', ['000001'])]),
+      );
+      renderScreens([{ name: '/main' }, { name: '/ticket_page' }]);
+      await tap('TicketHistoryAction');
+      await settleList();
+      const cards = screen.getAllByTestId('VoucherCard');
+      expect(cards).toHaveLength(2);
+      expect(within(nth(cards, 0)).getByText('Daw Hla')).toBeTruthy();
+      expect(within(nth(cards, 0)).getByText('2 tickets')).toBeTruthy();
+      expect(within(nth(cards, 1)).getByText('1 ticket')).toBeTruthy();
+      expect(within(nth(cards, 0)).getByText('2026-12-19 09:30')).toBeTruthy();
+
+      fireEvent.press(nth(cards, 0));
+      await advance(200);
+      expect(routeNames()).toEqual([
+        '/main',
+        '/ticket_page',
+        '/ticket_history_list',
+        '/ticket_history_',
+      ]);
+      const entries = screen.getAllByTestId('TicketHistoryEntry');
+      expect(entries).toHaveLength(2);
+      expect(within(nth(entries, 1)).getByText('2026-12-19 09:31')).toBeTruthy();
+
+      const open = jest.spyOn(Navigation, 'open');
+      fireEvent.press(nth(entries, 1));
+      await advance(200);
+      expect(open).toHaveBeenCalledWith('/single_ticket', {
+        numbers: [6, 5, 4, 3, 2, 1],
+        photo: 'photo-654321.png',
+      });
+      open.mockRestore();
+    });
+
+    it('says "No tickets" for a voucher without any', async () => {
+      renderScreens([
+        { name: '/main' },
+        { name: '/ticket_history_', params: { ticketVoucher: { date: 'x', result: [] } } },
+      ]);
+      await advance(100);
+      expect(screen.getByText('No tickets')).toBeTruthy();
+      expect(screen.queryByText('Loading...')).toBeNull();
+      expect(screen.queryAllByTestId('TicketHistoryEntry')).toHaveLength(0);
+    });
+  });
+});
