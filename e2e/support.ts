@@ -3,6 +3,8 @@
  * seed, a small client for the backend's development controls and API, and the screen steps
  * that many tests repeat.
  */
+import { resolve } from 'node:path';
+
 import {
   test as base,
   expect,
@@ -18,6 +20,15 @@ import { DEMO_LOGINS } from '../devBackend/seed/seed';
 
 /** Title of every snackbar the app shows. */
 export const SNACKBAR_TITLE = 'Varnu Lottery Agent';
+
+/** What the user reads when a request ends without a usable answer, and when the session ends. */
+export const TEXTS = {
+  offline: 'Cannot reach the server. Check your connection and try again.',
+  timeout: 'The server did not answer in time. Please try again.',
+  unreadable: "The server's answer could not be read. Please try again later.",
+  sessionEnded: 'Your session has ended. Please log in again.',
+  screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
+} as const;
 
 /** The API path under the backend's origin. */
 const API = '/api/agent';
@@ -93,6 +104,20 @@ export class Backend {
   async addFault(fault: Fault): Promise<void> {
     const answer = await this.request.post('/__dev/faults', { data: fault });
     expect(answer.ok(), `POST /__dev/faults answered ${answer.status()}`).toBe(true);
+  }
+
+  /**
+   * The message the backend's fault of `kind` answers with, read through the API (a fault of
+   * one request on "banners", asked without credentials: faults run before the token check).
+   */
+  async faultMessage(kind: FaultKind): Promise<string> {
+    await this.addFault({ path: 'banners', kind, times: 1 });
+    const answer = await this.request.get(`${API}/banners`, {
+      headers: { Accept: 'application/json' },
+    });
+    const { message } = this.envelope(answer.status(), await answer.json());
+    if (typeof message !== 'string') throw new Error(`the ${kind} fault answers no message`);
+    return message;
   }
 
   /** Removes every fault. */
@@ -338,4 +363,54 @@ export function text(record: Record<string, unknown> | undefined, key: string): 
   const value = record?.[key];
   if (typeof value !== 'string') throw new Error(`record without a text "${key}"`);
   return value;
+}
+
+/**
+ * Records, from the next navigation on, every snackbar message the page shows, in order (each
+ * document keeps its own record, so a reload starts a new one). Gives the reader of the record.
+ */
+export async function recordSnackbars(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const shown: string[] = [];
+    Object.assign(window, { e2eSnackbars: shown });
+    let last: Element | null = null;
+    let lastText = '';
+    new MutationObserver(() => {
+      const bar = document.querySelector('[data-testid="SnackBar"]');
+      if (bar === null) {
+        last = null;
+        return;
+      }
+      const message = bar.lastElementChild?.textContent ?? '';
+      if (bar === last && message === lastText) return;
+      last = bar;
+      lastText = message;
+      shown.push(message);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => {
+      const record: unknown = Reflect.get(window, 'e2eSnackbars');
+      return Array.isArray(record) ? record.map(String) : [];
+    });
+}
+
+/** Nothing is still working: no spinner anywhere and no button left on its busy caption. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText(/^Loading(\.\.\.)?$/)).toHaveCount(0);
+}
+
+/** The screen with `testID` is the only screen in the page (screen test IDs end in "Page"). */
+export async function expectOnlyScreen(page: Page, testID: string): Promise<void> {
+  const screens = page.locator('[data-testid$="Page"]');
+  await expect(screens).toHaveCount(1);
+  await expect(screens).toHaveAttribute('data-testid', testID);
+}
+
+/** Saves a screenshot of the page as e2e/screenshots/`name`.png (the folder is not versioned). */
+export async function snapshot(page: Page, name: string): Promise<string> {
+  const path = resolve(__dirname, 'screenshots', `${name}.png`);
+  await page.screenshot({ path });
+  return path;
 }
