@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { cleanupAsync, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from '../binding/rootBinding';
 import { Session } from '../controller/common/session';
@@ -65,6 +66,11 @@ export function renderScreens(stack: Entry[]) {
       <SnackbarHost />
     </SafeAreaProvider>,
   );
+}
+
+/** Renders a single element (a widget, a screen without navigation) on the same phone. */
+export function renderOnPhone(element: ReactElement) {
+  return render(<SafeAreaProvider initialMetrics={PHONE}>{element}</SafeAreaProvider>);
 }
 
 /** The name of the route on top. */
