@@ -38,24 +38,16 @@ describe('LoginPage', () => {
   );
 
   it('sends one request for two taps, stores the token and opens the main screen alone', async () => {
-    let release: () => void = () => undefined;
-    app.backend
-      .on(
-        'POST login',
-        () =>
-          new Promise((resolve) => {
-            release = () => {
-              resolve({ body: { status: true, data: { token: 'tok-1' } } });
-            };
-          }),
-      )
-      .on('GET profile', { body: { status: true, data: profileJson() } });
+    const login = app.backend.hold('POST login', {
+      body: { status: true, data: { token: 'tok-1' } },
+    });
+    app.backend.on('GET profile', { body: { status: true, data: profileJson() } });
     renderScreens([{ name: '/login' }]);
     fill('ab', 'pw');
     await tapLogin();
     expect(screen.getByText('Loading')).toBeTruthy();
     await tapLogin();
-    release();
+    login.release();
     await advance(300);
 
     expect(app.backend.requestsTo('POST', 'login')).toHaveLength(1);
@@ -66,6 +58,26 @@ describe('LoginPage', () => {
     });
     expect(secureEntries().get('userToken')).toBe('tok-1');
     expect(app.backend.requestsTo('GET', 'profile')[0]?.headers.authorization).toBe('Bearer tok-1');
+    expect(routeNames()).toEqual(['/main']);
+  });
+
+  it('three taps while the profile is slow send one login and one profile request', async () => {
+    app.backend.on('POST login', { body: { status: true, data: { token: 'tok-1' } } });
+    const profile = app.backend.hold('GET profile', {
+      body: { status: true, data: profileJson() },
+    });
+    renderScreens([{ name: '/login' }]);
+    fill('ab', 'pw');
+    await tapLogin();
+    await tapLogin();
+    await tapLogin();
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(profile.waiting).toBe(1);
+
+    profile.release();
+    await advance(300);
+    expect(app.backend.requestsTo('POST', 'login')).toHaveLength(1);
+    expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
     expect(routeNames()).toEqual(['/main']);
   });
 

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Navigation } from '../../../navigation/navigator';
 import { Registry } from '../../../core/registry';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { TAP_MS, fillFields, pressSave, pressTryAgain } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { secureEntries } from '../../../testing/store';
 import { advance } from '../../../testing/timers';
@@ -43,6 +44,44 @@ describe('MainPage', () => {
     expect(screen.getByTestId('HeroWallet')).toHaveTextContent('0');
     expect(screen.getByTestId('HeroRate')).toHaveTextContent('mmks');
     expect(screen.queryByTestId('BannerCarousel')).toBeNull();
+  });
+
+  it('a failed profile shows ProfileFailure; its Try again loads the profile and the contact form then works', async () => {
+    app.backend.on('GET profile', {
+      status: 500,
+      body: { status: false, message: 'Profile service down' },
+    });
+    await act(async () => {
+      await Registry.find(AgentProfileController).fetchAgentProfile();
+    });
+    renderScreens([{ name: '/main' }]);
+    await advance(10);
+    const failure = within(screen.getByTestId('ProfileFailure'));
+    expect(
+      failure.getByText('Your profile could not be loaded. Profile service down'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('HeroWallet')).toBeNull();
+
+    app.backend
+      .on('GET profile', { body: { status: true, data: profileJson() } })
+      .on('POST change/agent/profile/7', { body: { status: true, message: 'ok' } });
+    await pressTryAgain();
+    expect(screen.queryByTestId('ProfileFailure')).toBeNull();
+    expect(screen.getByTestId('HeroUserName')).toHaveTextContent('master01');
+
+    fireEvent.press(screen.getByLabelText('Contact Info'));
+    await advance(TAP_MS);
+    expect(screen.getByTestId('ContactName')).toHaveDisplayValue('Aung Aung');
+    fillFields({ ContactPhone: '0933333333' });
+    await pressSave();
+    await advance(400);
+    expect(app.backend.requestsTo('POST', 'change/agent/profile/7')[0]?.body).toEqual({
+      name: 'Aung Aung',
+      phone: '0933333333',
+      viber_phone: '0922222222',
+    });
+    expect(routeNames()).toEqual(['/main']);
+    expect(screen.getByText('Profile Updated Successfully')).toBeTruthy();
   });
 
   it.each([
