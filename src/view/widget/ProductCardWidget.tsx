@@ -36,7 +36,7 @@ export function ProductCardWidget({
       accessibilityLabel={`${product.name}, ${pointsText(product.points)}`}
       testID="ProductCard"
     >
-      <View style={[styles.cell, { width: size, height: size }]}>
+      <View style={[styles.cell, { width: size, height: size }]} testID="ProductCardBody">
         <View style={styles.clip}>
           <NetworkImage
             uri={product.photo}
