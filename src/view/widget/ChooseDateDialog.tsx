@@ -60,7 +60,7 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
               <Pressable
                 style={styles.row}
                 accessibilityRole="radio"
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 accessibilityLabel={lottery.open_date}
                 testID="ChooseDateRow"
                 onPress={() => {

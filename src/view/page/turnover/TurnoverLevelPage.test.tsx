@@ -37,310 +37,314 @@ const LOTTERIES = [
   { id: 6, open_date: '2026-02-01', photo: 'p' },
 ];
 
-const cards = () => screen.queryAllByTestId('AgentTurnoverCard');
-const paths = (start: string) =>
-  app.backend.requestsTo('GET', start).map((request) => request.path);
+describe('turnover report', () => {
+  const app = screenTest();
 
-type LevelRoute = Extract<RouteName, `/turnover_${'super' | 'senior' | 'master' | 'base'}`>;
+  const cards = () => screen.queryAllByTestId('AgentTurnoverCard');
+  const paths = (start: string) =>
+    app.backend.requestsTo('GET', start).map((request) => request.path);
 
-function openLevel(name: LevelRoute, agentId = 12, agentType = 'super', agentName = 'SG01') {
-  renderScreens([{ name: '/main' }, { name, params: { agentId, agentType, agentName } }]);
-}
+  type LevelRoute = Extract<RouteName, `/turnover_${'super' | 'senior' | 'master' | 'base'}`>;
 
-async function loadLotteries(): Promise<void> {
-  app.backend.on('GET lottery/lists', listAnswer(LOTTERIES));
-  await act(async () => {
-    await Registry.find(LotteryController).lotteries.load();
-  });
-}
+  function openLevel(name: LevelRoute, agentId = 12, agentType = 'super', agentName = 'SG01') {
+    renderScreens([{ name: '/main' }, { name, params: { agentId, agentType, agentName } }]);
+  }
 
-interface RadioProps {
-  accessibilityState?: { checked?: boolean };
-}
-
-const dialogRows = () => within(screen.getByTestId('ChooseDateDialog')).queryAllByRole('radio');
-const checkedRows = () =>
-  dialogRows()
-    .filter((row) => (row.props as RadioProps).accessibilityState?.checked === true)
-    .map((row) => row.props.accessibilityLabel as string);
-
-const app = screenTest();
-
-describe('turnover level screens', () => {
-  describe.each([
-    ['/turnover_super', 'TurnoverSuperPage', 'super', 'senior', 'Turnover', 'Players', false],
-    ['/turnover_senior', 'TurnoverSeniorPage', 'senior', 'master', 'SG01AA', 'Members', true],
-    ['/turnover_master', 'TurnoverMasterPage', 'master', 'base', 'SG01AA', 'Members', true],
-    ['/turnover_base', 'TurnoverBasePage', 'base', 'players', 'SG01AA', 'Members', true],
-  ] as const)('%s', (route, testID, agentType, level, title, caption, hasSearch) => {
-    it(`lists "${level}" below the agent with its totals, titled "${title}"`, async () => {
-      app.backend
-        .on(`GET turn/over/${level}`, listAnswer([account(1), account(2)]))
-        .on('GET turn/over', single(account(12, { type: agentType, purchase_points: 4321 })));
-      openLevel(route, 12, agentType, 'SG01AA');
-      await settleList();
-
-      const page = within(screen.getByTestId(testID));
-      expect(page.getByRole('header')).toHaveTextContent(title);
-      expect(page.getByRole('button', { name: caption })).toBeTruthy();
-      expect(page.queryByPlaceholderText('Search') !== null).toBe(hasSearch);
-      expect(paths('turn/over')).toEqual([
-        'turn/over?agent_id=12',
-        `turn/over/${level}?agent_id=12`,
-      ]);
-      expect(within(screen.getByTestId('TurnoverHeader')).getByText('4321')).toBeTruthy();
-      expect(cards()).toHaveLength(2);
+  async function loadLotteries(): Promise<void> {
+    app.backend.on('GET lottery/lists', listAnswer(LOTTERIES));
+    await act(async () => {
+      await Registry.find(LotteryController).lotteries.load();
     });
-  });
+  }
 
-  it('the header shows the four totals; a failed totals fetch hides it and leaves the rows', async () => {
-    app.backend
-      .on('GET turn/over/senior', listAnswer([account(1)]))
-      .on('GET turn/over', single(account(12, { type: 'super' })));
-    openLevel('/turnover_super');
-    await settleList();
-    const header = within(screen.getByTestId('TurnoverHeader'));
-    for (const [label, value] of [
-      ['Purchase Points', '12000'],
-      ['Win Amount', '1200'],
-      ['Win Amount (MMK)', '18000'],
-      ['Rate', '15'],
-    ]) {
-      expect(header.getByText(label)).toBeTruthy();
-      expect(header.getByText(value)).toBeTruthy();
-    }
+  const dialogRows = () => within(screen.getByTestId('ChooseDateDialog')).queryAllByRole('radio');
+  const checkedRows = () =>
+    within(screen.getByTestId('ChooseDateDialog'))
+      .queryAllByRole('radio', { checked: true })
+      .map((row) => row.props.accessibilityLabel as string);
 
-    leaveScreens();
-    app.backend.on('GET turn/over', refused);
-    openLevel('/turnover_super');
-    await settleList();
-    expect(screen.queryByTestId('TurnoverHeader')).toBeNull();
-    expect(cards()).toHaveLength(1);
-  });
+  describe('turnover level screens', () => {
+    describe.each([
+      ['/turnover_super', 'TurnoverSuperPage', 'super', 'senior', 'Turnover', 'Players', false],
+      ['/turnover_senior', 'TurnoverSeniorPage', 'senior', 'master', 'SG01AA', 'Members', true],
+      ['/turnover_master', 'TurnoverMasterPage', 'master', 'base', 'SG01AA', 'Members', true],
+      ['/turnover_base', 'TurnoverBasePage', 'base', 'players', 'SG01AA', 'Members', true],
+    ] as const)('%s', (route, testID, agentType, level, title, caption, hasSearch) => {
+      it(`lists "${level}" below the agent with its totals, titled "${title}"`, async () => {
+        app.backend
+          .on(`GET turn/over/${level}`, listAnswer([account(1), account(2)]))
+          .on('GET turn/over', single(account(12, { type: agentType, purchase_points: 4321 })));
+        openLevel(route, 12, agentType, 'SG01AA');
+        await settleList();
 
-  it("does not show an earlier agent's totals while the next agent's are on their way", async () => {
-    app.backend
-      .on('GET turn/over/master', listAnswer([account(1, { type: 'master' })]))
-      .on('GET turn/over', single(account(20, { type: 'senior', purchase_points: 777 })));
-    openLevel('/turnover_senior', 20, 'senior', 'first');
-    await settleList();
-    expect(screen.getByText('777')).toBeTruthy();
+        const page = within(screen.getByTestId(testID));
+        expect(page.getByRole('header')).toHaveTextContent(title);
+        expect(page.getByRole('button', { name: caption })).toBeTruthy();
+        expect(page.queryByPlaceholderText('Search') !== null).toBe(hasSearch);
+        expect(paths('turn/over')).toEqual([
+          'turn/over?agent_id=12',
+          `turn/over/${level}?agent_id=12`,
+        ]);
+        expect(within(screen.getByTestId('TurnoverHeader')).getByText('4321')).toBeTruthy();
+        expect(cards()).toHaveLength(2);
+      });
+    });
 
-    leaveScreens();
-    const held = app.backend.hold('GET turn/over', single(account(21, { purchase_points: 888 })));
-    openLevel('/turnover_senior', 21, 'senior', 'second');
-    await settleList();
-    expect(screen.queryByText('777')).toBeNull();
-    expect(screen.queryByTestId('TurnoverHeader')).toBeNull();
-    held.release();
-    await advance(10);
-    expect(screen.getByText('888')).toBeTruthy();
-  });
-
-  it.each([
-    ['the super screen', '/turnover_super', 'senior', 'NOTING FOUND'],
-    ['the other screens', '/turnover_master', 'base', ''],
-  ] as const)(
-    'on %s an empty answer shows its empty text and no header; a failure shows the failure instead',
-    async (_case, route, level, emptyText) => {
+    it('the header shows the four totals; a failed totals fetch hides it and leaves the rows', async () => {
       app.backend
-        .on(`GET turn/over/${level}`, listAnswer([]))
-        .on('GET turn/over', single(account(12)));
-      openLevel(route, 12, route === '/turnover_super' ? 'super' : 'master');
+        .on('GET turn/over/senior', listAnswer([account(1)]))
+        .on('GET turn/over', single(account(12, { type: 'super' })));
+      openLevel('/turnover_super');
       await settleList();
-      expect(screen.getByTestId('ListEmpty')).toHaveTextContent(emptyText);
+      const header = within(screen.getByTestId('TurnoverHeader'));
+      for (const [label, value] of [
+        ['Purchase Points', '12000'],
+        ['Win Amount', '1200'],
+        ['Win Amount (MMK)', '18000'],
+        ['Rate', '15'],
+      ]) {
+        expect(header.getByText(label)).toBeTruthy();
+        expect(header.getByText(value)).toBeTruthy();
+      }
+
+      leaveScreens();
+      app.backend.on('GET turn/over', refused);
+      openLevel('/turnover_super');
+      await settleList();
       expect(screen.queryByTestId('TurnoverHeader')).toBeNull();
+      expect(cards()).toHaveLength(1);
+    });
 
-      app.backend.on(`GET turn/over/${level}`, refused);
-      pull('TurnoverList', 'down');
+    it("does not show an earlier agent's totals while the next agent's are on their way", async () => {
+      app.backend
+        .on('GET turn/over/master', listAnswer([account(1, { type: 'master' })]))
+        .on('GET turn/over', single(account(20, { type: 'senior', purchase_points: 777 })));
+      openLevel('/turnover_senior', 20, 'senior', 'first');
       await settleList();
-      expect(screen.getByTestId('ListFailure')).toHaveTextContent(/Report service down/);
-      expect(screen.queryByText('NOTING FOUND')).toBeNull();
-    },
-  );
+      expect(screen.getByText('777')).toBeTruthy();
 
-  it.each([
-    ['"photo" is null', { photo: null }],
-    ['"phone" is missing', { phone: undefined }],
-    ['"rate" is text', { rate: '15' }],
-  ])('a record whose %s fails the whole answer: no card is drawn', async (_case, bad) => {
-    app.backend
-      .on('GET turn/over/senior', listAnswer([account(1), account(2, bad)]))
-      .on('GET turn/over', single(account(12)));
-    openLevel('/turnover_super');
-    await settleList();
-    expect(cards()).toHaveLength(0);
-    expect(screen.getByTestId('ListFailure')).toBeTruthy();
-  });
+      leaveScreens();
+      const held = app.backend.hold('GET turn/over', single(account(21, { purchase_points: 888 })));
+      openLevel('/turnover_senior', 21, 'senior', 'second');
+      await settleList();
+      expect(screen.queryByText('777')).toBeNull();
+      expect(screen.queryByTestId('TurnoverHeader')).toBeNull();
+      held.release();
+      await advance(10);
+      expect(screen.getByText('888')).toBeTruthy();
+    });
 
-  it('a further page of the same rows adds no copies', async () => {
-    app.backend
-      .on('GET turn/over/senior', listAnswer([account(1), account(2)], true))
-      .on('GET turn/over', single(account(12)));
-    openLevel('/turnover_super');
-    await settleList();
-    app.backend.on('GET turn/over/senior', listAnswer([account(2), account(3)], false));
-    pull('TurnoverList', 'up');
-    await settleList();
-    expect(cards().map((card) => within(card).getByText(/^user/).props.children as string)).toEqual(
-      ['user1', 'user2', 'user3'],
+    it.each([
+      ['the super screen', '/turnover_super', 'senior', 'NOTING FOUND'],
+      ['the other screens', '/turnover_master', 'base', ''],
+    ] as const)(
+      'on %s an empty answer shows its empty text and no header; a failure shows the failure instead',
+      async (_case, route, level, emptyText) => {
+        app.backend
+          .on(`GET turn/over/${level}`, listAnswer([]))
+          .on('GET turn/over', single(account(12)));
+        openLevel(route, 12, route === '/turnover_super' ? 'super' : 'master');
+        await settleList();
+        expect(screen.getByTestId('ListEmpty')).toHaveTextContent(emptyText);
+        expect(screen.queryByTestId('TurnoverHeader')).toBeNull();
+
+        app.backend.on(`GET turn/over/${level}`, refused);
+        pull('TurnoverList', 'down');
+        await settleList();
+        expect(screen.getByTestId('ListFailure')).toHaveTextContent(/Report service down/);
+        expect(screen.queryByText('NOTING FOUND')).toBeNull();
+      },
     );
-  });
 
-  describe('the "Choose Date" dialog', () => {
-    beforeEach(() => {
+    it.each([
+      ['"photo" is null', { photo: null }],
+      ['"phone" is missing', { phone: undefined }],
+      ['"rate" is text', { rate: '15' }],
+    ])('a record whose %s fails the whole answer: no card is drawn', async (_case, bad) => {
+      app.backend
+        .on('GET turn/over/senior', listAnswer([account(1), account(2, bad)]))
+        .on('GET turn/over', single(account(12)));
+      openLevel('/turnover_super');
+      await settleList();
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByTestId('ListFailure')).toBeTruthy();
+    });
+
+    it('a further page of the same rows adds no copies', async () => {
+      app.backend
+        .on('GET turn/over/senior', listAnswer([account(1), account(2)], true))
+        .on('GET turn/over', single(account(12)));
+      openLevel('/turnover_super');
+      await settleList();
+      app.backend.on('GET turn/over/senior', listAnswer([account(2), account(3)], false));
+      pull('TurnoverList', 'up');
+      await settleList();
+      expect(
+        cards().map((card) => within(card).getByText(/^user/).props.children as string),
+      ).toEqual(['user1', 'user2', 'user3']);
+    });
+
+    describe('the "Choose Date" dialog', () => {
+      beforeEach(() => {
+        app.backend
+          .on('GET turn/over/senior', listAnswer([account(1)]))
+          .on('GET turn/over', single(account(12)));
+      });
+
+      it('marks no lottery before a choice; a choice reloads with it and pull-down keeps it', async () => {
+        await loadLotteries();
+        openLevel('/turnover_super');
+        await settleList();
+        await tap('ChooseDateButton');
+        expect(dialogRows().map((row) => row.props.accessibilityLabel as string)).toEqual([
+          '2026-02-16',
+          '2026-02-01',
+        ]);
+        expect(checkedRows()).toEqual([]);
+
+        fireEvent.press(screen.getByRole('radio', { name: '2026-02-01' }));
+        expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
+        await settleList();
+        pull('TurnoverList', 'down');
+        await settleList();
+        expect(paths('turn/over/senior')).toEqual([
+          'turn/over/senior?agent_id=12',
+          'turn/over/senior?agent_id=12&lottery_id=6',
+          'turn/over/senior?agent_id=12&lottery_id=6',
+        ]);
+        // The totals are those of all lotteries: a choice does not fetch them again.
+        expect(paths('turn/over?')).toHaveLength(1);
+
+        await tap('ChooseDateButton');
+        expect(checkedRows()).toEqual(['2026-02-01']);
+        fireEvent.press(screen.getByLabelText('Close'));
+        expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
+      });
+
+      it('shows only its title while no lottery is loaded', async () => {
+        openLevel('/turnover_super');
+        await settleList();
+        await tap('ChooseDateButton');
+        expect(
+          within(screen.getByTestId('ChooseDateDialog')).getByText('Choose Date'),
+        ).toBeTruthy();
+        expect(dialogRows()).toHaveLength(0);
+      });
+    });
+
+    it('the search keeps accounts whose user name or name holds the text, ignoring case, without a request', async () => {
+      app.backend
+        .on(
+          'GET turn/over/master',
+          listAnswer([
+            account(1, { user_name: 'KoAung', name: 'Aung Ko', type: 'master' }),
+            account(2, { user_name: 'mya01', name: 'Mya Mya', type: 'master' }),
+            account(3, { user_name: 'zaw77', name: 'Zaw Ko Ko', type: 'master' }),
+          ]),
+        )
+        .on('GET turn/over', single(account(12)));
+      openLevel('/turnover_senior', 12, 'senior');
+      await settleList();
+      const sent = app.backend.requests.length;
+
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ko');
+      expect(cards()).toHaveLength(2);
+      expect(screen.queryByText('mya01')).toBeNull();
+      expect(screen.getByTestId('TurnoverHeader')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), 'nobody');
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByText('No account matches your search.')).toBeTruthy();
+
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
+      expect(cards()).toHaveLength(3);
+      await settleList();
+      expect(app.backend.requests).toHaveLength(sent);
+    });
+
+    it('the app-bar action opens the players of the agent shown', async () => {
+      app.backend
+        .on('GET turn/over/base', listAnswer([]))
+        .on('GET turn/over', single(account(33)))
+        .on('GET turn/over/downline/players', listAnswer([account(5, { type: 'player' })]));
+      openLevel('/turnover_master', 33, 'master', 'SG01AAAA');
+      await settleList();
+      await tap('TurnoverPlayersAction');
+      await settleList();
+      expect(topRouteName()).toBe('/turnover_player');
+      const page = within(screen.getByTestId('TurnoverPlayerPage'));
+      expect(page.getByRole('header')).toHaveTextContent('SG01AAAA');
+      expect(page.getAllByTestId('AgentTurnoverCard')).toHaveLength(1);
+      expect(paths('turn/over/downline/players')).toEqual([
+        'turn/over/downline/players?agent_id=33',
+      ]);
+      // Its own totals are shown nowhere on this screen, so none are asked for.
+      expect(paths('turn/over?')).toEqual(['turn/over?agent_id=33']);
+    });
+
+    it('back leaves the screen and empties its list', async () => {
       app.backend
         .on('GET turn/over/senior', listAnswer([account(1)]))
         .on('GET turn/over', single(account(12)));
-    });
-
-    it('marks no lottery before a choice; a choice reloads with it and pull-down keeps it', async () => {
-      await loadLotteries();
       openLevel('/turnover_super');
       await settleList();
-      await tap('ChooseDateButton');
-      expect(dialogRows().map((row) => row.props.accessibilityLabel as string)).toEqual([
-        '2026-02-16',
-        '2026-02-01',
-      ]);
-      expect(checkedRows()).toEqual([]);
+      await tap('AppBarBack');
+      expect(routeNames()).toEqual(['/main']);
+      expect(Registry.find(TurnoverController).turnoverSeniors.items).toEqual([]);
+    });
+  });
 
-      fireEvent.press(screen.getByRole('radio', { name: '2026-02-01' }));
-      expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
-      await settleList();
-      pull('TurnoverList', 'down');
-      await settleList();
-      expect(paths('turn/over/senior')).toEqual([
-        'turn/over/senior?agent_id=12',
-        'turn/over/senior?agent_id=12&lottery_id=6',
-        'turn/over/senior?agent_id=12&lottery_id=6',
-      ]);
-      // The totals are those of all lotteries: a choice does not fetch them again.
-      expect(paths('turn/over?')).toHaveLength(1);
-
-      await tap('ChooseDateButton');
-      expect(checkedRows()).toEqual(['2026-02-01']);
-      fireEvent.press(screen.getByLabelText('Close'));
-      expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
+  describe('AgentTurnoverCardWidget', () => {
+    beforeEach(() => {
+      app.backend.on('GET turn/over', single(account(12)));
     });
 
-    it('shows only its title while no lottery is loaded', async () => {
+    it.each([
+      ['SG01AAAAAAAAAA', 'SG01AAAAAAAAAA'],
+      ['SG01AAAAAAAAAAB', 'SG01AAAAAAAAAA...'],
+    ])('a user name %s shows as %s', async (userName, shown) => {
+      app.backend.on('GET turn/over/senior', listAnswer([account(1, { user_name: userName })]));
       openLevel('/turnover_super');
       await settleList();
-      await tap('ChooseDateButton');
-      expect(within(screen.getByTestId('ChooseDateDialog')).getByText('Choose Date')).toBeTruthy();
-      expect(dialogRows()).toHaveLength(0);
+      expect(within(screen.getByTestId('AgentTurnoverCard')).getByText(shown)).toBeTruthy();
+    });
+
+    it.each([
+      ['senior', 'Senior', '/turnover_senior'],
+      ['master', 'Master', '/turnover_master'],
+      ['base', 'Agent', '/turnover_base'],
+      ['player', 'Player', undefined],
+      ['super', 'Super', undefined],
+      ['', undefined, undefined],
+    ] as const)('type "%s": badge %s, opens %s', async (type, badge, route) => {
+      app.backend
+        .on('GET turn/over/senior', listAnswer([account(4, { type, user_name: 'acct4' })]))
+        .on('GET turn/over/master', listAnswer([]))
+        .on('GET turn/over/base', listAnswer([]))
+        .on('GET turn/over/players', listAnswer([]));
+      openLevel('/turnover_super');
+      await settleList();
+      const badges = within(screen.getByTestId('AgentTurnoverCard')).queryAllByTestId(
+        'ReportBadge',
+      );
+      expect(badges.map((b) => within(b).getByText(/./).props.children as string)).toEqual(
+        badge === undefined ? [] : [badge],
+      );
+
+      fireEvent.press(screen.getByText('acct4'));
+      await advance(TAP_MS);
+      if (route === undefined) {
+        expect(topRouteName()).toBe('/turnover_super');
+        return;
+      }
+      expect(topRouteName()).toBe(route);
+      const top = navigationRef.getCurrentRoute();
+      expect(top?.params).toEqual({ agentId: 4, agentType: type, agentName: 'acct4' });
     });
   });
 
-  it('the search keeps accounts whose user name or name holds the text, ignoring case, without a request', async () => {
-    app.backend
-      .on(
-        'GET turn/over/master',
-        listAnswer([
-          account(1, { user_name: 'KoAung', name: 'Aung Ko', type: 'master' }),
-          account(2, { user_name: 'mya01', name: 'Mya Mya', type: 'master' }),
-          account(3, { user_name: 'zaw77', name: 'Zaw Ko Ko', type: 'master' }),
-        ]),
-      )
-      .on('GET turn/over', single(account(12)));
-    openLevel('/turnover_senior', 12, 'senior');
-    await settleList();
-    const sent = app.backend.requests.length;
-
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ko');
-    expect(cards()).toHaveLength(2);
-    expect(screen.queryByText('mya01')).toBeNull();
-    expect(screen.getByTestId('TurnoverHeader')).toBeTruthy();
-
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'nobody');
-    expect(cards()).toHaveLength(0);
-    expect(screen.getByText('No account matches your search.')).toBeTruthy();
-
-    fireEvent.changeText(screen.getByPlaceholderText('Search'), '');
-    expect(cards()).toHaveLength(3);
-    await settleList();
-    expect(app.backend.requests).toHaveLength(sent);
-  });
-
-  it('the app-bar action opens the players of the agent shown', async () => {
-    app.backend
-      .on('GET turn/over/base', listAnswer([]))
-      .on('GET turn/over', single(account(33)))
-      .on('GET turn/over/downline/players', listAnswer([account(5, { type: 'player' })]));
-    openLevel('/turnover_master', 33, 'master', 'SG01AAAA');
-    await settleList();
-    await tap('TurnoverPlayersAction');
-    await settleList();
-    expect(topRouteName()).toBe('/turnover_player');
-    const page = within(screen.getByTestId('TurnoverPlayerPage'));
-    expect(page.getByRole('header')).toHaveTextContent('SG01AAAA');
-    expect(page.getAllByTestId('AgentTurnoverCard')).toHaveLength(1);
-    expect(paths('turn/over/downline/players')).toEqual(['turn/over/downline/players?agent_id=33']);
-    // Its own totals are shown nowhere on this screen, so none are asked for.
-    expect(paths('turn/over?')).toEqual(['turn/over?agent_id=33']);
-  });
-
-  it('back leaves the screen and empties its list', async () => {
-    app.backend
-      .on('GET turn/over/senior', listAnswer([account(1)]))
-      .on('GET turn/over', single(account(12)));
-    openLevel('/turnover_super');
-    await settleList();
-    await tap('AppBarBack');
-    expect(routeNames()).toEqual(['/main']);
-    expect(Registry.find(TurnoverController).turnoverSeniors.items).toEqual([]);
-  });
+  /** Leaves the screens drawn so far, as a user going back to the main screen would. */
+  function leaveScreens(): void {
+    screen.unmount();
+  }
 });
-
-describe('AgentTurnoverCardWidget', () => {
-  beforeEach(() => {
-    app.backend.on('GET turn/over', single(account(12)));
-  });
-
-  it.each([
-    ['SG01AAAAAAAAAA', 'SG01AAAAAAAAAA'],
-    ['SG01AAAAAAAAAAB', 'SG01AAAAAAAAAA...'],
-  ])('a user name %s shows as %s', async (userName, shown) => {
-    app.backend.on('GET turn/over/senior', listAnswer([account(1, { user_name: userName })]));
-    openLevel('/turnover_super');
-    await settleList();
-    expect(within(screen.getByTestId('AgentTurnoverCard')).getByText(shown)).toBeTruthy();
-  });
-
-  it.each([
-    ['senior', 'Senior', '/turnover_senior'],
-    ['master', 'Master', '/turnover_master'],
-    ['base', 'Agent', '/turnover_base'],
-    ['player', 'Player', undefined],
-    ['super', 'Super', undefined],
-    ['', undefined, undefined],
-  ] as const)('type "%s": badge %s, opens %s', async (type, badge, route) => {
-    app.backend
-      .on('GET turn/over/senior', listAnswer([account(4, { type, user_name: 'acct4' })]))
-      .on('GET turn/over/master', listAnswer([]))
-      .on('GET turn/over/base', listAnswer([]))
-      .on('GET turn/over/players', listAnswer([]));
-    openLevel('/turnover_super');
-    await settleList();
-    const badges = within(screen.getByTestId('AgentTurnoverCard')).queryAllByTestId('ReportBadge');
-    expect(badges.map((b) => within(b).getByText(/./).props.children as string)).toEqual(
-      badge === undefined ? [] : [badge],
-    );
-
-    fireEvent.press(screen.getByText('acct4'));
-    await advance(TAP_MS);
-    if (route === undefined) {
-      expect(topRouteName()).toBe('/turnover_super');
-      return;
-    }
-    expect(topRouteName()).toBe(route);
-    const top = navigationRef.getCurrentRoute();
-    expect(top?.params).toEqual({ agentId: 4, agentType: type, agentName: 'acct4' });
-  });
-});
-
-/** Leaves the screens drawn so far, as a user going back to the main screen would. */
-function leaveScreens(): void {
-  screen.unmount();
-}
