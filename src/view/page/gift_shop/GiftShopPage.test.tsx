@@ -34,8 +34,10 @@ function product(id: number, overrides: Record<string, unknown> = {}) {
 function rowOf(cell: Drawn): Drawn {
   let node = cell.parent;
   while (node !== null) {
-    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
-    if (style.flexDirection === 'row') return node;
+    // Views without a style flatten to undefined.
+    const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) as
+      ViewStyle | undefined;
+    if (style?.flexDirection === 'row') return node;
     node = node.parent;
   }
   throw new Error('the cell is in no row');
