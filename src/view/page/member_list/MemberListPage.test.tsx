@@ -1,0 +1,244 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { AgentController } from '../../../controller/agent/agentController';
+import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
+import { listAnswer, profileJson } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames, topRouteName } from '../../../testing/renderScreen';
+import { screenTest } from '../../../testing/screenTest';
+import { TAP_MS, settleList, tap } from '../../../testing/screenActions';
+import { advance } from '../../../testing/timers';
+
+type App = ReturnType<typeof screenTest>;
+
+async function openAs(app: App, type: string) {
+  app.backend.on('GET profile', { body: { status: true, data: profileJson({ id: 7, type }) } });
+  await Registry.find(AgentProfileController).fetchAgentProfile();
+  renderScreens([{ name: '/main' }, { name: '/member_list' }]);
+  await settleList();
+}
+
+const tabLabels = () =>
+  screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children as string);
+const listPaths = (app: App) =>
+  app.backend.requests
+    .filter((r) => r.method === 'GET' && /^(sub-agents|users)\//.test(r.path))
+    .map((r) => r.path);
+
+async function selectTab(label: string) {
+  fireEvent.press(screen.getByText(label));
+  await settleList();
+}
+
+describe('MemberListPage', () => {
+  const app = screenTest();
+
+  beforeEach(() => {
+    app.backend
+      .on('GET users/7', listAnswer([memberJson(1)]))
+      .on('GET sub-agents/7', listAnswer([agentJson(1)]));
+  });
+
+  it.each([
+    ['super', 'Senior List', ['PLAYERS', 'SENIOR AGENTS']],
+    ['senior', 'Master List', ['PLAYERS', 'MASTER AGENTS']],
+    ['master', 'Agent List', ['PLAYERS', 'AGENTS']],
+    ['base', 'Member List', ['PLAYERS']],
+    ['boss', 'Member List', ['PLAYERS', 'PLAYERS']],
+  ])('a %s agent sees the title %s and the tabs %j', async (type, title, tabs) => {
+    await openAs(app, type);
+    expect(screen.getByRole('header')).toHaveTextContent(title);
+    expect(tabLabels()).toEqual(tabs);
+    expect(screen.getByTestId('MemberListTab')).toBeTruthy();
+  });
+
+  it.each([
+    ['super', 'PLAYERS', '/add_member'],
+    ['super', 'SENIOR AGENTS', '/add_agent'],
+    ['base', 'PLAYERS', '/add_member'],
+  ])('a %s agent on %s opens %s with the add button', async (type, tab, route) => {
+    await openAs(app, type);
+    await selectTab(tab);
+    await tap('AddDownline');
+    expect(topRouteName()).toBe(route);
+  });
+
+  it('each selection of a tab starts afresh: an empty search box and the unfiltered first page', async () => {
+    await openAs(app, 'super');
+    await selectTab('SENIOR AGENTS');
+    fireEvent.changeText(screen.getByPlaceholderText('Search'), 'ab-12.');
+    expect(screen.getByPlaceholderText('Search')).toHaveDisplayValue('ab12');
+    await tap('SearchButton');
+    await settleList();
+    await selectTab('PLAYERS');
+    await selectTab('SENIOR AGENTS');
+    expect(screen.getByPlaceholderText('Search')).toHaveDisplayValue('');
+    expect(listPaths(app)).toEqual([
+      'users/7?page=1',
+      'sub-agents/7?page=1',
+      'sub-agents/7?page=1&search=ab12',
+      'users/7?page=1',
+      'sub-agents/7?page=1',
+    ]);
+  });
+
+  it("a master's card opens its downline, page by page, and says whose it is", async () => {
+    const master = agentJson(5, { id: 55, type: 'master', user_name: 'SG01AAAA' });
+    app.backend
+      .on('GET sub-agents/7', listAnswer([master, agentJson(6, { type: 'base' })]))
+      .on('GET sub-agents/55', (request) =>
+        listAnswer(
+          [agentJson(request.path.endsWith('page=1') ? 10 : 11, { type: 'base' })],
+          request.path.endsWith('page=1'),
+        ),
+      );
+    await openAs(app, 'super');
+    await selectTab('SENIOR AGENTS');
+    fireEvent.press(screen.getByText('SEN6'));
+    await settleList();
+    expect(listPaths(app).at(-1)).toBe('sub-agents/7?page=1');
+
+    fireEvent.press(screen.getByText('SG01AAAA'));
+    await advance(TAP_MS);
+    await settleList();
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SG01AAAA/);
+    expect(screen.getByText('SEN10')).toBeTruthy();
+    fireEvent(screen.getByTestId('AgentListTabList'), 'onEndReached');
+    await settleList();
+    expect(screen.getByText('SEN11')).toBeTruthy();
+    expect(listPaths(app).slice(-2)).toEqual(['sub-agents/55?page=1', 'sub-agents/55?page=2']);
+
+    await tap('DownlineOwnerBack');
+    await settleList();
+    expect(screen.queryByTestId('DownlineOwner')).toBeNull();
+    expect(listPaths(app).at(-1)).toBe('sub-agents/7?page=1');
+  });
+
+  it("leaving by the back button forgets an opened sub-agent's downline", async () => {
+    app.backend.on('GET sub-agents/101', listAnswer([agentJson(20)]));
+    await openAs(app, 'super');
+    await selectTab('SENIOR AGENTS');
+    fireEvent.press(screen.getByText('SEN1'));
+    await advance(TAP_MS);
+    await settleList();
+    expect(screen.getByText('SEN20')).toBeTruthy();
+    await tap('AppBarBack');
+    expect(routeNames()).toEqual(['/main']);
+    expect(Registry.find(AgentController).agents.items).toEqual([]);
+  });
+
+  it('a member card reacts only to its menu button', async () => {
+    await openAs(app, 'super');
+    const before = app.backend.requests.length;
+    fireEvent.press(screen.getByText('player1'));
+    await settleList();
+    expect(app.backend.requests).toHaveLength(before);
+    expect(screen.queryByTestId('SettingDialog')).toBeNull();
+  });
+});
+
+describe('the downline cards', () => {
+  const app = screenTest();
+
+  it.each([
+    [{ locked: false, suspend: false }, 'Active', 'Lock', 'Suspend'],
+    [{ locked: true, suspend: false }, 'Locked', 'Unlock', 'Suspend'],
+    [{ locked: false, suspend: true }, 'Suspend', 'Lock', 'Activate'],
+    [{ locked: true, suspend: true }, 'Suspend', 'Unlock', 'Activate'],
+  ])('flags %j show %s, and the dialog offers %s and %s', async (flags, word, lock, suspend) => {
+    app.backend.on('GET users/7', listAnswer([memberJson(1, flags)]));
+    await openAs(app, 'master');
+    const card = within(screen.getByTestId('MemberCard'));
+    expect(card.getByText(word)).toBeTruthy();
+    expect(card.getByText('Player')).toBeTruthy();
+    fireEvent.press(card.getByLabelText('Setting'));
+    await advance(TAP_MS);
+    const dialog = within(screen.getByTestId('SettingDialog'));
+    expect(dialog.getByText('Setting')).toBeTruthy();
+    expect(['Edit', lock, suspend].map((label) => dialog.getByText(label))).toHaveLength(3);
+  });
+
+  it('a user name over 14 characters is cut; one of 14 is shown whole', async () => {
+    app.backend.on(
+      'GET users/7',
+      listAnswer([
+        memberJson(1, { user_name: 'ABCDEFGHIJKLMNOP' }),
+        memberJson(2, { user_name: 'ABCDEFGHIJKLMN' }),
+      ]),
+    );
+    await openAs(app, 'master');
+    expect(screen.getByText('ABCDEFGHIJKLMN...')).toBeTruthy();
+    expect(screen.getByText('ABCDEFGHIJKLMN')).toBeTruthy();
+  });
+
+  it('"Lock" then "Unlock" from the dialog: it closes each time and the card follows without a reload', async () => {
+    app.backend
+      .on('GET sub-agents/7', listAnswer([agentJson(1)]))
+      .on('GET users/7', listAnswer([]))
+      .on('POST lock', { body: { status: true, message: 'ok' } });
+    await openAs(app, 'super');
+    await selectTab('SENIOR AGENTS');
+    const fetches = listPaths(app).length;
+    for (const [row, word] of [
+      ['Lock', 'Locked'],
+      ['Unlock', 'Active'],
+    ] as const) {
+      await tap('CardSetting');
+      fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText(row));
+      await advance(TAP_MS);
+      await advance(100);
+      expect(screen.queryByTestId('SettingDialog')).toBeNull();
+      expect(within(screen.getByTestId('AgentCard')).getByText(word)).toBeTruthy();
+    }
+    expect(app.backend.requestsTo('POST', 'lock').map((r) => r.body)).toEqual([
+      { is_user: 0, lock_id: 101 },
+      { is_user: 0, lock_id: 101 },
+    ]);
+    expect(listPaths(app)).toHaveLength(fetches);
+  });
+
+  it('two quick taps on "Suspend" send one request and close the dialog once', async () => {
+    app.backend.on('GET users/7', listAnswer([memberJson(1)]));
+    const answer = app.backend.hold('POST suspense', { body: { status: true, message: 'ok' } });
+    await openAs(app, 'master');
+    await tap('CardSetting');
+    const row = within(screen.getByTestId('SettingDialog')).getByText('Suspend');
+    fireEvent.press(row);
+    await advance(TAP_MS);
+    fireEvent.press(row);
+    await advance(TAP_MS);
+    answer.release();
+    await advance(100);
+    expect(app.backend.requestsTo('POST', 'suspense')).toHaveLength(1);
+    expect(screen.queryByTestId('SettingDialog')).toBeNull();
+    expect(routeNames()).toEqual(['/main', '/member_list']);
+    expect(within(screen.getByTestId('MemberCard')).getByText('Suspend')).toBeTruthy();
+  });
+
+  it("a refused toggle keeps the dialog, its texts and the card, and shows the backend's message", async () => {
+    app.backend
+      .on('GET users/7', listAnswer([memberJson(1)]))
+      .on('POST lock', { status: 403, body: { status: false, message: 'Not in your downline.' } });
+    await openAs(app, 'master');
+    await tap('CardSetting');
+    fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
+    await advance(TAP_MS);
+    await advance(100);
+    expect(app.snackbars).toEqual(['Not in your downline.']);
+    expect(within(screen.getByTestId('SettingDialog')).getByText('Lock')).toBeTruthy();
+    await tap('SettingClose');
+    expect(screen.queryByTestId('SettingDialog')).toBeNull();
+    expect(within(screen.getByTestId('MemberCard')).getByText('Active')).toBeTruthy();
+  });
+
+  it('"Edit" closes the dialog and opens the edit form of that record', async () => {
+    app.backend.on('GET users/7', listAnswer([memberJson(1)]));
+    await openAs(app, 'master');
+    await tap('CardSetting');
+    fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Edit'));
+    await advance(TAP_MS);
+    expect(screen.queryByTestId('SettingDialog')).toBeNull();
+    expect(topRouteName()).toBe('/edit_member');
+    expect(screen.getByTestId('MemberName')).toHaveDisplayValue('Player 1');
+  });
+});
