@@ -193,6 +193,26 @@ describe('TicketPage', () => {
       expect(within(nth(cells, 14)).getByText('100014')).toBeTruthy();
     });
 
+    it('fetches further pages by itself while they do not fill the grid', async () => {
+      app.backend.on('GET sold/tickets', (request) =>
+        request.path.includes('page=1')
+          ? soldPage(['111111', '222222'], true)
+          : soldPage(['333333'], false),
+      );
+      await openSoldOut();
+      await settleList();
+      fireEvent(screen.getByTestId('SoldOutArea'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+      });
+      await settleList();
+      await settleList();
+      expect(app.backend.requestsTo('GET', 'sold/tickets').map((r) => r.path)).toEqual([
+        'sold/tickets?page=1&search=',
+        'sold/tickets?page=2&search=',
+      ]);
+      expect(screen.getAllByTestId('SoldOutCell')).toHaveLength(3);
+    });
+
     it('searches with the typed word, refuses other characters, and keeps the word for the next page', async () => {
       app.backend.on('GET sold/tickets', (request) =>
         soldPage([request.path.includes('page=2') ? '123999' : '123000'], true),

@@ -72,6 +72,23 @@ describe('the ticket purchase flow', () => {
       expect(screen.getByTestId('DigitCount')).toHaveTextContent('2 of 6');
       open.mockRestore();
     });
+    it('counts every key of a quick run, the same digit twice too', async () => {
+      renderScreens([
+        { name: '/main' },
+        { name: '/ticket_generator_page', params: { photo: PHOTO } },
+      ]);
+      ['DigitKey0', 'DigitKey0', 'DigitKey7', 'IncreaseCountButton', 'IncreaseCountButton'].forEach(
+        (testID) => {
+          fireEvent.press(screen.getByTestId(testID));
+        },
+      );
+      await advance(0);
+      expect(screen.getByTestId('DigitCount')).toHaveTextContent('3 of 6');
+      expect(screen.getByTestId('RandomTicketCount')).toHaveTextContent('3');
+      expect(screen.getAllByTestId('TicketSlot').map((slot) => slot.children.length)).toEqual([
+        2, 2, 2, 1, 1, 1,
+      ]);
+    });
   });
 
   describe('the generated tickets', () => {

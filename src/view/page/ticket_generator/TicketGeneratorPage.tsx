@@ -8,15 +8,16 @@ import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
 import { Icon } from '../../widget/Icon';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { PressScale } from '../../widget/PressScale';
 import { TicketFonts, useTicketFonts } from '../../widget/ticketFonts';
 import type { ChosenTicket } from './ticketGeneratorState';
 import { TICKET_LENGTH, TicketGeneratorState } from './ticketGeneratorState';
 
 const LIGHT_GREY = '#EEEEEE';
 const PALE_YELLOW = '#FFF6D6';
-const KEY_PRESS_SCALE = [0.9, 0.9] as const;
+const KEY_PRESS_SCALE = 0.9;
 const KEY_PRESS_MS = 80;
+const BUTTON_PRESS_SCALE = 0.96;
 const FIRST_ROW = [0, 1, 2, 3, 4] as const;
 const SECOND_ROW = [5, 6, 7, 8, 9] as const;
 const SLOTS = Array.from({ length: TICKET_LENGTH }, (_, index) => index);
@@ -80,11 +81,11 @@ const NumberPad = memo(function NumberPad({
       {[FIRST_ROW, SECOND_ROW].map((row) => (
         <View key={row[0]} style={styles.padRow}>
           {row.map((digit) => (
-            <ScaleOnTap
+            <PressScale
               key={digit}
               scale={KEY_PRESS_SCALE}
               duration={KEY_PRESS_MS}
-              onTap={() => {
+              onPress={() => {
                 onDigit(digit);
               }}
               accessibilityLabel={String(digit)}
@@ -98,7 +99,7 @@ const NumberPad = memo(function NumberPad({
               >
                 <Text style={styles.keyText}>{String(digit)}</Text>
               </View>
-            </ScaleOnTap>
+            </PressScale>
           ))}
         </View>
       ))}
@@ -175,8 +176,9 @@ const ChosenRow = memo(function ChosenRow({
         ))}
       </View>
       <View style={styles.rowActions}>
-        <ScaleOnTap
-          onTap={() => {
+        <PressScale
+          scale={BUTTON_PRESS_SCALE}
+          onPress={() => {
             onCopy(index);
           }}
           accessibilityLabel="Copy"
@@ -185,9 +187,10 @@ const ChosenRow = memo(function ChosenRow({
           <View style={[styles.round, { backgroundColor: Colors.blue }]}>
             <Icon name="content-copy" size={14} color={Colors.white} />
           </View>
-        </ScaleOnTap>
-        <ScaleOnTap
-          onTap={() => {
+        </PressScale>
+        <PressScale
+          scale={BUTTON_PRESS_SCALE}
+          onPress={() => {
             onDelete(index);
           }}
           accessibilityLabel="Delete"
@@ -196,7 +199,7 @@ const ChosenRow = memo(function ChosenRow({
           <View style={[styles.round, { backgroundColor: Colors.brand }]}>
             <Icon name="close" size={16} color={Colors.white} />
           </View>
-        </ScaleOnTap>
+        </PressScale>
       </View>
     </View>
   );
@@ -240,8 +243,9 @@ const BottomBar = observer(function BottomBar({
 }) {
   return (
     <View style={styles.bottomBar}>
-      <ScaleOnTap
-        onTap={() => {
+      <PressScale
+        scale={BUTTON_PRESS_SCALE}
+        onPress={() => {
           state.decreaseRandomTicketCount();
         }}
         accessibilityLabel="Decrease"
@@ -250,14 +254,15 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.stepper}>
           <Icon name="minus" size={20} color={Colors.darkGrey} />
         </View>
-      </ScaleOnTap>
+      </PressScale>
       <View style={styles.countBox}>
         <Text style={styles.countValue} testID="RandomTicketCount">
           {String(state.randomTicketCount)}
         </Text>
       </View>
-      <ScaleOnTap
-        onTap={() => {
+      <PressScale
+        scale={BUTTON_PRESS_SCALE}
+        onPress={() => {
           state.increaseRandomTicketCount();
         }}
         accessibilityLabel="Increase"
@@ -266,9 +271,10 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.stepper}>
           <Icon name="plus" size={20} color={Colors.darkGrey} />
         </View>
-      </ScaleOnTap>
-      <ScaleOnTap
-        onTap={() => {
+      </PressScale>
+      <PressScale
+        scale={BUTTON_PRESS_SCALE}
+        onPress={() => {
           state.addRandomTickets();
         }}
         accessibilityLabel="Random"
@@ -277,7 +283,7 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.shuffle}>
           <Icon name="shuffle-variant" size={22} color={Colors.white} />
         </View>
-      </ScaleOnTap>
+      </PressScale>
       <View style={styles.gap} />
       <Pressable
         onPress={() => {
