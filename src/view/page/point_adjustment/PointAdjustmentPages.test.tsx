@@ -1,0 +1,214 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { AMOUNT_NOT_WHOLE_TEXT } from '../../../controller/point_adjustment/pointAdjustmentController';
+import { Registry } from '../../../core/registry';
+import { Colors } from '../../style/colors';
+import { listAnswer, profileJson } from '../../../testing/fakeBackend';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { pull, settleList, tap } from '../../../testing/screenActions';
+import { screenTest } from '../../../testing/screenTest';
+import { advance } from '../../../testing/timers';
+
+type App = ReturnType<typeof screenTest>;
+type Screen = '/agent_point_adjustment' | '/member_point_adjustment';
+
+const PROFILE = profileJson({
+  id: 7,
+  available_points: 5000,
+  players_downline_points: 100,
+  players_purchase_points: 50,
+});
+
+async function open(app: App, route: Screen) {
+  app.backend.on('GET profile', { body: { status: true, data: PROFILE } });
+  await Registry.find(AgentProfileController).fetchAgentProfile();
+  renderScreens([{ name: '/main' }, { name: route }]);
+  await settleList();
+}
+
+const dialog = () => within(screen.getByTestId('PointDialog'));
+const amount = () => screen.getByTestId('PointAmount');
+const gets = (app: App) =>
+  app.backend.requests.filter((r) => r.method === 'GET').map((r) => r.path);
+
+/** Types an amount into the open dialog and taps its button. */
+async function send(text: string) {
+  fireEvent.changeText(amount(), text);
+  await tap('PointDialogButton');
+}
+
+describe('the point screens', () => {
+  const app = screenTest();
+
+  beforeEach(() => {
+    app.backend
+      .on('GET sub-agents/7', listAnswer([agentJson(1)]))
+      .on('GET users/7', listAnswer([memberJson(1)]));
+  });
+
+  it.each([
+    [
+      '/agent_point_adjustment',
+      [
+        ['Available Points', '5000'],
+        ['Downline  Total', '0'],
+        ['Purchase', '50'],
+        ['Total Points', '5050'],
+      ],
+    ],
+    [
+      '/member_point_adjustment',
+      [
+        ['Available Points', '100'],
+        ['Downline Total', '0'],
+        ['Purchase', '50'],
+        ['Total Points', '150'],
+      ],
+    ],
+  ] as const)('%s shows the figures of the profile on top', async (route, figures) => {
+    await open(app, route);
+    const summary = within(screen.getByTestId('PointSummary'));
+    figures.forEach(([label, value]) => {
+      expect(summary.getByText(label)).toBeTruthy();
+      expect(summary.getByText(value)).toBeTruthy();
+    });
+  });
+
+  it('an agent without sub-agents sees neither cards nor figures', async () => {
+    app.backend.on('GET sub-agents/7', listAnswer([]));
+    await open(app, '/agent_point_adjustment');
+    expect(screen.queryByTestId('PointSummary')).toBeNull();
+    expect(screen.queryByTestId('AgentPointCard')).toBeNull();
+  });
+
+  it('an agent card: the available points, "-" and the purchase in red, and their sum', async () => {
+    await open(app, '/agent_point_adjustment');
+    const card = within(screen.getByTestId('AgentPointCard'));
+    expect(card.getByText('Agent')).toBeTruthy();
+    expect(card.getByText('500')).toBeTruthy();
+    expect(card.getByText('-120')).toHaveStyle({ color: Colors.red });
+    expect(card.getByText('620')).toBeTruthy();
+    expect(card.getByLabelText('Reduce Point')).toBeTruthy();
+    expect(card.getByLabelText('Increase Point')).toBeTruthy();
+  });
+
+  it('a member card has only the plus, and its dialog asks for an "Increase Amount"', async () => {
+    await open(app, '/member_point_adjustment');
+    const card = within(screen.getByTestId('MemberPointCard'));
+    expect(card.getByText('Player')).toBeTruthy();
+    expect(card.getByText('340')).toBeTruthy();
+    expect(card.queryByLabelText('Reduce Point')).toBeNull();
+    fireEvent.press(card.getByLabelText('Increase Point'));
+    await advance(200);
+    expect(dialog().getByText('Increase Point')).toBeTruthy();
+    expect(dialog().getByText('Increase Amount')).toBeTruthy();
+    expect(dialog().getByPlaceholderText('Player 1')).toBeTruthy();
+    // The member's total points, not its wallet.
+    expect(dialog().getByPlaceholderText('340')).toBeTruthy();
+    expect(dialog().getByText('ADD POINT')).toBeTruthy();
+  });
+
+  it('an amount typed, closed with × and opened in the other dialog of the card shows again', async () => {
+    await open(app, '/agent_point_adjustment');
+    await tap('IncreasePointButton');
+    fireEvent.changeText(amount(), '50');
+    await tap('PointDialogClose');
+    expect(screen.queryByTestId('PointDialog')).toBeNull();
+    await tap('ReducePointButton');
+    expect(dialog().getByText('Reduce Point')).toBeTruthy();
+    expect(dialog().getByText('Point Amount')).toBeTruthy();
+    expect(amount()).toHaveDisplayValue('50');
+  });
+
+  it('adding 100 to a member sends it, closes the dialog, empties the amount and reloads list and figures', async () => {
+    app.backend.on('POST add/points', { body: { status: true, message: 'ok' } });
+    await open(app, '/member_point_adjustment');
+    const before = gets(app).length;
+    await tap('IncreasePointButton');
+    await send('100');
+    await settleList();
+    expect(app.backend.requestsTo('POST', 'add/points').map((r) => r.body)).toEqual([
+      { to_id: 501, points: 100, to_agent: false },
+    ]);
+    expect(screen.queryByTestId('PointDialog')).toBeNull();
+    expect(gets(app).slice(before).sort()).toEqual(['profile', 'users/7?page=1']);
+    expect(app.snackbars).toEqual([]);
+    await tap('IncreasePointButton');
+    expect(amount()).toHaveDisplayValue('');
+  });
+
+  it("a refused move keeps the dialog and the amount, and shows the backend's message", async () => {
+    app.backend.on('POST reduce/points', {
+      body: { status: false, message: 'SEN1 has only 500 points.' },
+    });
+    await open(app, '/agent_point_adjustment');
+    await tap('ReducePointButton');
+    await send('600');
+    await settleList();
+    expect(app.snackbars).toEqual(['SEN1 has only 500 points.']);
+    expect(screen.getByTestId('PointDialog')).toBeTruthy();
+    expect(amount()).toHaveDisplayValue('600');
+    expect(app.backend.requestsTo('POST', 'reduce/points').map((r) => r.body)).toEqual([
+      { to_id: 101, points: 600, to_agent: true },
+    ]);
+  });
+
+  it.each([
+    ['', null],
+    ['12.5', AMOUNT_NOT_WHOLE_TEXT],
+    ['ten', AMOUNT_NOT_WHOLE_TEXT],
+  ])('the amount "%s" sends nothing and keeps the input', async (text, message) => {
+    await open(app, '/member_point_adjustment');
+    await tap('IncreasePointButton');
+    await send(text);
+    expect(app.backend.requestsTo('POST', 'add/points')).toEqual([]);
+    expect(amount()).toHaveDisplayValue(text);
+    if (message === null) expect(screen.queryByText(AMOUNT_NOT_WHOLE_TEXT)).toBeNull();
+    else expect(dialog().getByText(message)).toBeTruthy();
+  });
+
+  it('while a reduce is in flight its button shows "Loading..." and ignores taps', async () => {
+    const answer = app.backend.hold('POST reduce/points', {
+      body: { status: true, message: 'ok' },
+    });
+    await open(app, '/agent_point_adjustment');
+    await tap('ReducePointButton');
+    await send('5');
+    expect(dialog().getByText('Loading...')).toBeTruthy();
+    await tap('PointDialogButton');
+    answer.release();
+    await settleList();
+    expect(app.backend.requestsTo('POST', 'reduce/points')).toHaveLength(1);
+    expect(screen.queryByTestId('PointDialog')).toBeNull();
+  });
+
+  it('"Players" opens the member screen, whose "Agents" opens a further agent screen', async () => {
+    await open(app, '/agent_point_adjustment');
+    expect(screen.getByText('Point Adjustments')).toBeTruthy();
+    fireEvent.press(screen.getByText('Players'));
+    await settleList();
+    expect(routeNames()).toEqual(['/main', '/agent_point_adjustment', '/member_point_adjustment']);
+    fireEvent.press(screen.getByText('Agents'));
+    await settleList();
+    expect(routeNames()).toEqual([
+      '/main',
+      '/agent_point_adjustment',
+      '/member_point_adjustment',
+      '/agent_point_adjustment',
+    ]);
+  });
+
+  it('a pull-down reads the list from page 1 and then the figures again', async () => {
+    await open(app, '/member_point_adjustment');
+    const before = gets(app).length;
+    app.backend.on('GET profile', {
+      body: { status: true, data: { ...PROFILE, players_downline_points: 900 } },
+    });
+    pull('MemberPointAdjustmentPageList', 'down');
+    await settleList();
+    await advance(100);
+    expect(gets(app).slice(before)).toEqual(['users/7?page=1', 'profile']);
+    expect(within(screen.getByTestId('PointSummary')).getByText('900')).toBeTruthy();
+  });
+});
