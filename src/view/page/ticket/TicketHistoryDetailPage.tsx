@@ -58,7 +58,17 @@ const styles = StyleSheet.create({
   emptyText: { color: Colors.grey, fontSize: 14 },
   content: { paddingTop: 16, alignItems: 'center' },
   entry: { marginBottom: 12 },
-  label: { position: 'absolute', right: 30, bottom: 24, alignItems: 'flex-end' },
+  // A pale backing keeps the grey texts legible on any ticket picture.
+  label: {
+    position: 'absolute',
+    right: 30,
+    bottom: 24,
+    alignItems: 'flex-end',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
   name: { fontFamily: TicketFonts.monoBold, fontSize: 14, color: Colors.grey },
   date: { fontFamily: TicketFonts.mono, fontSize: 12, color: Colors.grey },
 });
