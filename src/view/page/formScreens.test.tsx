@@ -3,6 +3,7 @@ import { ConnectivityController } from '../../controller/common/connectivityCont
 import { AgentProfileController } from '../../controller/profile/agentProfileController';
 import { setRequestTimeoutMs } from '../../core/config';
 import { Registry } from '../../core/registry';
+import { SESSION_ENDED_TEXT } from '../../data/repository/sessionGuard';
 import { REQUEST_FAILURE_TEXTS } from '../../service/apiService/requestError';
 import { setConnectivityMonitor } from '../../service/connectivity';
 import { listAnswer, profileJson } from '../../testing/fakeBackend';
@@ -128,6 +129,17 @@ describe.each(FORM_SCREENS)('the $form form', (row) => {
       expect(screen.getByText(row.successText)).toBeTruthy();
       expect(screen.queryByText('Try later')).toBeNull();
     }
+  });
+
+  it('a 401 to the save ends the session with the one session message', async () => {
+    app.backend.on(`POST ${row.post}`, {
+      status: 401,
+      body: { status: false, message: 'Unauthenticated.' },
+    });
+    await pressSave();
+    await advance(600);
+    expect(routeNames()).toEqual(['/login']);
+    expect(app.snackbars).toEqual([SESSION_ENDED_TEXT]);
   });
 
   it('a save that succeeds under the offline cover closes the form beneath it', async () => {
