@@ -98,4 +98,8 @@ describe('the session', () => {
     expect(screen.queryByText('aliceTx')).toBeNull();
     expect(app.backend.requestsTo('GET', 'transitions').map(agentOf)).toEqual(['alice', 'bob']);
   });
+
+  it.todo(
+    "the previous agent's page still on its way does not hold back the next agent's load-more (PagedList.clear() leaves `busy` counting it)",
+  );
 });
