@@ -61,13 +61,16 @@ describe('ProductDetailPage', () => {
     ['no address, too few points', '', 100, 'Please enter your address'],
     ['no address, enough points', '', 5000, 'Please enter your address'],
     ['an address, one point short', 'No. 5, Bahan', 1499, 'You do not have enough points'],
-  ])('%s: "%s" is refused with "%s" and nothing is sent', async (_case, address, points, text) => {
-    openProduct(profileWith(points));
-    await advance(10);
-    await order(address);
-    expect(app.snackbars).toEqual([text]);
-    expect(app.backend.requestsTo('POST', 'purchase')).toHaveLength(0);
-  });
+  ])(
+    '%s (address "%s", %i points): "%s" and nothing is sent',
+    async (_case, address, points, text) => {
+      openProduct(profileWith(points));
+      await advance(10);
+      await order(address);
+      expect(app.snackbars).toEqual([text]);
+      expect(app.backend.requestsTo('POST', 'purchase')).toHaveLength(0);
+    },
+  );
 
   it('exactly enough points order the product with the id and the address as typed', async () => {
     app.backend.on(ORDER, { body: { status: true, message: 'Order placed' } });
@@ -90,6 +93,8 @@ describe('ProductDetailPage', () => {
     app.backend.on(ORDER, { body: { status: true, message: 'Order placed' } });
     openProduct(profileWith(2000));
     await advance(10);
+    // Its snackbar still shows when "OK" is tapped: "OK" closes the screen all the same.
+    await order('');
     await order('Yangon');
     await advance(500);
     expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
@@ -106,7 +111,9 @@ describe('ProductDetailPage', () => {
     expect(routeNames()).toEqual(['/main', '/gift_shop', '/product_detail']);
     // Back on the product, the points just read are the ones checked.
     await order('Yangon');
-    expect(app.snackbars).toEqual(['You do not have enough points']);
+    // Snackbars show one at a time: the second follows when the first has had its time.
+    await advance(3000);
+    expect(app.snackbars).toEqual(['Please enter your address', 'You do not have enough points']);
   });
 
   it('while the order is under way the button reads "Loading" and a second tap sends nothing', async () => {

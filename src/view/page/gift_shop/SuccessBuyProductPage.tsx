@@ -31,7 +31,8 @@ export function SuccessBuyProductPage() {
             text="OK"
             primary={false}
             onTap={() => {
-              Navigation.close();
+              // This screen itself, even while a snackbar still shows (the back step would take that first).
+              Navigation.closeIfTop(Navigation.top());
             }}
             testID="SuccessOk"
           />
