@@ -384,6 +384,7 @@ test.describe('fault table', () => {
           await expect(loginForm(page).heading).toBeVisible();
           await expect(loginForm(page).user).toHaveValue('');
           await expectOnlyScreen(page, 'LoginPage');
+          await expectSnackbar(page, TEXTS.sessionEnded);
           told = [TEXTS.sessionEnded];
         } else {
           if (call.done === undefined) throw new Error(`${call.name} never goes through`);

@@ -11,6 +11,7 @@ import {
   expect,
   expectOnlyScreen,
   expectSettled,
+  expectSnackbar,
   goOffline,
   goOnline,
   isOnTop,
@@ -54,7 +55,7 @@ test.describe('session and network', () => {
     await screen(page, 'PointTransactionTab').getByTestId('ListRefresh').click();
     await expect(loginForm(page).heading).toBeVisible();
     await expectOnlyScreen(page, 'LoginPage');
-    await expect(page.getByTestId('SnackBar')).toContainText(TEXTS.sessionEnded);
+    await expectSnackbar(page, TEXTS.sessionEnded);
     await snapshot(page, 'session-ended-login');
     await page.waitForTimeout(SETTLE_MS);
     expect(await snackbars()).toEqual([TEXTS.sessionEnded]);

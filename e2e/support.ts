@@ -281,10 +281,11 @@ export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await expect(screen(page, 'MainPage')).toBeVisible();
 }
 
-/** Waits for the snackbar with the app's title and `message`. */
+/** Waits for the snackbar with the app's title and `message`, slid fully into view. */
 export async function expectSnackbar(page: Page, message: string): Promise<void> {
   await expect(page.getByText(SNACKBAR_TITLE, { exact: true })).toBeVisible();
   await expect(page.getByText(message, { exact: true })).toBeVisible();
+  await expect(page.getByTestId('SnackBar')).toBeInViewport({ ratio: 1 });
 }
 
 /**
