@@ -147,5 +147,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: 'rgba(188, 10, 7, 0.15)',
   },
-  summaryRow: { flexDirection: 'row', paddingHorizontal: 0 },
+  // The figures are half the screen less 16 each: the row starts 16 in and lets the last end past.
+  summaryRow: { flexDirection: 'row', paddingLeft: 16 },
 });
