@@ -173,4 +173,26 @@ describe('PagedList', () => {
     expect(asked).toEqual([1, 2]);
     expect([list.items, list.page, list.canLoadMore, list.phase]).toEqual([[], 1, false, 'idle']);
   });
+
+  it('a page of a list since cleared holds back no load-more of the next one', async () => {
+    const { list, asked, answer } = scriptedList();
+    const opening = list.refresh();
+    await advance(300);
+    answer(1, ['old'], true);
+    await opening;
+    void list.loadMore();
+    await advance(300);
+    list.clear();
+
+    const next = list.refresh();
+    await advance(300);
+    answer(1, ['new'], true);
+    await next;
+    const more = list.loadMore();
+    await advance(300);
+    expect(asked).toEqual([1, 2, 1, 2]);
+    answer(2, ['new2'], false);
+    await more;
+    expect(list.items).toEqual(['new', 'new2']);
+  });
 });

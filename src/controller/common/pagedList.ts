@@ -117,6 +117,7 @@ export class PagedList<T, F = undefined> {
     await wait(LIST_DELAY_MS);
     if (!this.canLoadMore || this.busy > 0 || this.options.whole === true) return;
     this.busy += 1;
+    const clears = this.clears;
     try {
       const generation = this.generation;
       runInAction(() => {
@@ -131,7 +132,7 @@ export class PagedList<T, F = undefined> {
         });
       }
     } finally {
-      this.busy -= 1;
+      this.release(clears);
     }
   }
 
@@ -145,6 +146,7 @@ export class PagedList<T, F = undefined> {
   clear(): void {
     this.generation += 1;
     this.clears += 1;
+    this.busy = 0;
     this.page = 1;
     this.items = [];
     this.canLoadMore = false;
@@ -178,8 +180,13 @@ export class PagedList<T, F = undefined> {
       });
       await this.fetchPageNow(generation);
     } finally {
-      this.busy -= 1;
+      this.release(clears);
     }
+  }
+
+  /** A fetch of a list since cleared no longer counts: it holds back nothing. */
+  private release(clears: number): void {
+    if (clears === this.clears) this.busy -= 1;
   }
 
   /** Fetches the current page and appends (or replaces) what it brings; true on success. */
