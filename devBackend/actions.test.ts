@@ -260,6 +260,33 @@ describe('gift shop', () => {
     expect(latest).toMatchObject({ points: product.points, address: 'No. 5, Bahan', product });
   });
 
+  test('exactly enough redeem points buy a product; the order leads the history as Pending', async () => {
+    const backend = testBackend();
+    const token = await loginAs(backend, 'base');
+    const products = await fetchData(backend, 'products', token, listOf(records.product));
+    const before = await profileOf(backend, token);
+    const exact = products.find((p) => p.points === before.redeem_points);
+    if (!exact) throw new Error('no product priced at the seeded redeem points');
+
+    const reply = await post(backend, token, 'purchase/products', {
+      product_id: exact.id,
+      address: 'No. 9, Tamwe',
+    });
+    expect(envelopeOf(reply).status).toBe(true);
+    expect((await profileOf(backend, token)).redeem_points).toBe(0);
+    const history = await fetchData(backend, 'purchase/history', token, listOf(records.order));
+    expect(history[0]).toMatchObject({
+      points: exact.points,
+      status: 'Pending',
+      address: 'No. 9, Tamwe',
+      product: exact,
+    });
+    // Newest first: the new order has the highest id.
+    expect(history.map((order) => order.id)).toEqual(
+      [...history.map((order) => order.id)].sort((a, b) => b - a),
+    );
+  });
+
   test('refuses a product that costs more redeem points than the agent has, and an unknown one', async () => {
     const backend = testBackend();
     const token = await loginAs(backend, 'base');
