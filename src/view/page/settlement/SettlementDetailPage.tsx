@@ -14,6 +14,8 @@ export function SettlementDetailPage({ route }: ScreenProps<'/settlement_detail'
   const list = Registry.find(SettlementController).settlementDetails;
 
   useEffect(() => {
+    // The winners of another prize are never shown while this one's load.
+    if (list.filter !== id) list.clear();
     void list.search(id);
   }, [list, id]);
 

@@ -4,7 +4,7 @@ import { SettlementController } from '../../../controller/settlement/settlementC
 import type { LogLevel } from '../../../core/logger';
 import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
-import { navigationRef } from '../../../navigation/navigator';
+import { Navigation, navigationRef } from '../../../navigation/navigator';
 import type { Answer } from '../../../testing/fakeBackend';
 import { listAnswer } from '../../../testing/fakeBackend';
 import { renderScreens, topRouteName } from '../../../testing/renderScreen';
@@ -84,7 +84,7 @@ describe('settlement report', () => {
         ['Win Amount', '77'],
         ['Win Amount (MMK)', '180000'],
         ['Rate', '15'],
-      ]) {
+      ] as const) {
         expect(card.getByText(label)).toBeTruthy();
         expect(card.getByText(value)).toBeTruthy();
       }
@@ -219,7 +219,7 @@ describe('settlement report', () => {
         ['Total(BTH)', '1000'],
         ['Total(MMK)', '15000'],
         ['Rate', '15'],
-      ]) {
+      ] as const) {
         expect(first?.getByText(label)).toBeTruthy();
         expect(first?.getByText(value)).toBeTruthy();
       }
@@ -238,6 +238,27 @@ describe('settlement report', () => {
       app.backend.on('GET settlement/detail/5', listAnswer([winner(1), winner(2, overrides)]));
       await openWinners();
       expect(winnerCards()).toHaveLength(count);
+    });
+
+    it("never shows another prize's winners while a prize's own load", async () => {
+      app.backend.on('GET settlement/detail/5', listAnswer([winner(1)]));
+      await openWinners(5);
+      expect(winnerCards()).toHaveLength(1);
+      act(() => {
+        Navigation.close();
+      });
+      const held = app.backend.hold('GET settlement/detail/6', listAnswer([winner(2)]));
+      act(() => {
+        Navigation.open('/settlement_detail', { id: 6 });
+      });
+      // Within the pause before the request as well as after it.
+      await advance(50);
+      expect(screen.queryByText('winner1')).toBeNull();
+      await settleList();
+      expect(screen.queryByText('winner1')).toBeNull();
+      held.release();
+      await advance(10);
+      expect(screen.getByText('winner2')).toBeTruthy();
     });
 
     it('an empty page shows the empty text, with no failure', async () => {

@@ -9,7 +9,7 @@ import { renderScreens, routeNames, topRouteName } from '../../../testing/render
 import { TAP_MS, pull, settleList, tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
-import { navigationRef } from '../../../navigation/navigator';
+import { Navigation, navigationRef } from '../../../navigation/navigator';
 
 type Json = Record<string, unknown>;
 
@@ -102,7 +102,7 @@ describe('turnover report', () => {
         ['Win Amount', '1200'],
         ['Win Amount (MMK)', '18000'],
         ['Rate', '15'],
-      ]) {
+      ] as const) {
         expect(header.getByText(label)).toBeTruthy();
         expect(header.getByText(value)).toBeTruthy();
       }
@@ -280,6 +280,34 @@ describe('turnover report', () => {
       ]);
       // Its own totals are shown nowhere on this screen, so none are asked for.
       expect(paths('turn/over?')).toEqual(['turn/over?agent_id=33']);
+    });
+
+    it('a screen left by the system back shows none of its rows when opened for another agent', async () => {
+      app.backend
+        .on('GET turn/over/master', listAnswer([account(1, { type: 'master' })]))
+        .on('GET turn/over', single(account(20)));
+      openLevel('/turnover_senior', 20, 'senior', 'first');
+      await settleList();
+      expect(cards()).toHaveLength(1);
+      act(() => {
+        Navigation.close();
+      });
+      const held = app.backend.hold('GET turn/over/master', listAnswer([account(2)]));
+      act(() => {
+        Navigation.open('/turnover_senior', {
+          agentId: 21,
+          agentType: 'senior',
+          agentName: 'second',
+        });
+      });
+      // Within the pause before the request as well as after it.
+      await advance(50);
+      expect(screen.queryByText('user1')).toBeNull();
+      await settleList();
+      expect(screen.queryByText('user1')).toBeNull();
+      held.release();
+      await advance(10);
+      expect(screen.getByText('user2')).toBeTruthy();
     });
 
     it('back leaves the screen and empties its list', async () => {

@@ -83,19 +83,16 @@ const OwnTotalsHeader = observer(function OwnTotalsHeader({
 }) {
   const totals = record.data;
   if (totals === undefined) return null;
-  const [first, second, third, fourth] = turnoverFigures(totals);
-  const figure = (pair: [string, string] | undefined) =>
-    pair === undefined ? null : <PointDataWidget label={pair[0]} value={pair[1]} />;
+  const figures = turnoverFigures(totals);
   return (
     <View style={styles.header} testID="TurnoverHeader">
-      <View style={styles.headerRow}>
-        {figure(first)}
-        {figure(second)}
-      </View>
-      <View style={styles.headerRow}>
-        {figure(third)}
-        {figure(fourth)}
-      </View>
+      {[figures.slice(0, 2), figures.slice(2)].map((row) => (
+        <View key={row[0]?.[0]} style={styles.headerRow}>
+          {row.map(([label, value]) => (
+            <PointDataWidget key={label} label={label} value={value} />
+          ))}
+        </View>
+      ))}
     </View>
   );
 });
@@ -143,8 +140,11 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const [keyword, setKeyword] = useState('');
 
   useEffect(() => {
+    const level = levelWordFor(agentType);
+    // Left without the back button, the list may still hold another agent's rows.
+    if (list.filter?.agentId !== agentId || list.filter.level !== level) list.clear();
     void controller.fetchMyTurnover(ownTotals, agentId);
-    void list.search({ agentId, level: levelWordFor(agentType), lotteryId: null });
+    void list.search({ agentId, level, lotteryId: null });
   }, [controller, ownTotals, list, agentId, agentType]);
 
   const chooseDate = () => {

@@ -18,6 +18,8 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
   const list = Registry.find(TurnoverController).turnoverMyPlayers;
 
   useEffect(() => {
+    // Left without the back button, the list may still hold another agent's players.
+    if (list.filter !== agentId) list.clear();
     void list.search(agentId);
   }, [list, agentId]);
 
