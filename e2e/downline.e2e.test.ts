@@ -73,8 +73,8 @@ test.describe('downline', () => {
       });
       expect(answer.status).toBe(true);
     }
-    await openDownline(page, 'PLAYERS');
     const requests = recordRequests(page, `users/${(await backend.profile(login)).id}`);
+    await openDownline(page, 'PLAYERS');
     const tab = screen(page, 'MemberListTab');
     await tab.getByPlaceholder('Search').fill('jo');
     await tab.getByRole('button', { name: 'Search' }).click();
@@ -83,7 +83,12 @@ test.describe('downline', () => {
     await scrollToEnd(page, screen(page, 'MemberListTabList'));
     await expect(cards).toHaveCount(12);
     for (const card of await cards.all()) await expect(card).toContainText(/jo/i);
-    expect(asked(requests).map((a) => a.split(':').slice(1).join(':'))).toEqual(['1:jo', '2:jo']);
+    // The opening's unfiltered page, then the search and its next page.
+    expect(asked(requests).map((a) => a.split(':').slice(1).join(':'))).toEqual([
+      '1',
+      '1:jo',
+      '2:jo',
+    ]);
   });
 
   test('a new agent gets the composed user name and leads the list; a taken one keeps the form', async ({
