@@ -5,10 +5,15 @@ import type { TurnoverLevelWord } from '../model/turnoverUser';
 import { TurnoverUser } from '../model/turnoverUser';
 import { ResultKinds, repository } from './repository';
 
-/** Turnover answers are traced whole as they arrive. */
+/** Keys whose values stay out of the console: the downline's phone numbers. */
+const UNTRACED = new Set(['phone']);
+
+/** Turnover answers are traced as they arrive, without the accounts' phone numbers. */
 async function traced(call: Promise<HttpResponse>): Promise<HttpResponse> {
   const response = await call;
-  logger.info(JSON.stringify(response.body));
+  logger.info(
+    JSON.stringify(response.body, (key, value: unknown) => (UNTRACED.has(key) ? '…' : value)),
+  );
   return response;
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
+import type { LogLevel } from '../../../core/logger';
+import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
 import type { RouteName } from '../../../navigation/routes';
 import { listAnswer } from '../../../testing/fakeBackend';
@@ -168,6 +170,26 @@ describe('turnover report', () => {
       await settleList();
       expect(cards()).toHaveLength(0);
       expect(screen.getByTestId('ListFailure')).toBeTruthy();
+    });
+
+    it('traces each answer at info level without the phone numbers', async () => {
+      const lines: [LogLevel, string][] = [];
+      logger.setSink({ write: (level, message) => lines.push([level, message]) });
+      app.backend
+        .on('GET turn/over/senior', listAnswer([account(1)]))
+        .on('GET turn/over', single(account(12)));
+      try {
+        openLevel('/turnover_super');
+        await settleList();
+      } finally {
+        logger.setSink(null);
+      }
+      const traces = lines.filter(([level, m]) => level === 'info' && m.includes('"user_name"'));
+      expect(traces.map(([, m]) => m.includes('"user1"') || m.includes('"user12"'))).toEqual([
+        true,
+        true,
+      ]);
+      expect(lines.some(([, m]) => m.includes('0912345678'))).toBe(false);
     });
 
     it('a further page of the same rows adds no copies', async () => {
