@@ -1,0 +1,245 @@
+/**
+ * Tickets in the browser: a ticket picture saved as a download, tickets built on the
+ * generator, a purchase for a customer that lowers the balance and shows in the history, the
+ * sold-out numbers searched and paged, and a refused purchase.
+ */
+import { readFile } from 'node:fs/promises';
+
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  demoLogin,
+  expect,
+  expectSnackbar,
+  grouped,
+  logIn,
+  openTile,
+  recordRequests,
+  screen,
+  scrollToEnd,
+  test,
+  type Backend,
+  type DemoLogin,
+} from './support';
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The showing screen with `testID` (screens opened earlier stay in the page, hidden). */
+const top = (page: Page, testID: string): Locator =>
+  screen(page, testID).locator('visible=true').last();
+
+async function keyNumber(page: Page, digits: string): Promise<void> {
+  const generator = top(page, 'TicketGeneratorPage');
+  for (const digit of digits) await generator.getByTestId(`DigitKey${digit}`).click();
+}
+
+/** The digits of every chosen ticket on the generator, in order. */
+async function chosenNumbers(page: Page): Promise<string[]> {
+  const rows = top(page, 'TicketGeneratorPage').getByTestId('ChosenTicket');
+  const texts = await rows.allInnerTexts();
+  return texts.map((row) => row.replace(/[^0-9]/g, ''));
+}
+
+interface Offer {
+  lottery_id: number;
+  ticket_price: string;
+  tickets: string[];
+}
+
+async function offerOf(backend: Backend, login: DemoLogin): Promise<Offer> {
+  const { data } = await backend.get(login, 'random/tickets');
+  return data as Offer;
+}
+
+/** Numbers of six digits that nobody has bought yet. */
+async function unsoldNumbers(backend: Backend, login: DemoLogin, count: number): Promise<string[]> {
+  const found: string[] = [];
+  for (let n = 246801; found.length < count; n += 1111) {
+    const number = String(n).padStart(6, '0');
+    const { data } = await backend.get(login, `sold/tickets?page=1&search=${number}`);
+    const sold = (data as { soldTickets: string[] }).soldTickets;
+    if (!sold.includes(number)) found.push(number);
+  }
+  return found;
+}
+
+async function openGenerator(page: Page): Promise<void> {
+  await openTile(page, 'Tickets');
+  await top(page, 'TicketPage').getByText('PICK NUMBER').click();
+  await expect(top(page, 'TicketGeneratorPage')).toBeVisible();
+}
+
+test.describe('tickets', () => {
+  test('tickets: a face of the random offer opens alone and "Save" downloads it as varnu_lottery_<ms>.png', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const offer = await offerOf(backend, login);
+    await logIn(page, login);
+    await openTile(page, 'Tickets');
+    const faces = top(page, 'TicketRandomTab').getByTestId('TicketDeckFace');
+    await expect(faces).toHaveCount(offer.tickets.length);
+
+    const last = offer.tickets[offer.tickets.length - 1] ?? '';
+    await faces.last().click();
+    const single = top(page, 'SingleTicketPage');
+    await expect(single).toBeVisible();
+    await expect(single.getByTestId('TicketFaceDigits')).toHaveText(
+      new RegExp(
+        Array.from(last)
+          .map((d) => `${d}\\s*[A-Z]{3}`)
+          .join('\\s*'),
+      ),
+    );
+    await expect(single.locator('img')).toHaveJSProperty('complete', true);
+
+    const before = Date.now();
+    const download = page.waitForEvent('download');
+    await single.getByText('Save', { exact: true }).click();
+    const file = await download;
+    await expectSnackbar(page, 'Tickets saved in gallery');
+    const name = /^varnu_lottery_(\d+)\.png$/.exec(file.suggestedFilename());
+    expect(name, file.suggestedFilename()).not.toBeNull();
+    const stamp = Number(name?.[1]);
+    expect(stamp).toBeGreaterThanOrEqual(before);
+    expect(stamp).toBeLessThanOrEqual(Date.now());
+    const bytes = await readFile(await file.path());
+    expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  });
+
+  test('tickets: the generator keys, adds, draws three, copies and deletes; its deck and the way back keep the list', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('master'));
+    await openGenerator(page);
+    const generator = top(page, 'TicketGeneratorPage');
+
+    await keyNumber(page, '1234567');
+    await expect(generator.getByTestId('DigitCount')).toHaveText('6 of 6');
+    await generator.getByTestId('AddTicketButton').click();
+    await expect(generator.getByTestId('DigitCount')).toHaveText('0 of 6');
+    for (let i = 0; i < 2; i += 1) await generator.getByLabel('Increase').click();
+    await expect(generator.getByTestId('RandomTicketCount')).toHaveText('3');
+    await generator.getByLabel('Random').click();
+    await expect(generator.getByTestId('ChosenTicket')).toHaveCount(4);
+    await generator.getByLabel('Copy').first().click();
+    const withCopy = await chosenNumbers(page);
+    expect(withCopy[0]).toBe('123456');
+    expect(withCopy[4]).toBe('123456');
+    await generator.getByLabel('Delete').nth(1).click();
+    const chosen = await chosenNumbers(page);
+    expect(chosen).toEqual([withCopy[0], withCopy[2], withCopy[3], withCopy[4]]);
+    await keyNumber(page, '98');
+
+    await generator.getByText('GENRATE').click();
+    const generated = top(page, 'GeneratedTicketsPage');
+    await expect(generated).toBeVisible();
+    await expect(generated.getByTestId('TicketDeckFace')).toHaveCount(4);
+    await expect(generated.getByTestId('TicketFaceDigits').first()).toContainText('1');
+    await generated.getByText('BACK', { exact: true }).click();
+    await expect(generated).toHaveCount(0);
+    expect(await chosenNumbers(page)).toEqual(chosen);
+    await expect(generator.getByTestId('DigitCount')).toHaveText('2 of 6');
+  });
+
+  test('tickets: "Buy", a name and "BUY NOW" sell the tickets; the main screen shows the lower balance and the history the new voucher', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const before = await backend.profile(login);
+    const offer = await offerOf(backend, login);
+    const numbers = await unsoldNumbers(backend, login, 2);
+    await logIn(page, login);
+    await openGenerator(page);
+    for (const number of numbers) {
+      await keyNumber(page, number);
+      await top(page, 'TicketGeneratorPage').getByTestId('AddTicketButton').click();
+    }
+    await top(page, 'TicketGeneratorPage').getByText('GENRATE').click();
+    await top(page, 'GeneratedTicketsPage').getByLabel('Buy').click();
+    const confirm = top(page, 'BuyTicketConfirmPage');
+    await expect(confirm.getByTestId('TicketDeckFace')).toHaveCount(2);
+    await confirm.getByText('BUY NOW').click();
+    await expect(confirm.getByText('please fill your name')).toBeVisible();
+    await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
+    await confirm.getByText('BUY NOW').click();
+
+    const success = top(page, 'SuccessBuyTicketPage');
+    await expect(success.getByText('Buy Ticket Successfull')).toBeVisible();
+    await success.getByText('OK', { exact: true }).click();
+    const main = top(page, 'MainPage');
+    const spent = numbers.length * Number(offer.ticket_price);
+    await expect(main.getByTestId('HeroWallet')).toHaveText(grouped(before.wallet - spent));
+
+    await main.getByRole('button', { name: 'Tickets', exact: true }).click();
+    await top(page, 'TicketPage').getByLabel('Ticket History').click();
+    const history = top(page, 'TicketHistoryPage');
+    const newest = history.getByTestId('VoucherCard').first();
+    await expect(newest).toContainText('Daw Hla Hla');
+    await expect(newest).toContainText('2 tickets');
+    await newest.click();
+    const detail = top(page, 'TicketHistoryDetailPage');
+    await expect(detail.getByTestId('TicketHistoryEntry')).toHaveCount(2);
+    await expect(detail.getByTestId('TicketHistoryEntry').first()).toContainText('Daw Hla Hla');
+    const entryDigits = await detail.getByTestId('TicketFaceDigits').allInnerTexts();
+    expect(entryDigits.map((t) => t.replace(/[^0-9]/g, ''))).toEqual(numbers);
+  });
+
+  test('tickets: the sold-out numbers are searched, and further pages keep the search word', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const { data, canLoadMore } = await backend.get(login, 'sold/tickets?page=1&search=1');
+    expect(canLoadMore).toBe(true);
+    const firstPage = (data as { soldTickets: string[] }).soldTickets;
+    await logIn(page, login);
+    await openTile(page, 'Tickets');
+    const tickets = top(page, 'TicketPage');
+    await tickets.getByText('SOLD OUT').click();
+    const tab = tickets.getByTestId('TicketSoldOutTab');
+    await expect(tab.getByTestId('SoldOutCell').first()).toBeVisible();
+    await expect(tab.getByTestId('TargetDate')).not.toHaveText('Loading...');
+
+    const requests = recordRequests(page, 'sold/tickets');
+    await tab.getByPlaceholder('Search').fill('1-é');
+    await expect(tab.getByPlaceholder('Search')).toHaveValue('1');
+    await tab.getByTestId('SearchButton').click();
+    await expect(tab.getByTestId('SoldOutCell').first()).toHaveText(firstPage[0] ?? '');
+    await scrollToEnd(page, tab.getByTestId('SoldOutList'));
+    await expect
+      .poll(() => requests.length, { message: 'a further page was asked for' })
+      .toBeGreaterThanOrEqual(2);
+    const cells = await tab.getByTestId('SoldOutCell').allInnerTexts();
+    expect(cells.length).toBeGreaterThan(firstPage.length);
+    expect(cells.every((cell) => cell.includes('1'))).toBe(true);
+    const searched = requests.map((r) => new URL(r.url()).searchParams.get('search'));
+    // Unfiltered pages may still be on their way when the search starts; none is asked after it.
+    const afterSearch = searched.slice(searched.indexOf('1'));
+    expect(afterSearch.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(afterSearch)).toEqual(new Set(['1']));
+  });
+
+  test("tickets: a refused purchase shows the backend's message and keeps the name", async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const { data } = await backend.get(login, 'sold/tickets?page=1&search=');
+    const sold = (data as { soldTickets: string[] }).soldTickets[0] ?? '';
+    await logIn(page, login);
+    await openGenerator(page);
+    await keyNumber(page, sold);
+    await top(page, 'TicketGeneratorPage').getByTestId('AddTicketButton').click();
+    await top(page, 'TicketGeneratorPage').getByText('GENRATE').click();
+    await top(page, 'GeneratedTicketsPage').getByLabel('Buy').click();
+    const confirm = top(page, 'BuyTicketConfirmPage');
+    await confirm.getByPlaceholder('Your name').fill('U Ba');
+    await confirm.getByText('BUY NOW').click();
+    await expectSnackbar(page, `Already sold: ${sold}.`);
+    await expect(confirm.getByPlaceholder('Your name')).toHaveValue('U Ba');
+    await expect(screen(page, 'SuccessBuyTicketPage')).toHaveCount(0);
+  });
+});
