@@ -343,4 +343,14 @@ describe('without a profile', () => {
     expect(agents().agents.failure).toBe(NO_PROFILE_TEXT);
     expect(members().members.failure).toBe(NO_PROFILE_TEXT);
   });
+
+  it('"Try again" once the profile has arrived lists the own downline', async () => {
+    await done(members().showOwnList());
+    app.backend
+      .on('GET profile', { body: { status: true, data: profileJson({ id: 7 }) } })
+      .on('GET users/7', listAnswer([memberJson(1)]));
+    await Registry.find(AgentProfileController).fetchAgentProfile();
+    await done(members().members.retry());
+    expect(members().members.items.map((m) => m.user_name)).toEqual(['player1']);
+  });
 });

@@ -9,7 +9,7 @@ import { AgentProfileController } from '../profile/agentProfileController';
 
 /** Whose downline a list shows, and the search word in force. */
 export interface DownlineFilter {
-  /** The agent whose accounts are listed; null while no profile is loaded. */
+  /** The sub-agent whose accounts are listed; null for the logged-in agent's own. */
   agentId: number | null;
   /** The user name of a sub-agent whose downline was opened; null for the agent's own. */
   owner: string | null;
@@ -81,10 +81,13 @@ export class DownlineController<R extends DownlineAccount> {
   constructor(protected readonly family: DownlineFamily<R>) {
     this.agentProfileController = Registry.find(AgentProfileController);
     this.list = new PagedList<R, DownlineFilter>({
-      fetchPage: (page, token, filter) =>
-        filter.agentId === null
+      fetchPage: (page, token, filter) => {
+        // The own list is named by the profile's id as it stands when the page is asked for.
+        const agentId = filter.agentId ?? this.ownId;
+        return agentId === null
           ? Promise.resolve(ApiResponses.fail<R[]>(NO_PROFILE_TEXT, 'local'))
-          : family.fetch(filter.agentId, filter.keyword, page, token),
+          : family.fetch(agentId, filter.keyword, page, token);
+      },
       initialFilter: { agentId: null, owner: null, keyword: null },
       pageTrace:
         family.pageTrace === undefined
@@ -116,7 +119,7 @@ export class DownlineController<R extends DownlineAccount> {
 
   /** A screen opens: page 1 of the agent's own list, no search word. */
   async showOwnList(): Promise<void> {
-    await this.list.search({ agentId: this.ownId, owner: null, keyword: null });
+    await this.list.search({ agentId: null, owner: null, keyword: null });
   }
 
   /**
@@ -124,13 +127,13 @@ export class DownlineController<R extends DownlineAccount> {
    * action). The last search word stays in force, as the search box shows it.
    */
   async refreshOwnList(): Promise<void> {
-    await this.list.search({ agentId: this.ownId, owner: null, keyword: this.list.filter.keyword });
+    await this.list.search({ agentId: null, owner: null, keyword: this.list.filter.keyword });
   }
 
   /** Page 1 of the list shown now (the agent's own or an opened downline) with a new word. */
   async search(keyword: string): Promise<void> {
     const { agentId, owner } = this.list.filter;
-    await this.list.search({ agentId: agentId ?? this.ownId, owner, keyword });
+    await this.list.search({ agentId, owner, keyword });
   }
 
   /** Page 1 of the downline of a sub-agent; load-more then continues that agent's list. */
