@@ -1,6 +1,6 @@
 /**
- * Metro for the web export and the Android bundle, on Expo's defaults with two changes that make
- * every build reflect its own build settings:
+ * Metro for the web export and the Android bundle, on Expo's defaults with three changes. Two
+ * make every build reflect its own build settings:
  *
  * - The caches live in the project (.expo/metro/), not in the machine's temporary folder, where
  *   any other checkout or earlier build on the machine shares them.
@@ -11,6 +11,11 @@
  *
  * The Expo CLI has merged .env into process.env (the shell's values win) before it loads this
  * file, so process.env holds the values the transform will inline.
+ *
+ * The third shortens start-up: inline requires. An imported module runs when its binding is first
+ * used instead of before the importing module, so the app's start-up code (which starts the
+ * one-second splash wait) runs before much of the framework it does not need yet; that code runs
+ * during the wait instead of before it. Imports kept only for their side effects stay in place.
  */
 const { createHash } = require('node:crypto');
 const { mkdirSync } = require('node:fs');
@@ -44,5 +49,11 @@ config.resolver.blockList = [
   ...(Array.isArray(blockList) ? blockList : blockList ? [blockList] : []),
   /(^|[\\/])\.expo[\\/]metro([\\/].*)?$/,
 ];
+
+const { getTransformOptions } = config.transformer;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -1,18 +1,34 @@
 // Measures the app's size and launch time and prints them beside their targets.
 //
-//   web bundle        the JS of the web export (dist/_expo/static/js/web), raw and gzip
+//   web bundle        the JS of the web export (dist/_expo/static/js/web), raw and gzip; the
+//                     start-up part is what index.html loads (the screens opened later are
+//                     chunks of their own)
 //   Android bundle    the Hermes bytecode of the Android export (dist-android/_expo/static/js/android)
 //   launch to login   Chromium, navigation start until the "AGENT LOGIN" heading is on screen,
 //                     median of fresh loads (each in a new browser context: no cache, no storage)
+//   static page       the same for a page that is nothing but that heading, shown after the same
+//                     one-second wait: the least a launch can take on this machine. It is served
+//                     by the same server as the app and loaded in turn with it, so the app's
+//                     lag behind it is what loading and starting the app costs, on any machine.
 //
 // Missing or out-of-date exports are built first (BENCH_REBUILD=1: always). The development
-// backend is started on a free port for the launch runs and stopped afterwards. Set BENCH_RUNS
-// to change the number of loads (default 5).
-/* global document, window, performance, requestAnimationFrame, MutationObserver, fetch */
+// backend serves a copy of the web export and the static page on a free port for the launch
+// runs and is stopped afterwards. Set BENCH_RUNS to change the number of loads of each page
+// (default 9); one more round of each goes first, untimed, to warm up the server.
+/* global document, window, performance, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:net';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
@@ -21,10 +37,11 @@ import { CHROMIUM_ARGS, chromiumOrExit } from './chromium.mjs';
 import { ensureExport } from './webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const RUNS = Number(process.env.BENCH_RUNS ?? '5');
+const RUNS = Number(process.env.BENCH_RUNS ?? '9');
 
 const TARGETS = {
   launchMs: 1250,
+  behindStaticMs: 250,
   webGzipBytes: 450 * 1000,
   androidBytes: 3.5 * 1000 * 1000,
 };
@@ -37,30 +54,52 @@ function bundleFiles(dir, pattern) {
     .map((name) => ({ name, bytes: readFileSync(join(full, name)) }));
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => resolve(port));
-    });
-  });
+const STATIC_PAGE = 'bench-static-login.html';
+
+/**
+ * The static comparison page: the same document frame as the app's index.html, and a script
+ * that waits the app's one second and then shows the same heading under the same test id.
+ */
+const STATIC_HTML = `<!DOCTYPE html>
+<html lang="en">
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+    <title>Varnu Lottery Agent</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script>
+      setTimeout(function () {
+        var screen = document.createElement('div');
+        screen.setAttribute('data-testid', 'LoginPage');
+        var heading = document.createElement('div');
+        heading.setAttribute('role', 'heading');
+        heading.textContent = 'AGENT LOGIN';
+        screen.appendChild(heading);
+        document.getElementById('root').appendChild(screen);
+      }, 1000);
+    </script>
+  </body>
+</html>
+`;
+
+/** A fresh folder to serve from: a copy of the web export beside the static page. */
+function prepareServedDir() {
+  const dir = mkdtempSync(join(tmpdir(), 'varnu-bench-web-'));
+  cpSync(join(root, 'dist'), dir, { recursive: true });
+  writeFileSync(join(dir, STATIC_PAGE), STATIC_HTML);
+  return dir;
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function startBackend() {
-  const port = await freePort();
-  const child = spawn('npx', ['tsx', 'devBackend/server.ts'], {
+/** Starts the development backend on `webDir`; resolves once it says which port it took. */
+function startServer(webDir) {
+  const child = spawn('npx', ['tsx', 'scripts/benchServer.ts', webDir], {
     cwd: root,
-    env: { ...process.env, PORT: String(port) },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    env: process.env,
+    stdio: ['ignore', 'pipe', 'inherit'],
     detached: true, // own process group, so npx, tsx and node stop together
   });
-  const origin = `http://127.0.0.1:${port}`;
   const stop = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -68,19 +107,22 @@ async function startBackend() {
       // already gone
     }
   };
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the backend exited with ${child.exitCode}`);
-    try {
-      const answer = await fetch(`${origin}/`);
-      if (answer.ok) return { origin, stop };
-    } catch {
-      // not listening yet
-    }
-    await sleep(200);
-  }
-  stop();
-  throw new Error('the backend did not answer within 60 s');
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      stop();
+      reject(new Error('the backend did not start within 60 s'));
+    }, 60_000);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the backend exited with ${code}`));
+    });
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /^listening on (\d+)$/.exec(line);
+      if (match === null) return;
+      clearTimeout(timer);
+      resolve({ origin: `http://127.0.0.1:${match[1]}`, stop });
+    });
+  });
 }
 
 /**
@@ -102,20 +144,37 @@ function watchForLoginHeading() {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function launchTimes(origin, executablePath) {
-  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-  const times = [];
+/** Milliseconds from navigation start to the login heading on screen, in a fresh context. */
+async function loadTime(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript(watchForLoginHeading);
-      await page.goto(`${origin}/`, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(() => window.__loginShownAt, undefined, {
-        timeout: 30_000,
-      });
-      times.push(Math.round(await handle.jsonValue()));
-      await context.close();
+    const page = await context.newPage();
+    await page.addInitScript(watchForLoginHeading);
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(() => window.__loginShownAt, undefined, {
+      timeout: 30_000,
+    });
+    return Math.round(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Loads the app and the static page in turn, RUNS times each after an untimed warm-up round;
+ * which of the two goes first alternates from round to round.
+ */
+async function launchTimes(origin, executablePath) {
+  const urls = { app: `${origin}/`, static: `${origin}/${STATIC_PAGE}` };
+  const times = { app: [], static: [] };
+  const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+  try {
+    for (let round = -1; round < RUNS; round++) {
+      const order = round % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+      for (const which of order) {
+        const ms = await loadTime(browser, urls[which]);
+        if (round >= 0) times[which].push(ms);
+      }
     }
   } finally {
     await browser.close();
@@ -143,6 +202,12 @@ function printTable(rows) {
   for (const r of rows) console.log(line(r));
 }
 
+/** The scripts index.html loads at start-up, by file name. */
+function startupScripts() {
+  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
+  return new Set([...html.matchAll(/<script src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+}
+
 async function main() {
   const executablePath = chromiumOrExit();
   const force = process.env.BENCH_REBUILD === '1' ? 'BENCH_REBUILD=1' : undefined;
@@ -151,22 +216,33 @@ async function main() {
   }
 
   const web = bundleFiles('dist/_expo/static/js/web', /\.js$/);
+  const gzipBytes = (files) => files.reduce((n, f) => n + gzipSync(f.bytes).length, 0);
   const webRaw = web.reduce((n, f) => n + f.bytes.length, 0);
-  const webGzip = web.reduce((n, f) => n + gzipSync(f.bytes).length, 0);
+  const webGzip = gzipBytes(web);
+  const startup = startupScripts();
+  const webStartup = web.filter((f) => startup.has(f.name));
   const android = bundleFiles('dist-android/_expo/static/js/android', /\.(hbc|js)$/);
   const androidBytes = android.reduce((n, f) => n + f.bytes.length, 0);
   if (web.length === 0 || android.length === 0) throw new Error('an export has no bundle');
 
-  const backend = await startBackend();
+  const servedDir = prepareServedDir();
   let times;
   try {
-    times = await launchTimes(backend.origin, executablePath);
+    const server = await startServer(servedDir);
+    try {
+      times = await launchTimes(server.origin, executablePath);
+    } finally {
+      server.stop();
+    }
   } finally {
-    backend.stop();
+    rmSync(servedDir, { recursive: true, force: true });
   }
-  const launch = median(times);
+  const app = median(times.app);
+  const floor = median(times.static);
+  const behind = app - floor;
 
   const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  const ms = (n) => `${n.toLocaleString('en-US')} ms`;
   printTable([
     ['web bundle (raw)', kB(webRaw), '', ''],
     [
@@ -175,6 +251,7 @@ async function main() {
       `≤ ${kB(TARGETS.webGzipBytes)}`,
       verdict(webGzip <= TARGETS.webGzipBytes),
     ],
+    ['web start-up scripts (gzip)', kB(gzipBytes(webStartup)), '', ''],
     [
       'Android bundle',
       MB(androidBytes),
@@ -182,16 +259,25 @@ async function main() {
       verdict(androidBytes <= TARGETS.androidBytes),
     ],
     [
-      `launch to login (median of ${RUNS})`,
-      `${launch.toLocaleString('en-US')} ms`,
-      `≤ ${TARGETS.launchMs.toLocaleString('en-US')} ms`,
-      verdict(launch <= TARGETS.launchMs),
+      `launch to login, app (median of ${RUNS})`,
+      ms(app),
+      `≤ ${ms(TARGETS.launchMs)}`,
+      verdict(app <= TARGETS.launchMs),
+    ],
+    [`launch to login, static page (median of ${RUNS})`, ms(floor), '', ''],
+    [
+      'app behind the static page',
+      ms(behind),
+      `≤ ${ms(TARGETS.behindStaticMs)}`,
+      verdict(behind <= TARGETS.behindStaticMs),
     ],
   ]);
   console.log('');
   console.log(`web files: ${web.map((f) => f.name).join(', ')}`);
+  console.log(`web start-up scripts: ${webStartup.map((f) => f.name).join(', ')}`);
   console.log(`Android files: ${android.map((f) => f.name).join(', ')}`);
-  console.log(`launch runs (ms): ${times.join(', ')}`);
+  console.log(`launch runs, app (ms): ${times.app.join(', ')}`);
+  console.log(`launch runs, static page (ms): ${times.static.join(', ')}`);
 }
 
 main().catch((error) => {
