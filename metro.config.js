@@ -22,7 +22,13 @@ const { mkdirSync } = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('@expo/metro-config/file-store');
+
+// The cache store of the same @expo/metro-config that expo/metro-config is (found from expo).
+const { FileStore } = require(
+  require.resolve('@expo/metro-config/file-store', {
+    paths: [path.dirname(require.resolve('expo/package.json'))],
+  }),
+);
 
 const CACHE_DIR = path.join(__dirname, '.expo', 'metro');
 
