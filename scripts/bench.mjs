@@ -15,6 +15,9 @@
 // backend serves a copy of the web export and the static page on a free port for the launch
 // runs and is stopped afterwards. Set BENCH_RUNS to change the number of loads of each page
 // (default 9); one more round of each goes first, untimed, to warm up the server.
+//
+//   downline          see scripts/benchDownline.mjs: a player list scrolled through 50 pages,
+//                     run on the same server after the launch runs
 /* global document, window, performance, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import {
@@ -33,6 +36,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { downlineRows, downlineScroll } from './benchDownline.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from './chromium.mjs';
 import { ensureExport } from './webExport.mjs';
 
@@ -227,10 +231,17 @@ async function main() {
 
   const servedDir = prepareServedDir();
   let times;
+  let downline;
   try {
     const server = await startServer(servedDir);
     try {
       times = await launchTimes(server.origin, executablePath);
+      // ---- downline (last: it adds players to the backend's data) ----
+      downline = await downlineScroll({
+        origin: server.origin,
+        executablePath,
+        args: CHROMIUM_ARGS,
+      });
     } finally {
       server.stop();
     }
@@ -271,6 +282,7 @@ async function main() {
       `≤ ${ms(TARGETS.behindStaticMs)}`,
       verdict(behind <= TARGETS.behindStaticMs),
     ],
+    ...downlineRows(downline),
   ]);
   console.log('');
   console.log(`web files: ${web.map((f) => f.name).join(', ')}`);

@@ -22,6 +22,11 @@ export interface PagedListViewProps<T, F> {
   refreshOnOpen?: boolean;
   /** Pull-up loads further pages (off for lists loaded whole). */
   loadMore?: boolean;
+  /**
+   * How many screen heights of rows stay mounted around the visible ones (the list's
+   * default when absent); long lists of heavy cards keep fewer.
+   */
+  windowSize?: number;
   /** Drawn above the items while there are any (a report's own totals, for example). */
   header?: ReactElement | null;
   /** Draws only the loaded items it keeps (a search over what is loaded); the list keeps all. */
@@ -65,6 +70,7 @@ function PagedListViewInner<T, F>({
   itemFilter,
   noMatchText = '',
   onRefresh: refreshInstead,
+  windowSize,
   numColumns = 1,
   pullToRefresh = true,
   loadingText,
@@ -189,6 +195,7 @@ function PagedListViewInner<T, F>({
       ListFooterComponent={footer}
       refreshing={pullToRefresh ? list.isRefreshing : undefined}
       onRefresh={pullToRefresh ? onRefresh : undefined}
+      windowSize={windowSize}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         void onLoading();

@@ -11,6 +11,9 @@ import { PagedListView } from '../../widget/PagedListView';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
 
+/** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
+export const DOWNLINE_WINDOW = 5;
+
 /**
  * Says whose downline the list shows when it is not the agent's own, with
  * the way back to the agent's own list.
@@ -72,6 +75,7 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
         keyOf={(record) => String(record.id)}
         renderItem={renderCard}
         contentStyle={styles.listContent}
+        windowSize={DOWNLINE_WINDOW}
       />
     </View>
   );

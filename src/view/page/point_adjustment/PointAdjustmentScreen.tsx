@@ -13,6 +13,7 @@ import type { RouteName } from '../../../navigation/routes';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
+import { DOWNLINE_WINDOW } from '../member_list/DownlineListTab';
 import { Icon } from '../../widget/Icon';
 import { PagedListView } from '../../widget/PagedListView';
 import { PointDataWidget } from '../../widget/PointWidgets';
@@ -113,6 +114,7 @@ export const PointAdjustmentScreen = observer(function PointAdjustmentScreen<
           await profileController.fetchAgentProfile(false);
         }}
         keyOf={(record) => String(record.id)}
+        windowSize={DOWNLINE_WINDOW}
         renderItem={(record, index) =>
           index === 0 ? (
             <View style={styles.first}>
