@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { setRequestTimeoutMs } from '../core/config';
-import { snackbar } from '../navigation/overlays';
+import { resetOverlays, snackbar } from '../navigation/overlays';
 import { FakeBackend } from './fakeBackend';
 import { closeScreens, freshApp } from './renderScreen';
 import { useAppFakeTimers } from './timers';
@@ -9,6 +9,25 @@ export interface ScreenTestApp {
   backend: FakeBackend;
   /** The message of every snackbar that showed during the test, in order. */
   snackbars: string[];
+}
+
+/** How many rounds of answers in flight the end of a test lets arrive. */
+const CLOSING_ROUNDS = 10;
+
+/**
+ * Lets the answers still in flight arrive while the clock is fake, then
+ * drops every timer they started (a snackbar, a list's pause, a request's
+ * time-out). A timer started after the switch to the real clock would keep
+ * the jest worker alive after the run.
+ */
+async function settleUnderFakeTimers(): Promise<void> {
+  for (let round = 0; round < CLOSING_ROUNDS; round += 1) {
+    await new Promise<void>((resolve) => {
+      setImmediate(resolve);
+    });
+  }
+  resetOverlays();
+  jest.clearAllTimers();
 }
 
 /**
@@ -34,9 +53,10 @@ export function screenTest(options: { token?: string | null } = {}): ScreenTestA
   });
   afterEach(async () => {
     stopWatching();
+    await closeScreens();
+    await settleUnderFakeTimers();
     setRequestTimeoutMs(null);
     jest.useRealTimers();
-    await closeScreens();
   });
   return app;
 }
