@@ -25,6 +25,8 @@ export const CARD_NAME_LENGTH = 14;
 const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
 
 const ORANGE = '#E67E00';
+const CARD_HEIGHT = 160;
+const CARD_PADDING = 16;
 
 /** The status word of an account: a suspension outranks a lock. */
 export function accountStatus(account: { locked: boolean; suspend: boolean }): {
@@ -179,8 +181,8 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
 }) {
   const status = accountStatus(record);
   const onTap = kind.onTap;
-  const content = (
-    <View style={styles.card} testID={kind.testID}>
+  const body = (
+    <View style={styles.body}>
       <View style={styles.top}>
         <Image
           source={Images.colorProfile}
@@ -205,6 +207,32 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
             <Text style={styles.date}>{CARD_DATE_TEXT}</Text>
           </View>
         </View>
+      </View>
+      <View style={styles.bottom}>
+        <Icon name="account-outline" size={18} color={Colors.grey} />
+        <Text style={styles.name} numberOfLines={1}>
+          {record.name}
+        </Text>
+        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
+      </View>
+    </View>
+  );
+  // The menu button lies over the card rather than inside its tap area: no control holds another.
+  return (
+    <View style={styles.card} testID={kind.testID}>
+      {onTap === undefined ? (
+        body
+      ) : (
+        <ScaleOnTap
+          accessibilityLabel={`Open the downline of ${record.user_name}`}
+          onTap={() => {
+            onTap(record, kind.controller());
+          }}
+        >
+          {body}
+        </ScaleOnTap>
+      )}
+      <View style={styles.menu}>
         <ScaleOnTap
           accessibilityLabel="Setting"
           testID="CardSetting"
@@ -217,25 +245,7 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
           </View>
         </ScaleOnTap>
       </View>
-      <View style={styles.bottom}>
-        <Icon name="account-outline" size={18} color={Colors.grey} />
-        <Text style={styles.name} numberOfLines={1}>
-          {record.name}
-        </Text>
-        <Text style={[styles.status, { color: status.color }]}>{status.word}</Text>
-      </View>
     </View>
-  );
-  if (onTap === undefined) return content;
-  return (
-    <ScaleOnTap
-      accessibilityLabel={`Open the downline of ${record.user_name}`}
-      onTap={() => {
-        onTap(record, kind.controller());
-      }}
-    >
-      {content}
-    </ScaleOnTap>
   );
 }) as <R extends Named>(props: { record: R; kind: CardKind<R> }) => ReactElement;
 
@@ -251,15 +261,18 @@ export function MemberCardWidget({ member }: { member: Member }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: 160,
+    height: CARD_HEIGHT,
     marginHorizontal: 16,
-    padding: 16,
+    padding: CARD_PADDING,
     borderRadius: 12,
     backgroundColor: Colors.white,
-    justifyContent: 'space-between',
     ...cardShadow,
   },
-  top: { flexDirection: 'row', alignItems: 'center' },
+  // The card's height less its inner spacing: the name line sits at the bottom.
+  body: { height: CARD_HEIGHT - 2 * CARD_PADDING, justifyContent: 'space-between' },
+  // Room at the end of the top line for the menu button laid over it.
+  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+  menu: { position: 'absolute', top: CARD_PADDING, right: CARD_PADDING },
   heading: { flex: 1, gap: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   userName: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
