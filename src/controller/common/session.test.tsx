@@ -5,7 +5,7 @@ import type { RecordedRequest } from '../../testing/fakeBackend';
 import { listAnswer, profileJson } from '../../testing/fakeBackend';
 import { transactionJson } from '../../testing/records';
 import { renderScreens, routeNames } from '../../testing/renderScreen';
-import { TAP_MS, settleList, tap } from '../../testing/screenActions';
+import { TAP_MS, pull, settleList, tap } from '../../testing/screenActions';
 import { screenTest } from '../../testing/screenTest';
 import { secureEntries } from '../../testing/store';
 import { advance } from '../../testing/timers';
@@ -99,7 +99,37 @@ describe('the session', () => {
     expect(app.backend.requestsTo('GET', 'transitions').map(agentOf)).toEqual(['alice', 'bob']);
   });
 
-  it.todo(
-    "the previous agent's page still on its way does not hold back the next agent's load-more (PagedList.clear() leaves `busy` counting it)",
-  );
+  it("the previous agent's page still on its way neither shows nor holds back the next agent's paging", async () => {
+    app.backend.on('GET profile', (request) => ({
+      body: { status: true, data: profileJson({ user_name: agentOf(request) }) },
+    }));
+    const alicesPage = app.backend.hold(
+      'GET transitions?page=1',
+      listAnswer([transactionJson(1, { agent_name: 'aliceTx' })], true),
+    );
+    renderScreens([{ name: '/login' }]);
+    await logIn('alice');
+    await pressLabel('History');
+    await settleList();
+    expect(alicesPage.waiting).toBe(1);
+    await tap('AppBarBack');
+    await pressLabel('Logout');
+
+    await logIn('bob');
+    app.backend
+      .on('GET transitions?page=1', listAnswer([transactionJson(1, { agent_name: 'bobTx' })], true))
+      .on('GET transitions?page=2', listAnswer([transactionJson(2, { agent_name: 'bobTx2' })]));
+    await pressLabel('History');
+    await settleList();
+    expect(screen.getByText('bobTx')).toBeTruthy();
+    // Alice's page is still on its way: it holds back nothing of bob's.
+    pull('PointTransactionTab', 'up');
+    await settleList();
+    expect(screen.getByText('bobTx2')).toBeTruthy();
+
+    alicesPage.release();
+    await advance(10);
+    expect(screen.queryByText('aliceTx')).toBeNull();
+    expect(screen.getAllByTestId('TransactionCard')).toHaveLength(2);
+  });
 });
