@@ -19,6 +19,8 @@ export type FailKind =
   | 'offline'
   /** No answer within the request time-out. */
   | 'timeout'
+  /** A change was sent but its answer was lost (late or cut): it may have been applied. */
+  | 'unconfirmed'
   /** An answer came but could not be read: not JSON, or a record of the wrong shape. */
   | 'unreadable'
   /** The backend no longer accepts the session (a 401): the session has been ended. */

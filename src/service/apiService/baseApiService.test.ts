@@ -66,6 +66,26 @@ describe('Postman', () => {
     },
   );
 
+  it('reports a change whose answer was cut after it began as unconfirmed, a read as offline', async () => {
+    // Headers arrived, then the body stream broke.
+    const cut = () =>
+      Promise.resolve(
+        new Response(
+          new ReadableStream({
+            start(controller) {
+              controller.error(new TypeError('network error'));
+            },
+          }),
+          { status: 200 },
+        ),
+      );
+    global.fetch = jest.fn(cut) as typeof fetch;
+    await expect(Postman.post('lock', {}, { token: 't' })).rejects.toMatchObject({
+      failure: 'unconfirmed',
+    });
+    await expect(Postman.get('profile', 't')).rejects.toMatchObject({ failure: 'offline' });
+  });
+
   describe('an answer that never comes', () => {
     beforeEach(() => {
       jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -76,23 +96,38 @@ describe('Postman', () => {
       jest.useRealTimers();
     });
 
-    it('is given up after the time-out and aborts the request', async () => {
-      let signal: AbortSignal | null | undefined;
-      global.fetch = jest.fn(
-        (_url: RequestInfo | URL, init?: RequestInit) =>
-          new Promise<Response>((_resolve, reject) => {
-            signal = init?.signal;
-            signal?.addEventListener('abort', () => {
-              reject(new DOMException('Aborted', 'AbortError'));
-            });
-          }),
-      ) as typeof fetch;
-      const outcome = Postman.post('login', {}).catch((error: unknown) => error);
-      await jest.advanceTimersByTimeAsync(49);
-      expect(signal?.aborted).toBe(false);
-      await jest.advanceTimersByTimeAsync(1);
-      expect(await outcome).toMatchObject({ failure: 'timeout' });
-      expect(signal?.aborted).toBe(true);
-    });
+    it.each([
+      ['a read', () => Postman.get('profile', 'tok'), 'timeout'],
+      [
+        'a login, which may be sent again',
+        () => Postman.post('login', {}, { repeatable: true }),
+        'timeout',
+      ],
+      [
+        'a change, which may have been applied',
+        () => Postman.post('lock', {}, { token: 't' }),
+        'unconfirmed',
+      ],
+    ] as const)(
+      'is given up after the time-out for %s and aborts the request',
+      async (_label, send, failure) => {
+        let signal: AbortSignal | null | undefined;
+        global.fetch = jest.fn(
+          (_url: RequestInfo | URL, init?: RequestInit) =>
+            new Promise<Response>((_resolve, reject) => {
+              signal = init?.signal;
+              signal?.addEventListener('abort', () => {
+                reject(new DOMException('Aborted', 'AbortError'));
+              });
+            }),
+        ) as typeof fetch;
+        const outcome = send().catch((error: unknown) => error);
+        await jest.advanceTimersByTimeAsync(49);
+        expect(signal?.aborted).toBe(false);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(await outcome).toMatchObject({ failure, message: REQUEST_FAILURE_TEXTS[failure] });
+        expect(signal?.aborted).toBe(true);
+      },
+    );
   });
 });

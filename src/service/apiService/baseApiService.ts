@@ -34,22 +34,28 @@ export function postHeaders(token?: string): Record<string, string> {
 
 /**
  * Sends one request and reads its body, giving up after the request time-out.
- * No answer, a cut connection and the time-out are raised as RequestError.
+ * No answer, a cut connection and the time-out are raised as RequestError. A
+ * change (POST) whose answer was late or cut may still have been applied, and
+ * is reported so, that the user checks before sending it again.
  */
-async function exchange(url: string, init: RequestInit): Promise<HttpResponse> {
+async function exchange(url: string, init: RequestInit, change = false): Promise<HttpResponse> {
   const abort = new AbortController();
   const timer = setTimeout(() => {
     abort.abort();
   }, requestTimeoutMs());
   let text: string;
-  let statusCode: number;
+  let statusCode: number | undefined;
   try {
     const response = await send(url, { ...init, signal: abort.signal });
     statusCode = response.status;
     text = await response.text();
   } catch (error) {
     if (abort.signal.aborted) {
-      throw new RequestError('timeout', `No answer within ${String(requestTimeoutMs())} ms`);
+      const detail = `No answer within ${String(requestTimeoutMs())} ms`;
+      throw new RequestError(change ? 'unconfirmed' : 'timeout', detail);
+    }
+    if (change && statusCode !== undefined) {
+      throw new RequestError('unconfirmed', `The answer was cut: ${errorText(error)}`);
     }
     throw new RequestError('offline', errorText(error));
   } finally {
@@ -86,13 +92,14 @@ export const Postman = {
   async post(
     path: string,
     body: JsonObject,
-    options: { token?: string } = {},
+    /** `repeatable`: sending it twice does no harm (the login), so a lost answer is no open question. */
+    options: { token?: string; repeatable?: boolean } = {},
   ): Promise<HttpResponse> {
     const { apiBase } = appConfig();
-    return exchange(`${apiBase}/${path}`, {
-      method: 'POST',
-      headers: postHeaders(options.token),
-      body: JSON.stringify(body),
-    });
+    return exchange(
+      `${apiBase}/${path}`,
+      { method: 'POST', headers: postHeaders(options.token), body: JSON.stringify(body) },
+      options.repeatable !== true,
+    );
   },
 };

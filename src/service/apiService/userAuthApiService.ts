@@ -2,5 +2,9 @@ import { Postman } from './baseApiService';
 
 export const UserAuthApiService = {
   postLogin: (userName: string, password: string) =>
-    Postman.post('login', { user_name: userName, password, fcm_token_key: 'fcmToken' }),
+    Postman.post(
+      'login',
+      { user_name: userName, password, fcm_token_key: 'fcmToken' },
+      { repeatable: true },
+    ),
 };

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SNACKBAR_ANIMATION_MS } from '../../core/timing';
 import { Colors } from '../style/colors';
@@ -37,21 +37,25 @@ export const SnackbarHost = observer(function SnackbarHost() {
   if (entry === null) return null;
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [0, 160] });
   return (
-    <Animated.View
-      {...swipe.panHandlers}
-      testID="SnackBar"
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-      // Above the bottom safe area (gesture bar, home indicator), not under it.
-      style={[styles.bar, { paddingBottom: 16 + insets.bottom, transform: [{ translateY }] }]}
-    >
-      <Text style={styles.title}>{SNACKBAR_TITLE}</Text>
-      <Text style={styles.message}>{entry.message}</Text>
-    </Animated.View>
+    // The frame clips the bar while it slides, so the page never grows below the screen.
+    <View style={styles.frame}>
+      <Animated.View
+        {...swipe.panHandlers}
+        testID="SnackBar"
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        // Above the bottom safe area (gesture bar, home indicator), not under it.
+        style={[styles.bar, { paddingBottom: 16 + insets.bottom, transform: [{ translateY }] }]}
+      >
+        <Text style={styles.title}>{SNACKBAR_TITLE}</Text>
+        <Text style={styles.message}>{entry.message}</Text>
+      </Animated.View>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', pointerEvents: 'box-none' },
   bar: {
     position: 'absolute',
     left: 0,
