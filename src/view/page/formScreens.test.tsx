@@ -171,12 +171,14 @@ describe.each(FORM_SCREENS)('the $form form', (row) => {
     expect(screen.getByTestId('MainPage')).toBeTruthy();
   });
 
-  it('a save that never answers ends in the time-out text, the form still filled', async () => {
+  it('a save that never answers says it may have been saved, the form still filled', async () => {
     setRequestTimeoutMs(50);
     app.backend.never(`POST ${row.post}`);
     await pressSave();
     await advance(600);
-    expect(screen.getByText(REQUEST_FAILURE_TEXTS.timeout)).toBeTruthy();
+    // A change without its answer may have been applied: the text says so, not a plain time-out.
+    expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
+    expect(screen.getByText(REQUEST_FAILURE_TEXTS.unconfirmed)).toBeTruthy();
     expect(screen.getByText('SAVE')).toBeTruthy();
     expectValuesKept();
     expect(routeNames()).toEqual(['/main', row.route]);
