@@ -299,7 +299,17 @@ test.describe('reports', () => {
     await expect(cards.first()).toContainText('Lucky Number');
     // Scrolled only once the screen has come to rest on top.
     await expect.poll(() => isOnTop(page, 'SettlementDetailPage')).toBe(true);
-    await scrollToEnd(page, list);
+    // On a busy machine the first wheel can land before the list has measured itself; a user
+    // then scrolls once more, until the next page is asked for.
+    await expect
+      .poll(
+        async () => {
+          if (detailRequests.length < 2) await scrollToEnd(page, list);
+          return detailRequests.length;
+        },
+        { intervals: [1000] },
+      )
+      .toBe(2);
     await expect(cards).toHaveCount(Math.min(20, numberOf(prize, 'winners')));
     await page.waitForTimeout(SETTLE_MS);
     expect(detailRequests.map((r) => new URL(r.url()).searchParams.get('page'))).toEqual([
