@@ -90,19 +90,19 @@ export const SCREENS: ScreenTable = {
     import('../view/page/settlement/SettlementDetailPage').then((m) => m.SettlementDetailPage),
   ),
   '/gift_shop': lazyScreen(() =>
-    import('../view/page/gift_shop/GiftShopPage').then((m) => m.GiftShopPage),
+    import('../view/page/gift_shop/giftShopScreens').then((m) => m.GiftShopPage),
   ),
   '/product_detail': lazyScreen(() =>
-    import('../view/page/gift_shop/ProductDetailPage').then((m) => m.ProductDetailPage),
+    import('../view/page/gift_shop/giftShopScreens').then((m) => m.ProductDetailPage),
   ),
   '/success_buy_product': lazyScreen(() =>
-    import('../view/page/gift_shop/SuccessBuyProductPage').then((m) => m.SuccessBuyProductPage),
+    import('../view/page/gift_shop/giftShopScreens').then((m) => m.SuccessBuyProductPage),
   ),
   '/redeem_history': lazyScreen(() =>
-    import('../view/page/gift_shop/RedeemHistoryPage').then((m) => m.RedeemHistory),
+    import('../view/page/gift_shop/giftShopScreens').then((m) => m.RedeemHistory),
   ),
   '/redeem_point_rule': lazyScreen(() =>
-    import('../view/page/gift_shop/RedeemPointRulePage').then((m) => m.RedeemPointRulePage),
+    import('../view/page/gift_shop/giftShopScreens').then((m) => m.RedeemPointRulePage),
   ),
 };
 

@@ -57,8 +57,13 @@ export class GiftShopController {
     this.buyProductResponse.reset();
   }
 
-  /** Loads the offer afresh (after the list pause): what the shop shows on opening. */
+  /**
+   * Loads the offer afresh (after the list pause): what the shop shows on
+   * opening. The former offer goes first, so the grid shows its loading
+   * state rather than what may no longer be on offer.
+   */
   async getProducts(): Promise<void> {
+    this.products.clear();
     await this.products.refresh();
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { GiftShopController } from '../../../controller/gift_shop/giftShopController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import { navigationRef } from '../../../navigation/navigator';
@@ -91,6 +92,24 @@ describe('GiftShopPage', () => {
     [360, 156],
   ])('on a screen %i wide a cell is %i square (16 at the sides and between)', (width, side) => {
     expect(productCellSize(width)).toBe(side);
+  });
+
+  it('a new opening shows the loading state, not the offer of the last visit', async () => {
+    app.backend.on('GET products', listAnswer([product(1)]));
+    await act(async () => {
+      const loaded = Registry.find(GiftShopController).getProducts();
+      await jest.advanceTimersByTimeAsync(400);
+      await loaded;
+    });
+    const held = app.backend.hold('GET products', listAnswer([product(2)]));
+    openShop();
+    await settleList();
+    expect(held.waiting).toBe(1);
+    expect(screen.getByTestId('ListLoading')).toBeTruthy();
+    expect(screen.queryAllByTestId('ProductCard')).toHaveLength(0);
+    held.release();
+    await advance(10);
+    expect(screen.getByText('Gift 2')).toBeTruthy();
   });
 
   it('a product whose points come as text fails the whole answer: no cells', async () => {
