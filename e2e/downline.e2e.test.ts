@@ -165,10 +165,12 @@ test.describe('downline', () => {
     const cards = screen(page, 'AgentCard');
     await expect(cards.first()).toContainText(text(first.records[0], 'user_name'));
     await scrollToEnd(page, screen(page, 'AgentListTabList'));
-    await expect(cards).toHaveCount(first.records.length + second.records.length);
-    await expect(cards.nth(first.records.length)).toContainText(
-      text(second.records[0], 'user_name'),
-    );
+    // Cards far above the view are unmounted: the page is told by its records.
+    await expect(
+      screen(page, 'AgentListTab').getByText(text(second.records[0], 'user_name'), {
+        exact: true,
+      }),
+    ).toBeVisible();
     expect(asked(requests)).toEqual([`${masterId}:1`, `${masterId}:2`]);
 
     await screen(page, 'DownlineOwnerBack').click();
