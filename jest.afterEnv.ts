@@ -1,3 +1,4 @@
+import { cleanupAsync } from '@testing-library/react-native';
 import { logger } from './src/core/logger';
 import { resetOverlays } from './src/navigation/overlays';
 
@@ -6,7 +7,10 @@ beforeEach(() => {
   logger.setSink({ write: () => undefined });
 });
 
-// A snackbar still on screen holds a timer that would keep the worker alive.
-afterEach(() => {
+// The screens go first, then the overlays they draw: a snackbar still on
+// screen holds a timer that would keep the worker alive, and resetting it
+// under mounted hosts would update them outside act.
+afterEach(async () => {
+  await cleanupAsync();
   resetOverlays();
 });

@@ -1,6 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SNACKBAR_ANIMATION_MS } from '../../core/timing';
 import { Colors } from '../style/colors';
@@ -23,6 +31,12 @@ export const SnackbarHost = observer(function SnackbarHost() {
       },
     }),
   ).current;
+
+  // Read out by screen readers even while a modal layer (a dialog, the cover) has their focus.
+  useEffect(() => {
+    if (entry !== null)
+      AccessibilityInfo.announceForAccessibility(`${SNACKBAR_TITLE}. ${entry.message}`);
+  }, [entry]);
 
   useEffect(() => {
     if (entry === null) return;
