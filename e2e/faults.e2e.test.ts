@@ -69,6 +69,8 @@ interface Call {
   done?: { check: (page: Page) => Promise<void>; snackbars: string[] };
   /** The login itself: its 401 is a refusal of the typed password, not the end of a session. */
   opensSession?: boolean;
+  /** A change: when its answer is late or cut it may have been applied, and the app says so. */
+  change?: boolean;
 }
 
 /** A form's submit button is back from "Loading..." and its screen is still on top. */
@@ -206,6 +208,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'contact data save',
+    change: true,
     path: 'change/agent/profile/*',
     agent: 'senior',
     arrive: async (page, login) => {
@@ -234,6 +237,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'password change',
+    change: true,
     path: 'change/password',
     agent: 'base',
     arrive: async (page, login) => {
@@ -276,6 +280,7 @@ const CALLS: Call[] = [
   },
   {
     name: 'announcement post',
+    change: true,
     path: 'create/announcement',
     agent: 'master',
     arrive: async (page, login) => {
@@ -334,9 +339,9 @@ async function endingOf(call: Call, failure: Failure, backend: Backend): Promise
         ? failed(await backend.faultMessage('401'))
         : { kind: 'session' };
     case 'timeout':
-      return failed(TEXTS.timeout);
+      return failed(call.change === true ? TEXTS.unconfirmed : TEXTS.timeout);
     case 'drop':
-      return failed(TEXTS.offline);
+      return failed(call.change === true ? TEXTS.unconfirmed : TEXTS.offline);
   }
 }
 

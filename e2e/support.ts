@@ -25,6 +25,8 @@ export const SNACKBAR_TITLE = 'Varnu Lottery Agent';
 export const TEXTS = {
   offline: 'Cannot reach the server. Check your connection and try again.',
   timeout: 'The server did not answer in time. Please try again.',
+  unconfirmed:
+    'The server did not confirm the change. It may have been saved: check before you try again.',
   unreadable: "The server's answer could not be read. Please try again later.",
   sessionEnded: 'Your session has ended. Please log in again.',
   screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
