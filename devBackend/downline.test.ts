@@ -140,6 +140,8 @@ describe('lists of sub-agents and members', () => {
           a.name.toUpperCase().includes(nameWord) || a.user_name.toUpperCase().includes(nameWord),
       ],
       [byUserName.user_name, (a) => a.user_name.includes(byUserName.user_name)],
+      // A whole name: the app sends its blank percent-encoded.
+      [byName.name, (a) => a.name.includes(byName.name)],
       ['', () => true],
       ['zzzz', () => false],
     ];
