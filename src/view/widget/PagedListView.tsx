@@ -22,12 +22,6 @@ export interface PagedListViewProps<T, F> {
   refreshOnOpen?: boolean;
   /** Pull-up loads further pages (off for lists loaded whole). */
   loadMore?: boolean;
-  /** Drawn above the items while there are any (a report's own totals, for example). */
-  header?: ReactElement | null;
-  /** Draws only the loaded items it keeps (a search over what is loaded); the list keeps all. */
-  itemFilter?: (item: T) => boolean;
-  /** Shown when `itemFilter` keeps none of the loaded items. */
-  noMatchText?: string;
   /**
    * How many screen heights of rows stay mounted around the visible ones (the list's
    * default when absent); long lists of heavy cards keep fewer.
