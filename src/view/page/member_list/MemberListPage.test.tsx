@@ -6,7 +6,7 @@ import { Registry } from '../../../core/registry';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames, topRouteName } from '../../../testing/renderScreen';
 import { screenTest } from '../../../testing/screenTest';
-import { TAP_MS, settleList, tap } from '../../../testing/screenActions';
+import { TAP_MS, pressTryAgain, settleList, tap } from '../../../testing/screenActions';
 import { advance } from '../../../testing/timers';
 
 type App = ReturnType<typeof screenTest>;
@@ -112,6 +112,27 @@ describe('MemberListPage', () => {
     await settleList();
     expect(screen.queryByTestId('DownlineOwner')).toBeNull();
     expect(listPaths(app).at(-1)).toBe('sub-agents/7?page=1');
+  });
+
+  it('"Try again" after a sub-agent\'s downline failed asks for that downline again', async () => {
+    let down = true;
+    app.backend.on('GET sub-agents/101', () =>
+      down
+        ? { status: 500, body: { status: false, message: 'Busy' } }
+        : listAnswer([agentJson(30)]),
+    );
+    await openAs(app, 'super');
+    await selectTab('SENIOR AGENTS');
+    fireEvent.press(screen.getByText('SEN1'));
+    await advance(TAP_MS);
+    await settleList();
+    expect(screen.getByTestId('ListFailure')).toBeTruthy();
+    down = false;
+    await pressTryAgain();
+    await settleList();
+    expect(screen.getByText('SEN30')).toBeTruthy();
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN1/);
+    expect(listPaths(app).slice(-2)).toEqual(['sub-agents/101?page=1', 'sub-agents/101?page=1']);
   });
 
   it("leaving by the back button forgets an opened sub-agent's downline", async () => {
