@@ -18,6 +18,31 @@ export const SCREENS: ScreenTable = {
   '/': SplashPage,
   '/login': LoginPage,
   '/main': lazyScreen(() => import('../view/page/main/MainPage').then((m) => m.MainPage)),
+  '/member_list': lazyScreen(() =>
+    import('../view/page/member_list/MemberListPage').then((m) => m.MemberListPage),
+  ),
+  '/add_agent': lazyScreen(() =>
+    import('../view/page/add_agent/AddAgentPage').then((m) => m.AddAgentPage),
+  ),
+  '/edit_agent': lazyScreen(() =>
+    import('../view/page/edit_agent/EditAgentPage').then((m) => m.EditAgentPage),
+  ),
+  '/add_member': lazyScreen(() =>
+    import('../view/page/add_member/AddMemberPage').then((m) => m.AddMemberPage),
+  ),
+  '/edit_member': lazyScreen(() =>
+    import('../view/page/edit_member/EditMemberPage').then((m) => m.EditMemberPage),
+  ),
+  '/member_point_adjustment': lazyScreen(() =>
+    import('../view/page/point_adjustment/MemberPointAdjustmentPage').then(
+      (m) => m.MemberPointAdjustmentPage,
+    ),
+  ),
+  '/agent_point_adjustment': lazyScreen(() =>
+    import('../view/page/point_adjustment/AgentPointAdjustmentPage').then(
+      (m) => m.AgentPointAdjustmentPage,
+    ),
+  ),
   '/ticket_page': lazyScreen(() =>
     import('../view/page/ticket/TicketPage').then((m) => m.TicketPage),
   ),
