@@ -18,6 +18,9 @@
 //
 //   downline          see scripts/benchDownline.mjs: a player list scrolled through 50 pages,
 //                     run on the same server after the launch runs
+//
+//   tickets           see scripts/benchTickets.mjs: a generator key press with 300 chosen
+//                     tickets and the capture of a 10-ticket deck, on the same server
 /* global document, window, performance, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import {
@@ -37,6 +40,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { downlineRows, downlineScroll } from './benchDownline.mjs';
+import { ticketRows, ticketTimes } from './benchTickets.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from './chromium.mjs';
 import { ensureExport } from './webExport.mjs';
 
@@ -232,10 +236,13 @@ async function main() {
   const servedDir = prepareServedDir();
   let times;
   let downline;
+  let tickets;
   try {
     const server = await startServer(servedDir);
     try {
       times = await launchTimes(server.origin, executablePath);
+      // ---- tickets ----
+      tickets = await ticketTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
       // ---- downline (last: it adds players to the backend's data) ----
       downline = await downlineScroll({
         origin: server.origin,
@@ -283,6 +290,7 @@ async function main() {
       verdict(behind <= TARGETS.behindStaticMs),
     ],
     ...downlineRows(downline),
+    ...ticketRows(tickets),
   ]);
   console.log('');
   console.log(`web files: ${web.map((f) => f.name).join(', ')}`);
@@ -290,6 +298,8 @@ async function main() {
   console.log(`Android files: ${android.map((f) => f.name).join(', ')}`);
   console.log(`launch runs, app (ms): ${times.app.join(', ')}`);
   console.log(`launch runs, static page (ms): ${times.static.join(', ')}`);
+  console.log(`ticket key presses (ms): ${tickets.runs.keys.join(', ')}`);
+  console.log(`ticket deck saves (ms): ${tickets.runs.capture.join(', ')}`);
 }
 
 main().catch((error) => {

@@ -1,0 +1,161 @@
+// The ticket rows of the bench, in Chromium at 390 × 844 against the web export in dist/:
+//
+//   generator key press   a digit key on the generator with 300 chosen tickets, from the
+//                         key's click until the frame that shows the digit in its slot;
+//                         median of KEY_RUNS presses (the list of chosen tickets must not be
+//                         redrawn for a key)
+//   deck capture          "SAVE" on the random tab with an offer of 10 tickets, from the click
+//                         until the PNG is handed to the saver (the browser's download);
+//                         median of CAPTURE_RUNS saves
+//
+// They run on the bench's server, after the launch runs.
+/* global document, performance, requestAnimationFrame, window, Response */
+import { chromium } from 'playwright-core';
+
+export const TICKET_TARGETS = { keyPressMs: 50, captureMs: 1500 };
+
+const AGENT = { user: 'SG01AAAA', password: 'master123' };
+const CHOSEN = 300;
+const DECK = 10;
+const KEY_RUNS = 15;
+const CAPTURE_RUNS = 5;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
+};
+
+async function logIn(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('LoginUsername').fill(AGENT.user);
+  await page.getByTestId('LoginPassword').fill(AGENT.password);
+  await page.getByTestId('LoginButton').click();
+  await page.getByTestId('MainPage').waitFor();
+  await page.getByTestId('MainPage').getByRole('button', { name: 'Tickets', exact: true }).click();
+  await page.getByTestId('TicketPage').waitFor();
+}
+
+/** In the page: clicks the key and answers the ms until the frame after the slots changed. */
+function timeKey(keyID) {
+  return new Promise((resolve) => {
+    const key = document.querySelector(`[data-testid="${keyID}"]`);
+    const slots = document.querySelector('[data-testid="TicketSlots"]');
+    const before = slots.textContent;
+    const start = performance.now();
+    const check = () => {
+      if (slots.textContent === before) {
+        requestAnimationFrame(check);
+        return;
+      }
+      requestAnimationFrame(() => resolve(performance.now() - start));
+    };
+    key.click();
+    requestAnimationFrame(check);
+  });
+}
+
+async function keyPressTimes(page) {
+  await page.getByText('PICK NUMBER').click();
+  const generator = page.getByTestId('TicketGeneratorPage');
+  await generator.waitFor();
+  const increase = generator.getByTestId('IncreaseCountButton');
+  for (let i = 1; i < CHOSEN; i++) await increase.click();
+  await generator.getByTestId('RandomTicketsButton').click();
+  await page.waitForFunction(
+    (count) => document.querySelector('[data-testid="RandomTicketCount"]')?.textContent === count,
+    String(CHOSEN),
+  );
+  await generator.getByText('Your Chosen Tickets').waitFor();
+  const times = [];
+  for (let run = -1; run < KEY_RUNS; run++) {
+    const ms = await page.evaluate(timeKey, `DigitKey${(run + 10) % 10}`);
+    if (run >= 0) times.push(ms);
+    await page.evaluate(timeKey, 'BackspaceButton');
+  }
+  await page.getByLabel('Back').last().click();
+  return times;
+}
+
+async function captureTimes(page) {
+  const times = [];
+  for (let run = 0; run < CAPTURE_RUNS; run++) {
+    const download = page.waitForEvent('download');
+    const start = Date.now();
+    await page.getByTestId('SaveTicketsButton').click();
+    await download;
+    times.push(Date.now() - start);
+    // The next save waits until this one has told the agent.
+    await page.getByTestId('SnackBar').waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  return times;
+}
+
+/** Measures the ticket rows on the server at `origin`; answers the medians and the runs. */
+export async function ticketTimes({ origin, executablePath, args }) {
+  const browser = await chromium.launch({ executablePath, args });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      acceptDownloads: true,
+    });
+    const page = await context.newPage();
+    // An offer of exactly DECK tickets, whatever the seed holds. Rewritten inside the page:
+    // the server vouches for its own pages' requests, not for requests replayed from outside.
+    await page.addInitScript((count) => {
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const answer = await original(input, init);
+        const url = typeof input === 'string' ? input : input.url;
+        if (!url.endsWith('/random/tickets')) return answer;
+        const body = await answer.json();
+        const tickets = Array.from({ length: count }, (_, i) => String(123450 + i));
+        return new Response(JSON.stringify({ ...body, data: { ...body.data, tickets } }), {
+          status: answer.status,
+          headers: { 'Content-Type': 'application/json' },
+        });
+      };
+    }, DECK);
+    await logIn(page, origin);
+    await page
+      .getByTestId('TicketDeckFace')
+      .nth(DECK - 1)
+      .waitFor();
+    await page.waitForFunction(
+      (count) =>
+        [...document.querySelectorAll('[data-testid="RandomTicketsCard"] img')].filter(
+          (img) => img.complete,
+        ).length >= count,
+      DECK,
+    );
+    const capture = await captureTimes(page);
+    const keys = await keyPressTimes(page);
+    return {
+      keyPressMs: Math.round(median(keys)),
+      captureMs: median(capture),
+      runs: { keys: keys.map(Math.round), capture },
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The bench table's rows of `ticketTimes`. */
+export function ticketRows(result) {
+  const verdict = (ok) => (ok ? 'ok' : 'OVER');
+  const ms = (n) => `${n.toLocaleString('en-US')} ms`;
+  return [
+    [
+      `generator key press, ${CHOSEN} chosen (median of ${result.runs.keys.length})`,
+      ms(result.keyPressMs),
+      `≤ ${ms(TICKET_TARGETS.keyPressMs)}`,
+      verdict(result.keyPressMs <= TICKET_TARGETS.keyPressMs),
+    ],
+    [
+      `random deck of ${DECK} captured and saved (median of ${result.runs.capture.length})`,
+      ms(result.captureMs),
+      `≤ ${ms(TICKET_TARGETS.captureMs)}`,
+      verdict(result.captureMs <= TICKET_TARGETS.captureMs),
+    ],
+  ];
+}
