@@ -1,6 +1,5 @@
 import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 import { captureAndSave } from '../../controller/ticket/saveImage';
 import { GalleryService } from '../../service/galleryService';
 
@@ -16,9 +15,15 @@ export function useTicketCapture() {
     if (saving.current) return;
     saving.current = true;
     try {
-      await captureAndSave(() =>
-        captureRef(area, { format: 'png', quality: 1, result: GalleryService.captureResult }),
-      );
+      await captureAndSave(async () => {
+        // Loaded on the first save: the capture code (large on the web) stays out of start-up.
+        const { captureRef } = await import('react-native-view-shot');
+        return captureRef(area, {
+          format: 'png',
+          quality: 1,
+          result: GalleryService.captureResult,
+        });
+      });
     } finally {
       saving.current = false;
     }
