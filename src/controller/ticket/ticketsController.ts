@@ -122,7 +122,13 @@ export class TicketsController {
 
   /** Refreshes the sold-out list with a new search word (an empty one lifts the search). */
   async getSoldoutTickets({ keyword = '' }: { keyword?: string } = {}): Promise<void> {
+    if (keyword !== '') logger.fatal('Get PAGE NUMBER : 1');
     await this.soldOut.search(keyword);
+  }
+
+  /** The agent's vouchers from page 1 again, replacing what was listed. */
+  async getTicketHistory(): Promise<void> {
+    await this.ticketHistory.refresh();
   }
 
   /**
@@ -135,7 +141,7 @@ export class TicketsController {
       result: this.buyTicketResponse,
       call: (token) => TicketsRepository.buyTicket(lotteryId, name, tickets, token),
       onSuccess: () => {
-        void this.ticketHistory.refresh();
+        void this.getTicketHistory();
         this.agentProfileController.refreshAgentProfile();
         Navigation.open('/success_buy_ticket');
       },
