@@ -20,11 +20,8 @@ export const GalleryService = {
     const named = new File(Paths.cache, fileName);
     if (named.exists) named.delete();
     await new File(picture).copy(named);
-    try {
-      const asset = await Asset.create(named.uri);
-      return await asset.getUri();
-    } finally {
-      named.delete();
-    }
+    // The copy stays in the cache (the system clears it): the gallery may read it later.
+    const asset = await Asset.create(named.uri);
+    return asset.getUri();
   },
 };
