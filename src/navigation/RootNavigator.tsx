@@ -8,11 +8,12 @@ import type { ScreenProps } from './screenProps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 /**
- * The screens that answer each route name; a name is matched exactly. Only the
- * start-up screens are loaded up front.
+ * The screens that answer each route name; a name is matched exactly, and a
+ * route without a screen does not compile. Only the start-up screens are
+ * loaded up front.
  */
 export const SCREENS: ScreenTable = {
   '/': SplashPage,
