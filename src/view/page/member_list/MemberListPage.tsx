@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AgentController } from '../../../controller/agent/agentController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
@@ -9,13 +8,10 @@ import { listEntryTitle } from '../../../data/model/agentProfile';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { Icon } from '../../widget/Icon';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { FloatingAddButton } from '../../widget/FloatingAddButton';
 import { TabBar } from '../../widget/TabBar';
 import { AgentListTab } from './AgentListTab';
 import { MemberListTab } from './MemberListTab';
-
-const FAB_BOTTOM = 28;
 
 /** The label of the sub-agents' tab by agent type; a base agent has none. */
 const AGENT_TAB_LABELS: Record<string, string | null> = {
@@ -43,7 +39,6 @@ export function downlineTabs(type: string | undefined): string[] {
 export const MemberListPage = observer(function MemberListPage() {
   const profileController = Registry.find(AgentProfileController);
   const agentController = Registry.find(AgentController);
-  const insets = useSafeAreaInsets();
   const [selected, setSelected] = useState(0);
   const type = profileController.agentProfile?.type;
   const tabs = downlineTabs(type);
@@ -63,38 +58,17 @@ export const MemberListPage = observer(function MemberListPage() {
         bottom={<TabBar tabs={tabs} selected={tab} onSelect={setSelected} />}
       />
       {tab === 0 ? <MemberListTab /> : <AgentListTab />}
-      <View style={[styles.fab, { bottom: FAB_BOTTOM + insets.bottom }]}>
-        <ScaleOnTap
-          accessibilityLabel="Add"
-          testID="AddDownline"
-          onTap={() => {
-            if (tab === 0) Navigation.open('/add_member');
-            else Navigation.open('/add_agent');
-          }}
-        >
-          <View style={styles.fabCircle}>
-            <Icon name="plus" size={28} color={Colors.white} />
-          </View>
-        </ScaleOnTap>
-      </View>
+      <FloatingAddButton
+        testID="AddDownline"
+        onTap={() => {
+          if (tab === 0) Navigation.open('/add_member');
+          else Navigation.open('/add_agent');
+        }}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  fab: { position: 'absolute', right: 20 },
-  fabCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
 });
