@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../controller/common/pagedList';
@@ -97,6 +97,23 @@ function PagedListViewInner<T, F>({
   useEffect(() => {
     if (refreshOnOpen) onRefresh();
   }, [onRefresh, refreshOnOpen]);
+
+  // Pages too short to fill the list leave nothing to pull up: the next one comes by itself.
+  const [viewHeight, setViewHeight] = useState(0);
+  const [contentHeight, setContentHeight] = useState(0);
+  const phase = list.phase;
+  const more = list.canLoadMore;
+  useEffect(() => {
+    if (
+      viewHeight > 0 &&
+      contentHeight > 0 &&
+      contentHeight < viewHeight &&
+      phase === 'loaded' &&
+      more
+    ) {
+      void onLoading();
+    }
+  }, [viewHeight, contentHeight, phase, more, onLoading]);
 
   const loaded = list.items;
   const items = itemFilter === undefined ? loaded : loaded.filter(itemFilter);
@@ -196,6 +213,12 @@ function PagedListViewInner<T, F>({
       refreshing={pullToRefresh ? list.isRefreshing : undefined}
       onRefresh={pullToRefresh ? onRefresh : undefined}
       windowSize={windowSize}
+      onLayout={(event) => {
+        setViewHeight(event.nativeEvent.layout.height);
+      }}
+      onContentSizeChange={(_width, height) => {
+        setContentHeight(height);
+      }}
       onEndReachedThreshold={0.2}
       onEndReached={() => {
         void onLoading();

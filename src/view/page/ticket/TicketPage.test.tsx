@@ -201,9 +201,11 @@ describe('TicketPage', () => {
       );
       await openSoldOut();
       await settleList();
-      fireEvent(screen.getByTestId('SoldOutArea'), 'layout', {
+      const grid = screen.getByTestId('SoldOutList');
+      fireEvent(grid, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
       });
+      fireEvent(grid, 'contentSizeChange', 390, Math.ceil(2 / 4) * (390 / 8));
       await settleList();
       await settleList();
       expect(app.backend.requestsTo('GET', 'sold/tickets').map((r) => r.path)).toEqual([

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
@@ -51,17 +51,6 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
   const { width } = useWindowDimensions();
   const cellWidth = width / COLUMNS;
   const failedFirst = list.hasFailed && list.items.length === 0;
-  const [areaHeight, setAreaHeight] = useState(0);
-  const rowsHeight = Math.ceil(list.items.length / COLUMNS) * (cellWidth / 2);
-  const phase = list.phase;
-  const canLoadMore = list.canLoadMore;
-
-  // A page that does not fill the grid leaves nothing to pull up: the next one is fetched.
-  useEffect(() => {
-    if (areaHeight > 0 && phase === 'loaded' && canLoadMore && rowsHeight < areaHeight) {
-      void list.loadMore();
-    }
-  }, [areaHeight, rowsHeight, phase, canLoadMore, list]);
 
   // Opening shows every sold number, as the empty search field says.
   useEffect(() => {
@@ -80,13 +69,7 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
           <TargetDateBand />
         </View>
       </View>
-      <View
-        style={styles.area}
-        testID="SoldOutArea"
-        onLayout={(event) => {
-          setAreaHeight(event.nativeEvent.layout.height);
-        }}
-      >
+      <View style={styles.area} testID="SoldOutArea">
         {failedFirst ? (
           <FailureNotice
             message="Failed to load tickets"
