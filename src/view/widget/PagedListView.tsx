@@ -48,6 +48,10 @@ export interface PagedListViewProps<T, F> {
   testID?: string;
 }
 
+/** How near the end (in screen heights) a further page is asked for. */
+const END_THRESHOLD = 0.2;
+const SCROLL_THROTTLE_MS = 100;
+
 /** The pull gesture does nothing in a browser: the web build shows a control for it. */
 const SHOW_REFRESH_CONTROL = Platform.OS === 'web';
 
@@ -89,6 +93,7 @@ function PagedListViewInner<T, F>({
   const onLoading = useCallback(async () => {
     // An empty list is "at its end" from the start: that is no pull-up.
     if (!loadMore || pulling.current || list.items.length === 0 || list.hasFailed) return;
+    if (!list.canLoadMore) return;
     pulling.current = true;
     await list.loadMore();
     pulling.current = false;
@@ -219,9 +224,17 @@ function PagedListViewInner<T, F>({
       onContentSizeChange={(_width, height) => {
         setContentHeight(height);
       }}
-      onEndReachedThreshold={0.2}
+      onEndReachedThreshold={END_THRESHOLD}
       onEndReached={() => {
         void onLoading();
+      }}
+      // The list reports its end once per content length, and a report that came while
+      // a refresh was still under way is lost: the scroll position is checked as well.
+      scrollEventThrottle={SCROLL_THROTTLE_MS}
+      onScroll={(event) => {
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
+        if (left < layoutMeasurement.height * END_THRESHOLD) void onLoading();
       }}
     />
   );
