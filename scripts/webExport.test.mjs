@@ -179,7 +179,8 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
 
   // Built one after the other, in the same project and with the same Metro cache: the second
   // build is where a cache that ignores the settings would hand back the first one's code.
-  const builds = ['AAAAAAAAAAAAAAAA', 'BBBBBBBBBBBBBBBB'].map((key) => ({
+  // Keys no bundle holds by chance (a run of one letter is common in base64 data).
+  const builds = ['HermeticKeyOne01', 'HermeticKeyTwo02'].map((key) => ({
     key,
     outDir: join(scratch, key),
     env: { EXPO_PUBLIC_CLIENT_KEY: key },
