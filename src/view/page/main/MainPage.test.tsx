@@ -7,6 +7,7 @@ import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { TAP_MS, fillFields, pressSave, pressTryAgain } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
+import { PROFILE_NOT_LOADED_TEXT } from './MainPage';
 import { secureEntries } from '../../../testing/store';
 import { advance } from '../../../testing/timers';
 
@@ -44,6 +45,14 @@ describe('MainPage', () => {
     expect(screen.getByTestId('HeroWallet')).toHaveTextContent('0');
     expect(screen.getByTestId('HeroRate')).toHaveTextContent('mmks');
     expect(screen.queryByTestId('BannerCarousel')).toBeNull();
+  });
+
+  it('"Turnover" without a loaded profile says so and opens nothing', async () => {
+    await openMain(null);
+    fireEvent.press(screen.getByLabelText('Turnover'));
+    await advance(TAP_MS);
+    expect(routeNames()).toEqual(['/main']);
+    expect(app.snackbars).toContain(PROFILE_NOT_LOADED_TEXT);
   });
 
   it('a failed profile shows ProfileFailure; its Try again loads the profile and the contact form then works', async () => {

@@ -13,6 +13,7 @@ import type { AgentProfile } from '../../../data/model/agentProfile';
 import { agentTypeInfo, listEntryTitle } from '../../../data/model/agentProfile';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import { Navigation } from '../../../navigation/navigator';
+import { showSnackBar } from '../../../navigation/overlays';
 import { Images } from '../../assets/images';
 import { BLUE_GRADIENT, Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
 import type { Gradient } from '../../style/colors';
@@ -32,10 +33,17 @@ interface Tile {
 }
 
 /** Opens the agent's own turnover report; agents of another type get nothing. */
+export const PROFILE_NOT_LOADED_TEXT = 'Your profile is not loaded yet. Please try again.';
+
 function openTurnover(): void {
   const profile = Registry.find(AgentProfileController).agentProfile;
-  const route = agentTypeInfo(profile?.type)?.turnoverRoute;
-  if (profile === undefined || route === undefined) return;
+  if (profile === undefined) {
+    // Whose report to open is not known yet: say so rather than do nothing.
+    showSnackBar(PROFILE_NOT_LOADED_TEXT);
+    return;
+  }
+  const route = agentTypeInfo(profile.type)?.turnoverRoute;
+  if (route === undefined) return;
   Navigation.open(route, {
     agentId: profile.id,
     agentType: profile.type,
