@@ -1,5 +1,5 @@
-import { File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { namedCopy } from './pictureFile';
 
 /**
  * The phone's gallery: a captured picture (a temporary PNG file) is written
@@ -17,11 +17,7 @@ export const GalleryService = {
 
   /** Stores the PNG under the file name; answers where the gallery keeps it. */
   async savePng(picture: string, fileName: string): Promise<string> {
-    const named = new File(Paths.cache, fileName);
-    if (named.exists) named.delete();
-    await new File(picture).copy(named);
-    // The copy stays in the cache (the system clears it): the gallery may read it later.
-    const asset = await Asset.create(named.uri);
+    const asset = await Asset.create(await namedCopy(picture, fileName));
     return asset.getUri();
   },
 };

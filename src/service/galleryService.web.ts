@@ -1,3 +1,5 @@
+import { downloadPng } from './pngDownload';
+
 /**
  * In a browser the "gallery" is the downloads folder: the captured picture
  * (a PNG data address) is downloaded under its file name.
@@ -11,19 +13,10 @@ export const GalleryService = {
   },
 
   savePng(picture: string, fileName: string): Promise<string> {
-    if (!picture.startsWith('data:image/png;base64,')) {
-      return Promise.reject(new Error('The capture is not a PNG picture'));
-    }
-    const link = document.createElement('a');
-    link.href = picture;
-    link.download = fileName;
-    link.rel = 'noopener';
-    link.style.display = 'none';
-    document.body.appendChild(link);
     try {
-      link.click();
-    } finally {
-      link.remove();
+      downloadPng(picture, fileName);
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
     return Promise.resolve(fileName);
   },

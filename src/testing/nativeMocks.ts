@@ -70,6 +70,12 @@ jest.mock('expo-media-library', () => ({
   },
 }));
 
+/** The share sheet is available and closes again once it took the file. */
+jest.mock('expo-sharing', () => ({
+  isAvailableAsync: jest.fn(() => Promise.resolve(true)),
+  shareAsync: jest.fn(() => Promise.resolve()),
+}));
+
 /** Files by address: copying and deleting always work, nothing is kept. */
 jest.mock('expo-file-system', () => {
   class File {

@@ -7,8 +7,8 @@ import {
   SAVED_TEXT,
   SAVE_FAILED_TEXT,
   captureAndSave,
-  ticketFileName,
 } from './saveImage';
+import { ticketFileName } from './ticketPicture';
 
 const permission = jest.mocked(MediaLibrary.requestPermissionsAsync);
 const createAsset = jest.requireMock<{ Asset: { create: jest.Mock<Promise<unknown>, [string]> } }>(

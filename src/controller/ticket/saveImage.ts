@@ -1,6 +1,7 @@
 import { errorText, logger } from '../../core/logger';
 import { showSnackBar } from '../../navigation/overlays';
 import { GalleryService } from '../../service/galleryService';
+import { captureTicketPicture, ticketFileName } from './ticketPicture';
 
 export const SAVED_TEXT = 'Tickets saved in gallery';
 export const PERMISSION_REFUSED_TEXT =
@@ -10,11 +11,6 @@ export const SAVE_FAILED_TEXT = 'Tickets not saved: the gallery did not take the
 
 /** The saved-message shows one second; the failures stay the usual time. */
 const SAVED_MESSAGE_SECONDS = 1;
-
-/** "varnu_lottery_" + milliseconds since 1970 + ".png". */
-export function ticketFileName(now: number = Date.now()): string {
-  return `varnu_lottery_${String(Math.floor(now))}.png`;
-}
 
 /**
  * Stores a captured ticket picture (PNG) in the gallery and tells the agent
@@ -47,17 +43,6 @@ export async function saveImage(picture: string): Promise<string | null> {
 
 /** Captures an area of the screen as PNG and saves it; a failed capture saves nothing. */
 export async function captureAndSave(capture: () => Promise<string>): Promise<string | null> {
-  let picture: string;
-  try {
-    picture = await capture();
-  } catch (error) {
-    logger.error(`Capture Ticket Error: ${errorText(error)}`);
-    showSnackBar(CAPTURE_FAILED_TEXT);
-    return null;
-  }
-  if (picture === '') {
-    showSnackBar(CAPTURE_FAILED_TEXT);
-    return null;
-  }
-  return saveImage(picture);
+  const picture = await captureTicketPicture(capture, CAPTURE_FAILED_TEXT);
+  return picture === null ? null : saveImage(picture);
 }

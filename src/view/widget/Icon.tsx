@@ -44,6 +44,7 @@ const GLYPHS = {
   'radiobox-blank': 0xf043d,
   'radiobox-marked': 0xf043e,
   refresh: 0xf0450,
+  'share-variant': 0xf0497,
   'shuffle-variant': 0xf049f,
   ticket: 0xf0516,
   'trash-can-outline': 0xf0a7a,

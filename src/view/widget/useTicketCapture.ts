@@ -1,32 +1,41 @@
 import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 import { captureAndSave } from '../../controller/ticket/saveImage';
+import { captureAndShare } from '../../controller/ticket/shareImage';
 import { GalleryService } from '../../service/galleryService';
 
 /**
  * The capture area of a ticket screen: `area` goes on the view to turn into
- * a PNG picture, `save` captures it and stores it in the gallery. A tap
- * while a save is under way starts none.
+ * a PNG picture, `save` captures it and stores it in the gallery, `share`
+ * captures it and hands it to the share sheet. A tap while a save or a share
+ * is under way starts none.
  */
 export function useTicketCapture() {
   const area = useRef<View>(null);
-  const saving = useRef(false);
-  const save = useCallback(async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await captureAndSave(async () => {
-        // Loaded on the first save: the capture code (large on the web) stays out of start-up.
-        const { captureRef } = await import('react-native-view-shot');
-        return captureRef(area, {
-          format: 'png',
-          quality: 1,
-          result: GalleryService.captureResult,
+  const busy = useRef(false);
+  const run = useCallback(
+    async (action: (capture: () => Promise<string>) => Promise<unknown>): Promise<void> => {
+      if (busy.current) return;
+      busy.current = true;
+      try {
+        await action(async () => {
+          // Loaded on the first capture: the capture code (large on the web) stays out of start-up.
+          const { captureRef } = await import('react-native-view-shot');
+          return captureRef(area, {
+            format: 'png',
+            quality: 1,
+            result: GalleryService.captureResult,
+          });
         });
-      });
-    } finally {
-      saving.current = false;
-    }
-  }, []);
-  return { area, save };
+      } finally {
+        busy.current = false;
+      }
+    },
+    [],
+  );
+  const save = useCallback(() => run(captureAndSave), [run]);
+  const share = useCallback(() => run(captureAndShare), [run]);
+  return { area, save, share };
 }
+
+export type TicketCapture = ReturnType<typeof useTicketCapture>;

@@ -4,16 +4,17 @@ import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { KSpacer } from '../../widget/KSpacer';
 import { PopupButton } from '../../widget/PopupButton';
+import { ShareAction } from '../../widget/ShareAction';
 import { TicketFaceWidget } from '../../widget/TicketFaceWidget';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
-/** One ticket on its own, saved as a picture for the customer. */
+/** One ticket on its own, saved or shared as a picture for the customer. */
 export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
   const { numbers, photo } = route.params;
-  const { area, save } = useTicketCapture();
+  const { area, save, share } = useTicketCapture();
   return (
     <View style={styles.page} testID="SingleTicketPage">
-      <AppBar title="Save Ticket" />
+      <AppBar title="Save Ticket" actions={<ShareAction onShare={share} />} />
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={area} collapsable={false} testID="SingleTicketFace">
           <TicketFaceWidget digits={numbers} photo={photo} />

@@ -5,8 +5,10 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { ShareAction } from '../../widget/ShareAction';
 import { TicketFaceWidget, ticketDigits } from '../../widget/TicketFaceWidget';
 import { TicketFonts } from '../../widget/ticketFonts';
+import { useTicketCapture } from '../../widget/useTicketCapture';
 
 function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
   const numbers = ticketDigits(ticket.six_digits);
@@ -29,23 +31,30 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
   );
 }
 
-/** The tickets of one purchase, each labelled with the customer and the date. */
+/**
+ * The tickets of one purchase, each labelled with the customer and the date;
+ * "Share" hands all of them to the customer as one picture.
+ */
 export function TicketHistoryDetailPage({ route }: ScreenProps<'/ticket_history_'>) {
   const { ticketVoucher } = route.params;
+  const { area, share } = useTicketCapture();
+  const empty = ticketVoucher.result.length === 0;
   return (
     <View style={styles.page} testID="TicketHistoryDetailPage">
-      <AppBar title="Tickets" />
-      {ticketVoucher.result.length === 0 ? (
+      <AppBar title="Tickets" actions={empty ? undefined : <ShareAction onShare={share} />} />
+      {empty ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No tickets</Text>
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          {ticketVoucher.result.map((ticket, index) => (
-            <View key={index} style={styles.entry}>
-              <HistoryEntry ticket={ticket} />
-            </View>
-          ))}
+          <View ref={area} collapsable={false} style={styles.tickets} testID="VoucherTickets">
+            {ticketVoucher.result.map((ticket, index) => (
+              <View key={index} style={styles.entry}>
+                <HistoryEntry ticket={ticket} />
+              </View>
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>
@@ -57,6 +66,8 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Colors.grey, fontSize: 14 },
   content: { paddingTop: 16, alignItems: 'center' },
+  // The background keeps the shared picture opaque between the tickets.
+  tickets: { paddingTop: 4, paddingHorizontal: 4, backgroundColor: Colors.background },
   entry: { marginBottom: 12 },
   // A pale backing keeps the grey texts legible on any ticket picture.
   label: {

@@ -5,7 +5,9 @@ import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { Icon } from '../../widget/Icon';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { ShareAction } from '../../widget/ShareAction';
 import { TabBar } from '../../widget/TabBar';
+import { useTicketCapture } from '../../widget/useTicketCapture';
 import { TicketRandomTab } from './TicketRandomTab';
 import { TicketSoldOutTab } from './TicketSoldOutTab';
 
@@ -13,11 +15,13 @@ const TABS = ['RANDOM', 'SOLD OUT'] as const;
 
 /**
  * The random offer and the sold-out numbers, switched by tapping a tab. A
- * tab is built when first shown and kept while the screen is open.
+ * tab is built when first shown and kept while the screen is open. "Share"
+ * shows with the random tab and shares its card, as its "SAVE" saves it.
  */
 export function TicketPage() {
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
+  const capture = useTicketCapture();
   const select = (index: number) => {
     setSelected(index);
     setBuilt((current) => current.map((was, i) => was || i === index));
@@ -27,22 +31,25 @@ export function TicketPage() {
       <AppBar
         title="Tickets"
         actions={
-          <ScaleOnTap
-            onTap={() => {
-              Navigation.open('/ticket_history_list');
-            }}
-            accessibilityLabel="Ticket History"
-            testID="TicketHistoryAction"
-          >
-            <View style={styles.action}>
-              <Icon name="history" size={22} color={Colors.darkGrey} />
-            </View>
-          </ScaleOnTap>
+          <>
+            {selected === 0 && <ShareAction onShare={capture.share} />}
+            <ScaleOnTap
+              onTap={() => {
+                Navigation.open('/ticket_history_list');
+              }}
+              accessibilityLabel="Ticket History"
+              testID="TicketHistoryAction"
+            >
+              <View style={styles.action}>
+                <Icon name="history" size={22} color={Colors.darkGrey} />
+              </View>
+            </ScaleOnTap>
+          </>
         }
         bottom={<TabBar tabs={TABS} selected={selected} onSelect={select} />}
       />
       <View style={[styles.tab, selected !== 0 && styles.hidden]}>
-        {built[0] === true && <TicketRandomTab />}
+        {built[0] === true && <TicketRandomTab capture={capture} />}
       </View>
       <View style={[styles.tab, selected !== 1 && styles.hidden]}>
         {built[1] === true && <TicketSoldOutTab />}

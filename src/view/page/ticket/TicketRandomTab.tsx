@@ -12,15 +12,22 @@ import { KSpacer } from '../../widget/KSpacer';
 import { PopupButton } from '../../widget/PopupButton';
 import { TicketDeckWidget } from '../../widget/TicketDeckWidget';
 import { SMALL_FACE_SIZE, ticketDigits } from '../../widget/TicketFaceWidget';
-import { useTicketCapture } from '../../widget/useTicketCapture';
+import type { TicketCapture } from '../../widget/useTicketCapture';
 
 /** The height kept for the deck while the offer loads. */
 const LOADING_HEIGHT = 460;
 
-/** The lottery's random offer as a deck of ticket pictures, saved as one picture. */
-export const TicketRandomTab = observer(function TicketRandomTab() {
+/**
+ * The lottery's random offer as a deck of ticket pictures, saved as one picture; `capture`
+ * belongs to the tickets screen, whose app bar shares the same card.
+ */
+export const TicketRandomTab = observer(function TicketRandomTab({
+  capture,
+}: {
+  capture: TicketCapture;
+}) {
   const controller = Registry.find(TicketsController);
-  const { area, save } = useTicketCapture();
+  const { area, save } = capture;
 
   useEffect(() => {
     void controller.getRandomTickets();

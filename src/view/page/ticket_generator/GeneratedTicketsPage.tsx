@@ -6,16 +6,17 @@ import { AppBar } from '../../widget/AppBar';
 import { Icon } from '../../widget/Icon';
 import { PopupButton } from '../../widget/PopupButton';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { ShareAction } from '../../widget/ShareAction';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
 /**
- * The chosen tickets as a deck, saved as one picture; "Buy" (while there is
- * a ticket) leads on to the purchase for a customer.
+ * The chosen tickets as a deck, saved or shared as one picture; "Buy" (while
+ * there is a ticket) leads on to the purchase for a customer.
  */
 export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'>) {
   const { chosenTickets, photo } = route.params;
-  const { area, save } = useTicketCapture();
+  const { area, save, share } = useTicketCapture();
   const buy =
     chosenTickets.length === 0 ? undefined : (
       <ScaleOnTap
@@ -32,7 +33,15 @@ export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'
     );
   return (
     <View style={styles.page} testID="GeneratedTicketsPage">
-      <AppBar title="Generated Tickets" actions={buy} />
+      <AppBar
+        title="Generated Tickets"
+        actions={
+          <>
+            <ShareAction onShare={share} />
+            {buy}
+          </>
+        }
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <TicketDeckCard tickets={chosenTickets} photo={photo} area={area} />
       </ScrollView>

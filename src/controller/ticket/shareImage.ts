@@ -1,0 +1,41 @@
+import { errorText, logger } from '../../core/logger';
+import { showSnackBar } from '../../navigation/overlays';
+import type { ShareOutcome } from '../../service/shareOutcome';
+import { ShareService } from '../../service/shareService';
+import { captureTicketPicture, ticketFileName } from './ticketPicture';
+
+export const SHARE_CAPTURE_FAILED_TEXT =
+  'Tickets not shared: the ticket picture could not be made.';
+export const SHARE_FAILED_TEXT = 'Tickets not shared: the picture could not be handed to sharing.';
+export const SHARE_UNAVAILABLE_TEXT =
+  'Tickets not shared: this device offers no way to share pictures.';
+export const SHARE_DOWNLOADED_TEXT =
+  'This browser cannot share files, so the ticket picture was downloaded.';
+
+/**
+ * Hands a captured ticket picture (PNG) to the platform's sharing under its timestamped name.
+ * The share sheet is the agent's feedback: a share or a cancel adds no message; a share that
+ * could not happen says why, a download in its place says so. Answers the outcome, or null
+ * when the share failed.
+ */
+export async function shareImage(picture: string): Promise<ShareOutcome | null> {
+  let outcome: ShareOutcome;
+  try {
+    outcome = await ShareService.sharePng(picture, ticketFileName());
+  } catch (error) {
+    logger.error(`Share Ticket Error: ${errorText(error)}`);
+    showSnackBar(SHARE_FAILED_TEXT);
+    return null;
+  }
+  if (outcome === 'unavailable') showSnackBar(SHARE_UNAVAILABLE_TEXT);
+  if (outcome === 'downloaded') showSnackBar(SHARE_DOWNLOADED_TEXT);
+  return outcome;
+}
+
+/** Captures an area of the screen as PNG and shares it; a failed capture shares nothing. */
+export async function captureAndShare(
+  capture: () => Promise<string>,
+): Promise<ShareOutcome | null> {
+  const picture = await captureTicketPicture(capture, SHARE_CAPTURE_FAILED_TEXT);
+  return picture === null ? null : shareImage(picture);
+}

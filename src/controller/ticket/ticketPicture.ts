@@ -1,0 +1,31 @@
+import { errorText, logger } from '../../core/logger';
+import { showSnackBar } from '../../navigation/overlays';
+
+/** "varnu_lottery_" + milliseconds since 1970 + ".png". */
+export function ticketFileName(now: number = Date.now()): string {
+  return `varnu_lottery_${String(Math.floor(now))}.png`;
+}
+
+/**
+ * Captures an area of the screen as a PNG picture for a save or a share. When the capture
+ * fails or gives nothing, shows `failedText` and answers null.
+ */
+export async function captureTicketPicture(
+  capture: () => Promise<string>,
+  failedText: string,
+): Promise<string | null> {
+  let picture: string;
+  try {
+    picture = await capture();
+  } catch (error) {
+    logger.error(`Capture Ticket Error: ${errorText(error)}`);
+    showSnackBar(failedText);
+    return null;
+  }
+  if (picture === '') {
+    logger.error('Capture Ticket Error: the capture gave no picture');
+    showSnackBar(failedText);
+    return null;
+  }
+  return picture;
+}
