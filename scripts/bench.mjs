@@ -21,6 +21,9 @@
 //
 //   tickets           see scripts/benchTickets.mjs: a generator key press with 300 chosen
 //                     tickets and the capture of a 10-ticket deck, on the same server
+//
+//   reports           see scripts/benchReports.mjs: the super agent's turnover screen drawn
+//                     against the history screen, opened in turn from the main screen
 /* global document, window, performance, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import {
@@ -40,6 +43,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { downlineRows, downlineScroll } from './benchDownline.mjs';
+import { reportRows, reportTimes } from './benchReports.mjs';
 import { ticketRows, ticketTimes } from './benchTickets.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from './chromium.mjs';
 import { ensureExport } from './webExport.mjs';
@@ -237,12 +241,15 @@ async function main() {
   let times;
   let downline;
   let tickets;
+  let reports;
   try {
     const server = await startServer(servedDir);
     try {
       times = await launchTimes(server.origin, executablePath);
       // ---- tickets ----
       tickets = await ticketTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
+      // ---- reports ----
+      reports = await reportTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
       // ---- downline (last: it adds players to the backend's data) ----
       downline = await downlineScroll({
         origin: server.origin,
@@ -291,6 +298,7 @@ async function main() {
     ],
     ...downlineRows(downline),
     ...ticketRows(tickets),
+    ...reportRows(reports),
   ]);
   console.log('');
   console.log(`web files: ${web.map((f) => f.name).join(', ')}`);
@@ -299,6 +307,8 @@ async function main() {
   console.log(`launch runs, app (ms): ${times.app.join(', ')}`);
   console.log(`launch runs, static page (ms): ${times.static.join(', ')}`);
   console.log(`ticket key presses (ms): ${tickets.runs.keys.join(', ')}`);
+  console.log(`turnover openings (ms): ${reports.runs.turnover.join(', ')}`);
+  console.log(`history openings (ms): ${reports.runs.history.join(', ')}`);
   console.log(`ticket deck saves (ms): ${tickets.runs.capture.join(', ')}`);
 }
 
