@@ -31,6 +31,7 @@ export const BannerCarousel = observer(function BannerCarousel({
       duration: BANNER_SLIDE_MS,
       easing: fastOutSlowIn,
       useNativeDriver: false,
+      isInteraction: false,
     }).start(({ finished }) => {
       if (!finished) return;
       // The copy of the first banner at the end stands in for the first one.

@@ -11,12 +11,15 @@ export function Shimmer({ height }: { height: number }) {
   const sweep = useRef(new Animated.Value(0)).current;
   const [width, setWidth] = useState(0);
   useEffect(() => {
+    // No "interaction": a list waits for running interactions before it draws rows it has
+    // received, and a sweep that loops while a picture loads would hold those rows back.
     const loop = Animated.loop(
       Animated.timing(sweep, {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
         useNativeDriver: false,
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -27,7 +27,12 @@ export function PressScale({
 }) {
   const size = useRef(new Animated.Value(1)).current;
   const animate = (toValue: number) => {
-    Animated.timing(size, { toValue, duration, useNativeDriver: false }).start();
+    Animated.timing(size, {
+      toValue,
+      duration,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start();
   };
   return (
     <Pressable

@@ -39,11 +39,14 @@ export function ScaleOnTap({
   const dropNextPress = useRef(false);
 
   const animate = (to: number, done?: () => void) => {
-    Animated.timing(progress, { toValue: to, duration, useNativeDriver: false }).start(
-      ({ finished }) => {
-        if (finished) done?.();
-      },
-    );
+    Animated.timing(progress, {
+      toValue: to,
+      duration,
+      useNativeDriver: false,
+      isInteraction: false,
+    }).start(({ finished }) => {
+      if (finished) done?.();
+    });
   };
 
   const inert = onTap === undefined;

@@ -45,6 +45,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
       duration: SNACKBAR_ANIMATION_MS,
       easing: easeOutCirc,
       useNativeDriver: false,
+      isInteraction: false,
     }).start();
   }, [entry, phase, slide]);
 
