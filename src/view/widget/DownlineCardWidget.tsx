@@ -14,6 +14,7 @@ import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
+import { DialogTitle } from './DialogTitle';
 import { Icon } from './Icon';
 import { PopUpMenuItem } from './PointWidgets';
 import { ScaleOnTap } from './ScaleOnTap';
@@ -105,12 +106,7 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
   const controller = kind.controller();
   return (
     <View testID="SettingDialog">
-      <View style={styles.dialogTitleRow}>
-        <Text style={styles.dialogTitle}>Setting</Text>
-        <ScaleOnTap onTap={onClose} accessibilityLabel="Close" testID="SettingClose">
-          <Icon name="close" size={28} color={Colors.darkGrey} />
-        </ScaleOnTap>
-      </View>
+      <DialogTitle title="Setting" onClose={onClose} closeTestID="SettingClose" />
       <PopUpMenuItem
         icon="pencil-outline"
         label="Edit"
@@ -291,12 +287,5 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { flex: 1, fontSize: 14, color: Colors.darkGrey },
   status: { fontSize: 14, fontWeight: 'bold' },
-  dialogTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
 });

@@ -16,6 +16,7 @@ import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
 import { FormField } from './FormField';
+import { DialogTitle } from './DialogTitle';
 import { Icon } from './Icon';
 import type { IconName } from './Icon';
 import { AgentPointWidget } from './PointWidgets';
@@ -160,12 +161,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
     move === 'add' ? parts.controller.addPointsResponse : parts.controller.reducePointsResponse;
   return (
     <View testID="PointDialog">
-      <View style={styles.dialogTitleRow}>
-        <Text style={styles.dialogTitle}>{title}</Text>
-        <ScaleOnTap onTap={onClose} accessibilityLabel="Close" testID="PointDialogClose">
-          <Icon name="close" size={28} color={Colors.darkGrey} />
-        </ScaleOnTap>
-      </View>
+      <DialogTitle title={title} onClose={onClose} closeTestID="PointDialogClose" />
       <Text style={styles.label}>Username</Text>
       <FormField hint={record.name} value="" onChangeText={() => undefined} editable={false} />
       <Text style={[styles.label, styles.rowGap]}>Available Points</Text>
@@ -325,13 +321,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   lines: { marginTop: 12, gap: 8 },
-  dialogTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   label: { fontSize: 14, color: Colors.grey, marginBottom: 8 },
   rowGap: { marginTop: 12 },
 });

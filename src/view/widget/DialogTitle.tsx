@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../style/colors';
+import { Icon } from './Icon';
+import { ScaleOnTap } from './ScaleOnTap';
+
+/** The top row of a card's dialog: its title and the "Close" control. */
+export function DialogTitle({
+  title,
+  onClose,
+  closeTestID,
+}: {
+  title: string;
+  onClose: () => void;
+  closeTestID: string;
+}) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.title}>{title}</Text>
+      <ScaleOnTap onTap={onClose} accessibilityLabel="Close" testID={closeTestID}>
+        <Icon name="close" size={28} color={Colors.darkGrey} />
+      </ScaleOnTap>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+});
