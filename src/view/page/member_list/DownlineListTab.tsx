@@ -11,6 +11,20 @@ import { PagedListView } from '../../widget/PagedListView';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
 
+/** What an empty downline list says when it answered a search. */
+export const NO_MATCH_TEXT = 'No account matches your search.';
+export const NO_PLAYERS_TEXT = 'No players yet.';
+export const NO_AGENTS_TEXT = 'No agents yet.';
+
+/** The empty text of a downline list: a search without a match, or an empty downline. */
+export function downlineEmptyText<R extends DownlineAccount>(
+  controller: DownlineController<R>,
+  noneYet: string,
+): string {
+  const keyword = controller.list.filter.keyword;
+  return keyword !== null && keyword.trim() !== '' ? NO_MATCH_TEXT : noneYet;
+}
+
 /** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
 export const DOWNLINE_WINDOW = 5;
 
@@ -50,10 +64,13 @@ export const DownlineOwnerLine = observer(function DownlineOwnerLine<R extends D
 export const DownlineListTab = observer(function DownlineListTab<R extends DownlineAccount>({
   controller,
   renderCard,
+  emptyText,
   testID,
 }: {
   controller: DownlineController<R>;
   renderCard: (record: R) => ReactElement;
+  /** Said by an empty downline that answered no search. */
+  emptyText: string;
   testID: string;
 }) {
   useEffect(() => {
@@ -74,6 +91,7 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
         onRefresh={() => controller.refreshOwnList()}
         keyOf={(record) => String(record.id)}
         renderItem={renderCard}
+        emptyText={downlineEmptyText(controller, emptyText)}
         contentStyle={styles.listContent}
         windowSize={DOWNLINE_WINDOW}
       />
@@ -82,6 +100,7 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
 }) as <R extends DownlineAccount>(props: {
   controller: DownlineController<R>;
   renderCard: (record: R) => ReactElement;
+  emptyText: string;
   testID: string;
 }) => ReactElement;
 

@@ -13,7 +13,7 @@ import type { RouteName } from '../../../navigation/routes';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { DOWNLINE_WINDOW } from '../member_list/DownlineListTab';
+import { DOWNLINE_WINDOW, downlineEmptyText } from '../member_list/DownlineListTab';
 import { Icon } from '../../widget/Icon';
 import { PagedListView } from '../../widget/PagedListView';
 import { PointDataWidget } from '../../widget/PointWidgets';
@@ -32,6 +32,8 @@ export interface PointScreenKind<R extends DownlineAccount> {
   controller: () => DownlineController<R>;
   /** The word of the app bar's switch button and the screen it opens. */
   switchWord: string;
+  /** Said by the list while the agent has no account of this kind. */
+  emptyText: string;
   switchTo: Extract<RouteName, '/agent_point_adjustment' | '/member_point_adjustment'>;
   /** Two rows of two figures. */
   summary: readonly [
@@ -115,6 +117,7 @@ export const PointAdjustmentScreen = observer(function PointAdjustmentScreen<
         }}
         keyOf={(record) => String(record.id)}
         windowSize={DOWNLINE_WINDOW}
+        emptyText={downlineEmptyText(controller, kind.emptyText)}
         renderItem={(record, index) =>
           index === 0 ? (
             <View style={styles.first}>
