@@ -10,7 +10,7 @@ import { watchBrowserBack } from './navigation/browserBack';
 import { Navigation, flushPendingNavigation, navigationRef } from './navigation/navigator';
 import { Colors } from './view/style/colors';
 import { CoverHost } from './view/widget/CoverHost';
-import { DialogHost } from './view/widget/DialogHost';
+import { BeneathOverlays, DialogHost } from './view/widget/DialogHost';
 import { SnackbarHost } from './view/widget/SnackbarHost';
 
 export const APP_TITLE = 'Varnu Lottery Agent ';
@@ -73,20 +73,22 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        onReady={() => {
-          flushPendingNavigation();
-          setBarStyle(statusBarStyle());
-        }}
-        onStateChange={() => {
-          setBarStyle(statusBarStyle());
-        }}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
+      <BeneathOverlays>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onReady={() => {
+            flushPendingNavigation();
+            setBarStyle(statusBarStyle());
+          }}
+          onStateChange={() => {
+            setBarStyle(statusBarStyle());
+          }}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </BeneathOverlays>
       <DialogHost />
       <CoverHost />
       <SnackbarHost />

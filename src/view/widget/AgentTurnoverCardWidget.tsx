@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from './DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TurnoverUser } from '../../data/model/turnoverUser';
 import { Navigation } from '../../navigation/navigator';
@@ -50,7 +50,7 @@ export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
   const card = (
     <ReportCard testID="AgentTurnoverCard">
       <View style={reportCardStyles.top}>
-        <Image source={Images.colorProfile} style={styles.avatar} />
+        <DecorativeImage source={Images.colorProfile} style={styles.avatar} />
         <View style={reportCardStyles.heading}>
           <View style={reportCardStyles.nameRow}>
             <ReportCardTitle text={user.user_name} />
@@ -69,7 +69,6 @@ export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
   if (route === undefined) return card;
   return (
     <ScaleOnTap
-      accessibilityLabel={user.user_name}
       onTap={() => {
         Navigation.open(route, {
           agentId: user.id,

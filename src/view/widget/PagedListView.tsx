@@ -129,7 +129,7 @@ function PagedListViewInner<T, F>({
   if (list.isLoading) {
     placeholder = (
       <>
-        <ActivityIndicator color={Colors.brand} testID="ListLoading" />
+        <ActivityIndicator color={Colors.brand} testID="ListLoading" accessibilityLabel="Loading" />
         {loadingText !== undefined && <Text style={styles.loadingText}>{loadingText}</Text>}
       </>
     );
@@ -162,7 +162,12 @@ function PagedListViewInner<T, F>({
   if (list.isLoadingMore) {
     footer = (
       <View style={styles.footer}>
-        <ActivityIndicator size="small" color={Colors.brand} testID="ListLoadingMore" />
+        <ActivityIndicator
+          size="small"
+          color={Colors.brand}
+          testID="ListLoadingMore"
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   } else if (failedMore) {
@@ -184,11 +189,12 @@ function PagedListViewInner<T, F>({
         <ScaleOnTap
           onTap={list.isRefreshing || list.isLoading ? undefined : onRefresh}
           accessibilityLabel="Refresh"
+          icon
           testID="ListRefresh"
         >
           <View style={styles.refreshButton}>
             {list.isRefreshing ? (
-              <ActivityIndicator size="small" color={Colors.brand} />
+              <ActivityIndicator size="small" color={Colors.brand} accessibilityLabel="Loading" />
             ) : (
               <Icon name="refresh" size={20} color={Colors.brand} />
             )}

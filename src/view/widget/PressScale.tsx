@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Animated, Pressable } from 'react-native';
+import { iconTarget } from '../style/touchTarget';
 
 /**
  * A key that acts the moment it is pressed and shrinks while held. Unlike a
@@ -36,6 +37,7 @@ export function PressScale({
   };
   return (
     <Pressable
+      style={iconTarget}
       onPress={onPress}
       onPressIn={() => {
         animate(scale);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Pressable, View } from 'react-native';
+import { iconTarget, touchTarget } from '../style/touchTarget';
 
 export interface ScaleOnTapProps {
   children: ReactNode;
@@ -13,6 +14,10 @@ export interface ScaleOnTapProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Icon-sized content: centred across the touch box as well as down. */
+  icon?: boolean;
+  /** Style of the touch box itself (its place in a row, for example). */
+  boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -31,8 +36,11 @@ export function ScaleOnTap({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  icon = false,
+  boxStyle,
   testID,
 }: ScaleOnTapProps) {
+  const box = [icon ? iconTarget : touchTarget, boxStyle];
   const progress = useRef(new Animated.Value(0)).current;
   const longPress = useRef(false);
   // Some platforms still report a press after a long press ends: drop it.
@@ -59,6 +67,7 @@ export function ScaleOnTap({
     // Inert: the press is taken and dropped, with no animation; announced as disabled.
     return (
       <Pressable
+        style={box}
         onPress={ignorePress}
         testID={testID}
         accessibilityRole={accessibilityRole}
@@ -77,6 +86,7 @@ export function ScaleOnTap({
 
   return (
     <Pressable
+      style={box}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

@@ -103,9 +103,10 @@ describe('the point screens', () => {
     await advance(200);
     expect(dialog().getByText('Increase Point')).toBeTruthy();
     expect(dialog().getByText('Increase Amount')).toBeTruthy();
-    expect(dialog().getByPlaceholderText('Player 1')).toBeTruthy();
+    // Read-only boxes are named by their labels and show the record's values.
+    expect(dialog().getByLabelText('Username')).toHaveDisplayValue('Player 1');
     // The member's total points, not its wallet.
-    expect(dialog().getByPlaceholderText('340')).toBeTruthy();
+    expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('340');
     expect(dialog().getByText('ADD POINT')).toBeTruthy();
   });
 

@@ -17,11 +17,14 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
       onTap={() => {
         Navigation.open('/single_ticket', { numbers, photo: ticket.lottery_photo });
       }}
-      accessibilityLabel={`Ticket ${ticket.six_digits}`}
       testID="TicketHistoryEntry"
     >
       <View>
-        <TicketFaceWidget digits={numbers} photo={ticket.lottery_photo} />
+        <View accessible accessibilityLabel={`Ticket ${ticket.six_digits}`} role="img">
+          <View aria-hidden>
+            <TicketFaceWidget digits={numbers} photo={ticket.lottery_photo} />
+          </View>
+        </View>
         <View style={styles.label}>
           <Text style={styles.name}>{ticket.name}</Text>
           <Text style={styles.date}>{ticket.date}</Text>

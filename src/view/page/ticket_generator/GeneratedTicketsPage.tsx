@@ -24,6 +24,7 @@ export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'
           Navigation.open('/buy_ticket_confirm', { chosenTickets, photo });
         }}
         accessibilityLabel="Buy"
+        icon
         testID="BuyAction"
       >
         <View style={styles.action}>

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
+import { TOUCH_GAP, iconTarget } from '../../style/touchTarget';
 import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
@@ -146,6 +147,7 @@ const ChosenHeader = observer(function ChosenHeader({ state }: { state: State })
         }}
         accessibilityRole="button"
         testID="ClearChosenButton"
+        style={iconTarget}
       >
         <Text style={[styles.editText, { color: Colors.brand }]}>Clear All</Text>
       </Pressable>
@@ -290,7 +292,7 @@ const BottomBar = observer(function BottomBar({
           state.addTicket();
         }}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !state.canAdd }}
+        disabled={!state.canAdd}
         testID="AddTicketButton"
         style={[styles.add, !state.canAdd && styles.faded]}
       >
@@ -335,7 +337,7 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
         <Text style={styles.cardTitle}>PICK 6 E-TICKET NUMBER</Text>
         <Slots state={state} />
         <Progress state={state} width={width} />
-        <NumberPad diameter={(width - 96) / 5} onDigit={onDigit} />
+        <NumberPad diameter={(width - 112) / 5} onDigit={onDigit} />
         <EditRow state={state} />
       </View>
       <ChosenList state={state} />
@@ -374,7 +376,7 @@ const styles = StyleSheet.create({
   padRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   key: { backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 20, fontWeight: 'bold', color: Colors.darkGrey },
-  editRow: { height: 32, flexDirection: 'row', gap: 16 },
+  editRow: { height: 48, flexDirection: 'row', gap: 16 },
   editHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editText: { fontSize: 14, fontWeight: 'bold' },
   list: { flex: 1 },
@@ -412,6 +414,7 @@ const styles = StyleSheet.create({
   },
   bottomBar: {
     flexDirection: 'row',
+    gap: TOUCH_GAP,
     alignItems: 'center',
     padding: 12,
     backgroundColor: Colors.white,
@@ -443,7 +446,7 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   add: {
     width: 60,
-    height: 46,
+    height: 48,
     borderRadius: 6,
     backgroundColor: Colors.brand,
     alignItems: 'center',
@@ -453,7 +456,7 @@ const styles = StyleSheet.create({
   addText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   generate: {
     flex: 1,
-    height: 46,
+    height: 48,
     borderRadius: 6,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',
