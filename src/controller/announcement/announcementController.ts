@@ -3,6 +3,7 @@ import { AnnouncementRepository } from '../../data/repository/announcementReposi
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
+import type { NewAnnouncement } from '../../data/model/requests';
 
 /** The announcements list of the app (registered). */
 export class AnnouncementController {
@@ -29,10 +30,10 @@ export class AnnouncementFormController {
   constructor(private readonly followUp: { onCreated: () => void }) {}
 
   /** Posts a new announcement; on success the list reloads and the form closes. */
-  async createAnnouncement(description: string, title: string): Promise<void> {
+  async createAnnouncement(announcement: NewAnnouncement): Promise<void> {
     await runAction({
       result: this.createResponse,
-      call: (token) => AnnouncementRepository.createAnnouncement(description, title, token),
+      call: (token) => AnnouncementRepository.createAnnouncement(announcement, token),
       onSuccess: () => {
         this.followUp.onCreated();
       },
