@@ -44,8 +44,7 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
   if (action.result.isProcessing) return action.result.value;
   const origin = Navigation.top();
   let epoch = Session.epoch;
-  const processing = ApiResponses.processing<T>();
-  action.result.set(processing);
+  const processing = action.result.set(ApiResponses.processing<T>());
   let outcome: ApiResponse<T>;
   try {
     const token = action.opensSession === true ? '' : await readToken();
@@ -92,10 +91,10 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
  */
 function dropped<T>(
   action: Action<T>,
-  processing: ApiResponse<T>,
+  processing: number,
   outcome: ApiResponse<T>,
 ): ApiResponse<T> {
   logger.error('An answer of a session that has ended was dropped: ' + apiResponseText(outcome));
-  if (action.result.value === processing) action.result.reset();
+  if (action.result.stillHolds(processing)) action.result.reset();
   return outcome;
 }
