@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { action, observable, runInAction } from 'mobx';
 import { errorText, logger } from '../../core/logger';
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
@@ -16,6 +16,9 @@ export interface TurnoverFilter {
 }
 
 const NO_AGENT = 'No agent is chosen for this list.';
+
+/** How the turnover lists are drawn: a card per account, or a bar chart of the same rows. */
+export type TurnoverDisplay = 'list' | 'chart';
 
 /**
  * A level list. Its requests carry no page, so a further "page" brings the
@@ -65,6 +68,20 @@ export class TurnoverController {
     infoTrace: true,
     errorPrefix: 'Turnover My Players Error: ',
     dedupeBy: (user) => user.id,
+  });
+
+  /**
+   * The agent's choice of cards or chart, for every turnover screen. It is kept
+   * until the app ends (a logout keeps it too: it is no data of the session).
+   */
+  private readonly displayBox = observable.box<TurnoverDisplay>('list');
+
+  get display(): TurnoverDisplay {
+    return this.displayBox.get();
+  }
+
+  readonly toggleDisplay = action((): void => {
+    this.displayBox.set(this.displayBox.get() === 'list' ? 'chart' : 'list');
   });
 
   /** The latest request of each totals record: an older answer arriving late is dropped. */

@@ -12,7 +12,7 @@ import { levelWordFor } from '../../../data/model/turnoverUser';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
-import { AgentTurnoverCardWidget, turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
+import { turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
 import { Icon } from '../../widget/Icon';
@@ -20,6 +20,11 @@ import { PagedListView } from '../../widget/PagedListView';
 import { PointDataWidget } from '../../widget/PointWidgets';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
+import {
+  TurnoverChartLegend,
+  TurnoverDisplayAction,
+  turnoverRows,
+} from '../../widget/TurnoverChartWidget';
 import { turnoverMatcher } from './turnoverSearch';
 
 type LevelRoute = '/turnover_super' | '/turnover_senior' | '/turnover_master' | '/turnover_base';
@@ -138,6 +143,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const list = screen.list(controller);
   const ownTotals = screen.ownTotals(controller);
   const [keyword, setKeyword] = useState('');
+  const chart = controller.display === 'chart';
 
   useEffect(() => {
     const level = levelWordFor(agentType);
@@ -166,7 +172,13 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+          <>
+            <TurnoverDisplayAction
+              display={controller.display}
+              onToggle={controller.toggleDisplay}
+            />
+            <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+          </>
         }
       />
       {screen.search ? (
@@ -184,12 +196,17 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
         testID="TurnoverList"
         list={list}
         refreshOnOpen={false}
-        header={<OwnTotalsHeader record={ownTotals} />}
+        header={
+          <>
+            <OwnTotalsHeader record={ownTotals} />
+            {chart && <TurnoverChartLegend />}
+          </>
+        }
         itemFilter={turnoverMatcher(keyword)}
         emptyText={screen.emptyText}
         noMatchText="No account matches your search."
         keyOf={(user) => String(user.id)}
-        renderItem={(user) => <AgentTurnoverCardWidget user={user} />}
+        {...turnoverRows(controller.display, list.items)}
       />
     </View>
   );
