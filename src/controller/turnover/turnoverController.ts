@@ -1,3 +1,4 @@
+import { action, observable } from 'mobx';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { TurnoverLevelWord, TurnoverUser } from '../../data/model/turnoverUser';
 import { TurnoverRepository } from '../../data/repository/turnoverRepository';
@@ -13,6 +14,9 @@ export interface TurnoverFilter {
 }
 
 const NO_AGENT = 'No agent is chosen for this list.';
+
+/** How the turnover lists are drawn: a card per account, or a bar chart of the same rows. */
+export type TurnoverDisplay = 'list' | 'chart';
 
 /**
  * A level list. Its requests carry no page, so a further "page" brings the
@@ -72,6 +76,20 @@ export class TurnoverController implements SessionBound {
     infoTrace: true,
     errorPrefix: 'Turnover My Players Error: ',
     dedupeBy: (user) => user.id,
+  });
+
+  /**
+   * The agent's choice of cards or chart, for every turnover screen. It is kept
+   * until the app ends (a logout keeps it too: it is no data of the session).
+   */
+  private readonly displayBox = observable.box<TurnoverDisplay>('list');
+
+  get display(): TurnoverDisplay {
+    return this.displayBox.get();
+  }
+
+  readonly toggleDisplay = action((): void => {
+    this.displayBox.set(this.displayBox.get() === 'list' ? 'chart' : 'list');
   });
 
   /**

@@ -15,7 +15,7 @@ import { levelWordFor } from '../../../data/model/turnoverUser';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
-import { AgentTurnoverCardWidget, turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
+import { turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
 import { FailureNotice } from '../../widget/FailureNotice';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
@@ -24,6 +24,11 @@ import { PagedListView } from '../../widget/PagedListView';
 import { PointDataWidget } from '../../widget/PointWidgets';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
+import {
+  TurnoverChartLegend,
+  TurnoverDisplayAction,
+  turnoverRows,
+} from '../../widget/TurnoverChartWidget';
 import { turnoverMatcher } from './turnoverSearch';
 
 type LevelRoute = '/turnover_super' | '/turnover_senior' | '/turnover_master' | '/turnover_base';
@@ -158,6 +163,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const list = screen.list(controller);
   const ownTotals = screen.ownTotals(controller);
   const [keyword, setKeyword] = useState('');
+  const chart = controller.display === 'chart';
 
   useEffect(() => {
     const level = levelWordFor(agentType);
@@ -186,7 +192,13 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+          <>
+            <TurnoverDisplayAction
+              display={controller.display}
+              onToggle={controller.toggleDisplay}
+            />
+            <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+          </>
         }
       />
       {screen.search ? (
@@ -209,18 +221,21 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           return list.refresh();
         }}
         header={
-          <OwnTotalsHeader
-            record={ownTotals}
-            onRetry={() => {
-              void controller.fetchMyTurnover(ownTotals, agentId);
-            }}
-          />
+          <>
+            <OwnTotalsHeader
+              record={ownTotals}
+              onRetry={() => {
+                void controller.fetchMyTurnover(ownTotals, agentId);
+              }}
+            />
+            {chart && <TurnoverChartLegend />}
+          </>
         }
         itemFilter={turnoverMatcher(keyword)}
         emptyText={screen.emptyText}
         noMatchText="No account matches your search."
         keyOf={(user) => String(user.id)}
-        renderItem={(user) => <AgentTurnoverCardWidget user={user} />}
+        {...turnoverRows(controller.display, list.items)}
       />
     </View>
   );
