@@ -3,10 +3,12 @@ import { AnnouncementRepository } from '../../data/repository/announcementReposi
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
+import type { SessionBound } from '../../core/registry';
 import type { NewAnnouncement } from '../../data/model/requests';
 
 /** The announcements list of the app (registered). */
-export class AnnouncementController {
+export class AnnouncementController implements SessionBound {
+  readonly holdsSessionData = true;
   readonly announcements = new PagedList<Announcement>({
     fetchPage: (page, token) => AnnouncementRepository.fetchAnnouncements(page, token),
     pageTrace: (page) => [`Get v Page : ${String(page)}`],
