@@ -14,6 +14,29 @@ import { ResultBox } from '../common/resultBox';
 import { readToken } from '../common/session';
 import { AgentProfileController } from '../profile/agentProfileController';
 
+/** What a sale of tickets costs and leaves the agent; null where a figure is not known. */
+export interface SaleFacts {
+  count: number;
+  /** The price of one ticket in the offer on sale; null before an offer has arrived. */
+  price: number | null;
+  total: number | null;
+  /** The agent's wallet now; null while no profile is loaded. */
+  balance: number | null;
+  /** The wallet once the total is paid; below zero when the points do not reach. */
+  after: number | null;
+}
+
+/** A price as the offer writes it ("1000", "1000.50"); null for anything else. */
+function readPrice(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** Money to the cent, without binary-fraction noise (3 × 0.1 is 0.3). */
+function toCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
 /**
  * The ticket screens' state: the random offer of the lottery on sale, the
  * sold-out numbers (searched and paged), the agent's purchase history and
@@ -64,6 +87,8 @@ export class TicketsController {
       buyTicketResponse: false,
       epoch: false,
       fetchSoldOutPage: false,
+      // Read while drawing: it must be tracked, not run as an action.
+      saleFacts: false,
     });
   }
 
@@ -85,6 +110,18 @@ export class TicketsController {
   /** The sold numbers fetched so far. */
   get soldOutTickets(): readonly string[] {
     return this.soldOut.items;
+  }
+
+  /**
+   * What selling `count` tickets of the offer on sale costs: the price and the total as of the
+   * last offer that arrived (the lottery the purchase goes to), the balance and what is left.
+   */
+  saleFacts(count: number): SaleFacts {
+    const price = readPrice(this.ticket_price);
+    const balance = this.agentProfileController.agentProfile?.wallet ?? null;
+    const total = price === null ? null : toCents(price * count);
+    const after = total === null || balance === null ? null : toCents(balance - total);
+    return { count, price, total, balance, after };
   }
 
   /** Loads the offer afresh; the deck stays empty until it arrives. */
@@ -133,17 +170,25 @@ export class TicketsController {
 
   /**
    * Sells the tickets to the named customer. On success the history and the
-   * balances are reloaded in the background and the success screen opens;
-   * a refusal shows the backend's message and the confirm screen stays.
+   * balances are reloaded in the background and the success screen, with the
+   * tickets, the name and the total, takes the confirm screen's place (so no
+   * way back leads to a sale already made); a refusal shows the backend's
+   * message and the confirm screen stays. `photo` is the tickets' picture.
    */
-  async buyTicket(lotteryId: number, name: string, tickets: readonly string[]): Promise<void> {
+  async buyTicket(
+    lotteryId: number,
+    name: string,
+    tickets: readonly string[],
+    photo: string = this.photo,
+  ): Promise<void> {
+    const { total } = this.saleFacts(tickets.length);
     await runAction({
       result: this.buyTicketResponse,
       call: (token) => TicketsRepository.buyTicket(lotteryId, name, tickets, token),
       onSuccess: () => {
         void this.getTicketHistory();
         this.agentProfileController.refreshAgentProfile();
-        Navigation.open('/success_buy_ticket');
+        Navigation.replace('/success_buy_ticket', { tickets: [...tickets], name, total, photo });
       },
       errorPrefix: 'Buy Ticket Error: ',
     });
