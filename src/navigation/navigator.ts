@@ -24,9 +24,7 @@ function topScreen(): { key: string; name: string; index: number } | undefined {
   const state = navigationRef.getRootState() as NavState | undefined;
   if (state === undefined) return undefined;
   const route = state.routes[state.index];
-  return route === undefined
-    ? undefined
-    : { key: route.key, name: route.name, index: state.index };
+  return route === undefined ? undefined : { key: route.key, name: route.name, index: state.index };
 }
 
 /** The screen that Back puts in place of the named one, if it does not simply close it. */
