@@ -233,8 +233,18 @@ describe('selling tickets', () => {
       });
 
       it.each<[string, () => void]>([
-        ['"OK"', () => { fireEvent.press(screen.getByTestId('SuccessOkButton')); }],
-        ["the app bar's Back", () => { fireEvent.press(screen.getByLabelText('Back')); }],
+        [
+          '"OK"',
+          () => {
+            fireEvent.press(screen.getByTestId('SuccessOkButton'));
+          },
+        ],
+        [
+          "the app bar's Back",
+          () => {
+            fireEvent.press(screen.getByLabelText('Back'));
+          },
+        ],
         // What the phone's and the browser's back buttons run.
         [
           'the back button',
