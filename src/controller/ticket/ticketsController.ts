@@ -7,7 +7,9 @@ import type { Lottery } from '../../data/model/lottery';
 import type { RandomTickets } from '../../data/model/randomTickets';
 import type { TicketVoucher } from '../../data/model/ticketVoucher';
 import { TicketsRepository } from '../../data/repository/ticketsRepository';
+import { SOLD_CHECK_MS, wait } from '../../core/timing';
 import { Navigation } from '../../navigation/navigator';
+import { showSnackBar } from '../../navigation/overlays';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
@@ -80,7 +82,7 @@ export class TicketsController {
 
   constructor() {
     this.agentProfileController = Registry.find(AgentProfileController);
-    makeAutoObservable<TicketsController, 'epoch' | 'fetchSoldOutPage'>(this, {
+    makeAutoObservable<TicketsController, 'epoch' | 'fetchSoldOutPage' | 'isSold'>(this, {
       agentProfileController: false,
       soldOut: false,
       ticketHistory: false,
@@ -89,6 +91,8 @@ export class TicketsController {
       fetchSoldOutPage: false,
       // Read while drawing: it must be tracked, not run as an action.
       saleFacts: false,
+      mayAddTicket: false,
+      isSold: false,
     });
   }
 
@@ -161,6 +165,31 @@ export class TicketsController {
   async getSoldoutTickets({ keyword = '' }: { keyword?: string } = {}): Promise<void> {
     if (keyword !== '') logger.fatal('Get PAGE NUMBER : 1');
     await this.soldOut.search(keyword);
+  }
+
+  /**
+   * Whether the number may go on a customer's list: asks the sold-out search for it and, when
+   * it is sold, says so and answers false. When the check cannot be made (no answer in time, a
+   * failure, offline) the number may go: the purchase is checked by the backend anyway.
+   */
+  async mayAddTicket(ticket: string): Promise<boolean> {
+    const sold = await Promise.race([this.isSold(ticket), wait(SOLD_CHECK_MS).then(() => null)]);
+    if (sold !== true) return true;
+    showSnackBar(`${ticket} is sold out.`);
+    return false;
+  }
+
+  /** True or false as the sold-out search answers for the number; null when it cannot tell. */
+  private async isSold(ticket: string): Promise<boolean | null> {
+    try {
+      const token = await readToken();
+      const result = await TicketsRepository.fetchSoldoutTickets(ticket, 1, token);
+      if (result.status === ApiStatus.success) return result.data.soldTickets.includes(ticket);
+      logger.error('Sold Ticket Check Error: ' + apiResponseText(result));
+    } catch (error) {
+      logger.error(errorText(error));
+    }
+    return null;
   }
 
   /** The agent's vouchers from page 1 again, replacing what was listed. */

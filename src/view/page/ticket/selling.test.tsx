@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet } from 'react-native';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
+import { SOLD_CHECK_MS } from '../../../core/timing';
 import { Navigation, navigationRef } from '../../../navigation/navigator';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
@@ -265,6 +266,61 @@ describe('selling tickets', () => {
         await advance(200);
         expect(routeNames()).toEqual(['/main', '/ticket_page']);
       });
+    });
+  });
+
+  describe('"Add" on the generator refuses a sold number', () => {
+    const SEARCH = 'GET sold/tickets?page=1&search=550011';
+
+    function soldAnswer(soldTickets: string[]): Answer {
+      return {
+        body: {
+          status: true,
+          message: 'ok',
+          data: { lottery: { id: 42, open_date: '2026-12-16', photo: PHOTO }, soldTickets },
+          can_load_more: false,
+        },
+      };
+    }
+
+    async function keyAndAdd(digits: string) {
+      await open({ name: '/ticket_generator_page', params: { photo: PHOTO } });
+      for (const digit of digits) fireEvent.press(screen.getByTestId(`DigitKey${digit}`));
+      await tap('AddTicketButton');
+    }
+
+    it('says "<number> is sold out." and keeps it off the list', async () => {
+      app.backend.on(SEARCH, soldAnswer(['550011']));
+      await keyAndAdd('550011');
+      expect(app.snackbars).toEqual(['550011 is sold out.']);
+      expect(screen.queryAllByTestId('ChosenTicket')).toHaveLength(0);
+      expect(screen.getByTestId('DigitCount')).toHaveTextContent('6 of 6');
+      expect(app.backend.requestsTo('GET', 'sold/tickets').map((r) => r.path)).toEqual([
+        'sold/tickets?page=1&search=550011',
+      ]);
+    });
+
+    it.each<[string, (() => void) | Answer]>([
+      ['a free number', soldAnswer([])],
+      ['a free number whose search finds other numbers', soldAnswer(['5500110'])],
+      ['a failed check', { status: 500, body: { status: false, message: 'Down' } }],
+      ['no connection', { error: 'Network request failed' }],
+      [
+        'no answer in time',
+        () => {
+          app.backend.never(SEARCH);
+        },
+      ],
+    ])('adds %s as before, twice too', async (_, answer) => {
+      if (typeof answer === 'function') answer();
+      else app.backend.on(SEARCH, answer);
+      await keyAndAdd('550011');
+      await advance(SOLD_CHECK_MS);
+      for (const digit of '550011') fireEvent.press(screen.getByTestId(`DigitKey${digit}`));
+      await tap('AddTicketButton');
+      await advance(SOLD_CHECK_MS);
+      expect(screen.getAllByTestId('ChosenTicket')).toHaveLength(2);
+      expect(app.snackbars.filter((text) => text.endsWith('is sold out.'))).toEqual([]);
     });
   });
 });
