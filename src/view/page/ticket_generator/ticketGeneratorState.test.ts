@@ -4,7 +4,7 @@ import { TicketGeneratorState } from './ticketGeneratorState';
 type Step = (state: TicketGeneratorState) => void | Promise<void>;
 
 const key =
-  (...digits: number[]): Step =>
+  (...digits: number[]): ((state: TicketGeneratorState) => void) =>
   (state) => {
     digits.forEach((digit) => {
       state.pressDigit(digit);
@@ -197,7 +197,13 @@ describe('TicketGeneratorState', () => {
           answer = resolve;
         });
       };
-      return { asked, check, answer: (allowed: boolean) => answer(allowed) };
+      return {
+        asked,
+        check,
+        answer: (allowed: boolean) => {
+          answer(allowed);
+        },
+      };
     }
 
     it.each([
