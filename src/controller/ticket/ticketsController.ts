@@ -17,6 +17,7 @@ import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
 import { readToken } from '../common/session';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { TicketOrder } from '../../data/model/requests';
 
 /** What a sale of tickets costs and leaves the agent; null where a figure is not known. */
 export interface SaleFacts {
@@ -201,16 +202,12 @@ export class TicketsController implements SessionBound {
    * way back leads to a sale already made); a refusal shows the backend's
    * message and the confirm screen stays. `photo` is the tickets' picture.
    */
-  async buyTicket(
-    lotteryId: number,
-    name: string,
-    tickets: readonly string[],
-    photo: string = this.photo,
-  ): Promise<void> {
+  async buyTicket(order: TicketOrder, photo: string = this.photo): Promise<void> {
+    const { name, tickets } = order;
     const { total } = this.saleFacts(tickets.length);
     await runAction({
       result: this.buyTicketResponse,
-      call: (token) => TicketsRepository.buyTicket(lotteryId, name, tickets, token),
+      call: (token) => TicketsRepository.buyTicket(order, token),
       onSuccess: () => {
         void this.getTicketHistory();
         this.agentProfileController.refreshAgentProfile();

@@ -73,9 +73,11 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   const _handleBuyTicket = () => {
     form.submit((values) => {
       void controller.buyTicket(
-        controller.lottery_id,
-        values.name,
-        chosenTickets.map(ticketText),
+        {
+          lotteryId: controller.lottery_id,
+          name: values.name,
+          tickets: chosenTickets.map(ticketText),
+        },
         photo,
       );
     });
