@@ -1,3 +1,4 @@
+import { remainingSinceLaunch } from '../../core/launchClock';
 import { Registry } from '../../core/registry';
 import { START_UP_DELAY_MS, wait } from '../../core/timing';
 import { Navigation } from '../../navigation/navigator';
@@ -49,7 +50,8 @@ export class InitialJobsController {
   }
 
   private async futureJob(): Promise<Status> {
-    await wait(START_UP_DELAY_MS);
+    // Counted from the launch: the code's download and start-up are part of the splash's second.
+    await wait(remainingSinceLaunch(START_UP_DELAY_MS));
     try {
       await SecureStorageService.initialize();
       const token = await SecureStorageService.fetchToken();
