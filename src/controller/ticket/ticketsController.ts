@@ -14,6 +14,7 @@ import { PagedList } from '../common/pagedList';
 import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { TicketOrder } from '../../data/model/requests';
 
 /**
  * The ticket screens' state: the random offer of the lottery on sale, the
@@ -132,10 +133,10 @@ export class TicketsController implements SessionBound {
    * balances are reloaded in the background and the success screen opens;
    * a refusal shows the backend's message and the confirm screen stays.
    */
-  async buyTicket(lotteryId: number, name: string, tickets: readonly string[]): Promise<void> {
+  async buyTicket(order: TicketOrder): Promise<void> {
     await runAction({
       result: this.buyTicketResponse,
-      call: (token) => TicketsRepository.buyTicket(lotteryId, name, tickets, token),
+      call: (token) => TicketsRepository.buyTicket(order, token),
       onSuccess: () => {
         void this.getTicketHistory();
         this.agentProfileController.refreshAgentProfile();

@@ -45,7 +45,11 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
 
   const _handleBuyTicket = () => {
     form.submit((values) => {
-      void controller.buyTicket(controller.lottery_id, values.name, chosenTickets.map(ticketText));
+      void controller.buyTicket({
+        lotteryId: controller.lottery_id,
+        name: values.name,
+        tickets: chosenTickets.map(ticketText),
+      });
     });
   };
 
