@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigator';
 import { dropOverlays } from '../navigation/overlays';
 import { Colors } from '../view/style/colors';
+import { hideBootSplash } from '../view/util/bootSplash';
 import { CoverHost } from './CoverHost';
 import { DialogHost } from './DialogHost';
 import { DrawBoundary } from './DrawBoundary';
@@ -26,29 +27,39 @@ const theme = {
 export function AppFrame({
   initialState,
   animated = true,
-  onNavigationChange,
+  onReady,
+  onScreenChange,
 }: {
   /** The stack to start with; the splash screen when absent. */
   initialState?: InitialState;
   /** False drops the screen transitions (screen tests). */
   animated?: boolean;
-  /** After the navigator is ready and after every change of screen. */
-  onNavigationChange?: () => void;
+  /** Once the navigator is ready. */
+  onReady?: () => void;
+  /** After every change of the stack of screens. */
+  onScreenChange?: () => void;
 }) {
   const stack = useRef(initialState);
   return (
-    <DrawBoundary part="The app" onFailure={dropOverlays}>
+    <DrawBoundary
+      part="The app"
+      onFailure={() => {
+        dropOverlays();
+        // The failure shows even when it came before the splash screen's logo.
+        hideBootSplash();
+      }}
+    >
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
         initialState={stack.current}
         onReady={() => {
           flushPendingNavigation();
-          onNavigationChange?.();
+          onReady?.();
         }}
         onStateChange={(state) => {
           stack.current = state;
-          onNavigationChange?.();
+          onScreenChange?.();
         }}
         documentTitle={{ formatter: () => APP_TITLE }}
       >

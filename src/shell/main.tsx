@@ -7,6 +7,7 @@ import { ConfigError, appConfig } from '../core/config';
 import { watchBrowserBack } from '../navigation/browserBack';
 import { Navigation, navigationRef } from '../navigation/navigator';
 import { Colors } from '../view/style/colors';
+import { hideBootSplash } from '../view/util/bootSplash';
 import { AppFrame } from './AppFrame';
 
 /** Checks the build settings and registers the controllers, once. */
@@ -51,6 +52,11 @@ export function MyApp() {
     };
   }, []);
 
+  useEffect(() => {
+    // The splash screen hides the page's splash when its logo shows; nothing else would.
+    if (configProblem !== null) hideBootSplash();
+  }, [configProblem]);
+
   if (configProblem !== null) {
     return (
       <View style={styles.problem} testID="ConfigProblem">
@@ -63,7 +69,12 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <AppFrame
-        onNavigationChange={() => {
+        onReady={() => {
+          setBarStyle(statusBarStyle());
+        }}
+        onScreenChange={() => {
+          // Another screen replaced the splash before its logo arrived.
+          hideBootSplash();
           setBarStyle(statusBarStyle());
         }}
       />
