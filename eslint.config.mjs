@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import reactNativeA11y from 'eslint-plugin-react-native-a11y';
+import layers from './tools/lint/layers.mjs';
 
 export default tseslint.config(
   {
@@ -33,6 +34,29 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+    },
+  },
+  {
+    // Imports point down the layers only (tools/lint/layers.mjs draws them).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layers },
+    rules: { 'layers/imports': ['error', { root: import.meta.dirname }] },
+  },
+  {
+    // The development backend shares the app's record shapes and nothing else of the app.
+    files: ['devBackend/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!data/model/)',
+              message: 'The development backend may use the record models of the app only.',
+            },
+          ],
+        },
       ],
     },
   },

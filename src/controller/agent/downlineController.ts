@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses } from '../../data/model/apiResponse';
+import type { DownlineUpdate } from '../../data/model/requests';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
@@ -41,12 +43,7 @@ export interface DownlineFamily<R extends DownlineAccount> {
     page: number,
     token: string,
   ) => Promise<ApiResponse<R[]>>;
-  update: (
-    id: number,
-    name: string,
-    password: string,
-    token: string,
-  ) => Promise<ApiResponse<string>>;
+  update: (update: DownlineUpdate, token: string) => Promise<ApiResponse<string>>;
   lock: (id: number, token: string) => Promise<ApiResponse<string>>;
   suspend: (id: number, token: string) => Promise<ApiResponse<string>>;
   /** Fatal-level trace before each page. */
@@ -70,7 +67,8 @@ export interface DownlineFamily<R extends DownlineAccount> {
  * and suspend actions. The two registered controllers are this class with
  * their family's data.
  */
-export class DownlineController<R extends DownlineAccount> {
+export class DownlineController<R extends DownlineAccount> implements SessionBound {
+  readonly holdsSessionData = true;
   protected readonly agentProfileController: AgentProfileController;
   readonly list: PagedList<R, DownlineFilter>;
   readonly createResponse = new ResultBox<string>();
@@ -155,11 +153,11 @@ export class DownlineController<R extends DownlineAccount> {
   }
 
   /** Renames an account and sets its password; the list reloads and the form closes. */
-  async update(id: number, name: string, password: string): Promise<void> {
+  async update(update: DownlineUpdate): Promise<void> {
     const withProfile = this.ownId !== null;
     await runAction({
       result: this.updateResponse,
-      call: (token) => this.family.update(id, name, password, token),
+      call: (token) => this.family.update(update, token),
       onSuccess: () => {
         if (withProfile) void this.refreshOwnList();
       },

@@ -1,3 +1,5 @@
+import { remainingSinceLaunch } from '../../core/launchClock';
+import type { SessionFree } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import { START_UP_DELAY_MS, wait } from '../../core/timing';
 import { Navigation } from '../../navigation/navigator';
@@ -17,7 +19,9 @@ export type Status = (typeof Status)[keyof typeof Status];
 export const PROFILE_NOT_LOADED_TEXT = 'Your profile could not be loaded. Please log in again.';
 
 /** Decides, after the splash screen, between the login and the main screen. */
-export class InitialJobsController {
+export class InitialJobsController implements SessionFree {
+  /** Keeps nothing of the signed-in agent. */
+  readonly holdsSessionData = false;
   private readonly monitor: ConnectivityMonitor = connectivityMonitor();
   /** The start-up task was already launched from a connectivity change. */
   private launchedFromChange = false;
@@ -57,7 +61,8 @@ export class InitialJobsController {
   }
 
   private async futureJob(): Promise<Status> {
-    await wait(START_UP_DELAY_MS);
+    // Counted from the launch: the code's download and start-up are part of the splash's second.
+    await wait(remainingSinceLaunch(START_UP_DELAY_MS));
     try {
       await SecureStorageService.initialize();
       const token = await SecureStorageService.fetchToken();

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { setLaunchClock } from '../../core/launchClock';
 import { Registry } from '../../core/registry';
 import { setConnectivityMonitor } from '../../service/connectivity';
 import type { ConnectionKind } from '../../service/connectivity.types';
@@ -7,12 +8,17 @@ import { FakeConnectivity } from '../../testing/fakeConnectivity';
 import { closeScreens, freshApp, renderScreens, routeNames } from '../../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../../testing/timers';
 import { snackbar } from '../../navigation/overlays';
-import { OFFLINE_COVER_TEXT } from '../../view/widget/CoverHost';
+import { OFFLINE_COVER_TEXT } from '../../shell/CoverHost';
 import { ConnectivityController } from './connectivityController';
 import { InitialJobsController, PROFILE_NOT_LOADED_TEXT } from './initialJobsController';
 
-/** Launches the app with the start-up controllers over the given connection. */
-async function launch(kinds: ConnectionKind[], token: string | null) {
+/**
+ * Launches the app with the start-up controllers over the given connection. `loadedAfterMs`:
+ * how long the page (or process) had been starting when the app's code began to run.
+ */
+async function launch(kinds: ConnectionKind[], token: string | null, loadedAfterMs = 0) {
+  const launchedAt = Date.now() - loadedAfterMs;
+  setLaunchClock(() => Date.now() - launchedAt);
   await freshApp(token);
   const connection = new FakeConnectivity(kinds);
   setConnectivityMonitor(connection);
@@ -37,6 +43,7 @@ describe('start-up', () => {
   afterEach(async () => {
     await closeScreens();
     setConnectivityMonitor(undefined);
+    setLaunchClock(undefined);
     jest.useRealTimers();
   });
 
@@ -49,6 +56,22 @@ describe('start-up', () => {
     expect(backend.requests).toHaveLength(0);
     expect(snackbar.current).toBeNull();
   });
+
+  it.each([
+    ['after 700 ms of download', 700, 250, 350],
+    ['after 2 s of download', 2000, undefined, 0],
+  ])(
+    'with the code running %s, the login opens one second after the launch, not after the code',
+    async (_label, loadedAfterMs, splashStillAt, loginBy) => {
+      await launch(['wifi'], null, loadedAfterMs);
+      if (splashStillAt !== undefined) {
+        await advance(splashStillAt);
+        expect(routeNames()).toEqual(['/']);
+      }
+      await advance(loginBy - (splashStillAt ?? 0));
+      expect(routeNames()).toEqual(['/login']);
+    },
+  );
 
   it.each([
     ['a profile answer with status true', '/main', { body: { status: true, data: profileJson() } }],

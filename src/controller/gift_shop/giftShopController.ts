@@ -1,3 +1,4 @@
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { Product } from '../../data/model/product';
 import type { PurchaseHistory } from '../../data/model/purchaseHistory';
@@ -7,6 +8,7 @@ import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { ProductOrder } from '../../data/model/requests';
 
 export const ORDER_TEXTS = {
   noAddress: 'Please enter your address',
@@ -28,7 +30,8 @@ export function orderRefusal(address: string, price: number, redeemPoints: numbe
  * The gift shop: the products on offer, the agent's orders and the order
  * itself. The redeem-point balance belongs to the agent profile.
  */
-export class GiftShopController {
+export class GiftShopController implements SessionBound {
+  readonly holdsSessionData = true;
   /** The whole offer in one answer; each load replaces what was shown. */
   readonly products = new PagedList<Product>({
     fetchPage: (_page, token) => GiftShopRepository.getProducts(token),
@@ -77,10 +80,10 @@ export class GiftShopController {
    * the balances are read again and the confirmation opens; a refusal shows
    * the backend's message and leaves the buy button usable.
    */
-  async buyProducty(address: string, productId: number): Promise<void> {
+  async buyProducty(order: ProductOrder): Promise<void> {
     await runAction({
       result: this.buyProductResponse,
-      call: (token) => GiftShopRepository.buyProduct(address, productId, token),
+      call: (token) => GiftShopRepository.buyProduct(order, token),
       onSuccess: () => {
         void this.getPurchaseHistory();
         // The order spent redeem points: every screen that shows them redraws.

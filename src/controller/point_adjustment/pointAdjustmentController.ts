@@ -1,3 +1,4 @@
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import { ApiStatus } from '../../data/model/apiResponse';
 import { PointAdjustmentRepository } from '../../data/repository/pointAdjustmentRepository';
@@ -6,6 +7,7 @@ import { runAction } from '../common/actionFlow';
 import { ResultBox } from '../common/resultBox';
 import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { PointGift, PointMove } from '../../data/model/requests';
 
 /** What follows a successful point move: the lists and balances that changed. */
 export interface PointMoveFollowUp {
@@ -58,7 +60,8 @@ export function readAmount(text: string): AmountInput {
  * The point moves of one card: each card has its own, so one card's busy
  * button never shows another card's request.
  */
-export class PointAdjustmentController {
+export class PointAdjustmentController implements SessionBound {
+  readonly holdsSessionData = true;
   readonly addPointsResponse = new ResultBox<string>();
   readonly reducePointsResponse = new ResultBox<string>();
 
@@ -71,12 +74,12 @@ export class PointAdjustmentController {
   }
 
   /** Gives points to a sub-agent or a member; on success the dialog closes. */
-  async addPoints(points: number, toAgent: boolean, accountId: number): Promise<boolean> {
+  async addPoints(gift: PointGift): Promise<boolean> {
     const outcome = await runAction({
       result: this.addPointsResponse,
-      call: (token) => PointAdjustmentRepository.addPoints(points, toAgent, accountId, token),
+      call: (token) => PointAdjustmentRepository.addPoints(gift, token),
       onSuccess: () => {
-        this.followUp.afterMove(toAgent);
+        this.followUp.afterMove(gift.toAgent);
       },
       closesOrigin: true,
       errorPrefix: 'Create Member Error: ',
@@ -85,10 +88,10 @@ export class PointAdjustmentController {
   }
 
   /** Takes points back from a sub-agent; on success the dialog closes. */
-  async reducePoints(points: number, accountId: number): Promise<boolean> {
+  async reducePoints(move: PointMove): Promise<boolean> {
     const outcome = await runAction({
       result: this.reducePointsResponse,
-      call: (token) => PointAdjustmentRepository.reducePoints(points, accountId, token),
+      call: (token) => PointAdjustmentRepository.reducePoints(move, token),
       onSuccess: () => {
         this.followUp.afterMove(true);
       },

@@ -23,6 +23,23 @@ import { ScaleOnTap } from './ScaleOnTap';
 /** User names longer than this are cut and end in "...". */
 export const CARD_NAME_LENGTH = 14;
 
+/** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
+export const DOWNLINE_WINDOW = 5;
+
+/** What an empty downline list says when it answered a search. */
+export const NO_MATCH_TEXT = 'No account matches your search.';
+export const NO_PLAYERS_TEXT = 'No players yet.';
+export const NO_AGENTS_TEXT = 'No agents yet.';
+
+/** The empty text of a downline list: a search without a match, or an empty downline. */
+export function downlineEmptyText<R extends DownlineAccount>(
+  controller: DownlineController<R>,
+  noneYet: string,
+): string {
+  const keyword = controller.list.filter.keyword;
+  return keyword !== null && keyword.trim() !== '' ? NO_MATCH_TEXT : noneYet;
+}
+
 /** The card's date line; the records carry no date of their own. */
 const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
+import { hideBootSplash } from '../../util/bootSplash';
 
 /** The logo on white, shown at launch. */
 export function SplashPage() {
@@ -16,6 +17,9 @@ export function SplashView({ message }: { message?: string }) {
         style={styles.logo}
         accessibilityLabel="Varnu Lottery Agent"
         accessibilityIgnoresInvertColors
+        // The page's own splash stays on top until this one's logo is drawn.
+        onLoad={hideBootSplash}
+        onError={hideBootSplash}
       />
       {message !== undefined && (
         <Text style={styles.message} accessibilityLiveRegion="polite" aria-live="polite">

@@ -1,7 +1,8 @@
 import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import { AgentCardWidget } from '../../widget/DownlineCardWidget';
-import { DownlineListTab, NO_AGENTS_TEXT } from './DownlineListTab';
+import { NO_AGENTS_TEXT } from '../../widget/DownlineCardWidget';
+import { DownlineListTab } from './DownlineListTab';
 
 /** The sub-agents; a tapped card shows that agent's own downline here. */
 export function AgentListTab() {

@@ -8,25 +8,9 @@ import type {
 } from '../../../controller/agent/downlineController';
 import { Colors } from '../../style/colors';
 import { PagedListView } from '../../widget/PagedListView';
+import { DOWNLINE_WINDOW, downlineEmptyText } from '../../widget/DownlineCardWidget';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
-
-/** What an empty downline list says when it answered a search. */
-export const NO_MATCH_TEXT = 'No account matches your search.';
-export const NO_PLAYERS_TEXT = 'No players yet.';
-export const NO_AGENTS_TEXT = 'No agents yet.';
-
-/** The empty text of a downline list: a search without a match, or an empty downline. */
-export function downlineEmptyText<R extends DownlineAccount>(
-  controller: DownlineController<R>,
-  noneYet: string,
-): string {
-  const keyword = controller.list.filter.keyword;
-  return keyword !== null && keyword.trim() !== '' ? NO_MATCH_TEXT : noneYet;
-}
-
-/** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
-export const DOWNLINE_WINDOW = 5;
 
 /**
  * Says whose downline the list shows when it is not the agent's own, with

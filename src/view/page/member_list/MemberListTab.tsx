@@ -1,7 +1,8 @@
 import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import { MemberCardWidget } from '../../widget/DownlineCardWidget';
-import { DownlineListTab, NO_PLAYERS_TEXT } from './DownlineListTab';
+import { NO_PLAYERS_TEXT } from '../../widget/DownlineCardWidget';
+import { DownlineListTab } from './DownlineListTab';
 
 /** The players below the agent. */
 export function MemberListTab() {

@@ -2,9 +2,9 @@ import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import type { Agent } from '../../../data/model/agent';
 import { AgentPointCardWidget } from '../../widget/PointCardWidget';
-import { NO_AGENTS_TEXT } from '../member_list/DownlineListTab';
-import type { PointScreenKind } from './PointAdjustmentScreen';
-import { PointAdjustmentScreen } from './PointAdjustmentScreen';
+import { NO_AGENTS_TEXT } from '../../widget/DownlineCardWidget';
+import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
+import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
 
 const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   testID: 'AgentPointAdjustmentPage',

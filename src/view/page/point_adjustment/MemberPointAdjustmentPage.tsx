@@ -2,9 +2,9 @@ import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import type { Member } from '../../../data/model/member';
 import { MemberPointCardWidget } from '../../widget/PointCardWidget';
-import { NO_PLAYERS_TEXT } from '../member_list/DownlineListTab';
-import type { PointScreenKind } from './PointAdjustmentScreen';
-import { PointAdjustmentScreen } from './PointAdjustmentScreen';
+import { NO_PLAYERS_TEXT } from '../../widget/DownlineCardWidget';
+import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
+import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
 
 const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   testID: 'MemberPointAdjustmentPage',

@@ -6,16 +6,21 @@ import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { AgentTurnoverCardWidget } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
+import {
+  TurnoverChartLegend,
+  TurnoverDisplayAction,
+  turnoverRows,
+} from '../../widget/TurnoverChartWidget';
 
 /** The turnover of an agent's own players. */
 export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
   route,
 }: ScreenProps<'/turnover_player'>) {
   const { agentId, agentName } = route.params;
-  const list = Registry.find(TurnoverController).turnoverMyPlayers;
+  const controller = Registry.find(TurnoverController);
+  const list = controller.turnoverMyPlayers;
 
   useEffect(() => {
     // Left without the back button, the list may still hold another agent's players.
@@ -30,14 +35,18 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
         onBack={() => {
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
+        actions={
+          <TurnoverDisplayAction display={controller.display} onToggle={controller.toggleDisplay} />
+        }
       />
       <PagedListView
         testID="TurnoverPlayerList"
         list={list}
         refreshOnOpen={false}
         contentStyle={styles.content}
+        header={controller.display === 'chart' ? <TurnoverChartLegend /> : null}
         keyOf={(user) => String(user.id)}
-        renderItem={(user) => <AgentTurnoverCardWidget user={user} />}
+        {...turnoverRows(controller.display, list.items)}
       />
     </View>
   );

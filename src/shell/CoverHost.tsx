@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { offlineCover } from '../../navigation/overlays';
-import { SplashView } from '../page/common/SplashPage';
+import { offlineCover } from '../navigation/overlays';
+import { SplashView } from '../view/page/common/SplashPage';
 
 /** What the offline cover says under the logo. */
 export const OFFLINE_COVER_TEXT = 'No connection. Waiting for the network…';

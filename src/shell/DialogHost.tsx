@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Navigation } from '../../navigation/navigator';
-import { dialogStack, offlineCover } from '../../navigation/overlays';
-import { focusDialog, setInert } from '../util/modalFocus';
+import { Navigation } from '../navigation/navigator';
+import { dialogStack, offlineCover } from '../navigation/overlays';
+import { focusDialog, setInert } from '../view/util/modalFocus';
 
 /** One open dialog: announced as a modal dialog, with the focus moved in and given back. */
 function DialogFrame({
