@@ -35,6 +35,7 @@ export class GiftShopController {
     infoTrace: true,
     errorPrefix: 'Product Error: ',
     whole: true,
+    openEmpty: true,
   });
 
   /**
@@ -45,7 +46,6 @@ export class GiftShopController {
     fetchPage: (_page, token) => GiftShopRepository.getPurchaseHistory(token),
     infoTrace: true,
     errorPrefix: 'Purchase History Error: ',
-    dedupeBy: (order) => order.id,
   });
 
   readonly buyProductResponse = new ResultBox<string>();
@@ -63,8 +63,7 @@ export class GiftShopController {
    * state rather than what may no longer be on offer.
    */
   async getProducts(): Promise<void> {
-    this.products.clear();
-    await this.products.refresh();
+    await this.products.open(undefined);
   }
 
   /** Loads the orders afresh from the first, so that a new order leads them. */

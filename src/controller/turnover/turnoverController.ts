@@ -35,7 +35,6 @@ function levelList(): PagedList<TurnoverUser, TurnoverFilter | null> {
     initialFilter: null,
     infoTrace: true,
     errorPrefix: 'Turnover Users Error: ',
-    dedupeBy: (user) => user.id,
   });
 }
 
@@ -64,7 +63,6 @@ export class TurnoverController {
     initialFilter: null,
     infoTrace: true,
     errorPrefix: 'Turnover My Players Error: ',
-    dedupeBy: (user) => user.id,
   });
 
   /** The latest request of each totals record: an older answer arriving late is dropped. */

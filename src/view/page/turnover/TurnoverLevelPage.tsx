@@ -140,12 +140,8 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const [keyword, setKeyword] = useState('');
 
   useEffect(() => {
-    const level = levelWordFor(agentType);
-    // Left without the back button, the list may still hold another agent's rows.
-    if (list.filter?.agentId !== agentId || list.filter.level !== level) list.clear();
     void controller.fetchMyTurnover(ownTotals, agentId);
-    void list.search({ agentId, level, lotteryId: null });
-  }, [controller, ownTotals, list, agentId, agentType]);
+  }, [controller, ownTotals, agentId]);
 
   const chooseDate = () => {
     openChooseDateDialog({
@@ -183,7 +179,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
       <PagedListView
         testID="TurnoverList"
         list={list}
-        refreshOnOpen={false}
+        openWith={{ agentId, level: levelWordFor(agentType), lotteryId: null }}
         header={<OwnTotalsHeader record={ownTotals} />}
         itemFilter={turnoverMatcher(keyword)}
         emptyText={screen.emptyText}
