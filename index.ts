@@ -1,4 +1,4 @@
 import { registerRootComponent } from 'expo';
-import { MyApp } from './src/main';
+import { MyApp } from './src/shell/main';
 
 registerRootComponent(MyApp);

@@ -1,6 +1,6 @@
 /**
- * Three projects: the app under jest-expo; the development backend and the drawing tools under
- * plain node.
+ * Three projects: the app under jest-expo; the development backend, and the drawing tools with
+ * the scripts, under plain node.
  */
 module.exports = {
   // A cold cache transforms the whole app in the first test of each file.
@@ -26,7 +26,7 @@ module.exports = {
     {
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/tools'],
+      roots: ['<rootDir>/tools', '<rootDir>/scripts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
   ],

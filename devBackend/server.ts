@@ -4,6 +4,9 @@ import { networkInterfaces } from 'node:os';
 import { createApp, type AppOptions, type DevBackend } from './app';
 import { envText, resolveSessionTtlMs } from './config';
 
+/** Where the servers of the project listen unless HOST names another interface. */
+export const LOOPBACK = '127.0.0.1';
+
 export interface ServerOptions extends AppOptions {
   port?: number;
   hostname?: string;
@@ -25,19 +28,22 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       {
         fetch: backend.app.fetch,
         port: options.port ?? 8080,
-        hostname: options.hostname ?? '0.0.0.0',
+        hostname: options.hostname ?? LOOPBACK,
       },
       (info: AddressInfo) => {
         resolve({
           backend,
           server,
           port: info.port,
+          // A browser keeps idle connections open for minutes; closing only the listener would
+          // wait for them, so they are dropped with it.
           close: () =>
             new Promise<void>((done, fail) => {
               server.close((error) => {
                 if (error) fail(error);
                 else done();
               });
+              if ('closeAllConnections' in server) server.closeAllConnections();
             }),
         });
       },
@@ -56,7 +62,9 @@ function lanAddresses(): string[] {
 
 async function main(): Promise<void> {
   const port = Number(envText('PORT') ?? 8080);
-  const hostname = envText('HOST') ?? '0.0.0.0';
+  // Loopback unless HOST says otherwise: plain HTTP at any other address is not a secure page
+  // in the browser, so the web app would not start there anyway.
+  const hostname = envText('HOST') ?? LOOPBACK;
   const running = await startServer({
     port,
     hostname,

@@ -31,7 +31,8 @@ export default defineConfig({
     command: 'npx tsx devBackend/server.ts',
     cwd: resolve(__dirname, '..'),
     url: `${BASE_URL}/`,
-    env: { PORT: String(PORT) },
+    // The tests reach it at 127.0.0.1, whatever HOST the shell has.
+    env: { PORT: String(PORT), HOST: '127.0.0.1' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',

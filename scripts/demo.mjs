@@ -1,6 +1,6 @@
 // The demo: brings the web export in dist/ up to date and serves it, with the development
-// backend, from one origin (default http://127.0.0.1:8080; PORT and HOST change it). Ctrl-C
-// stops it.
+// backend, from one origin (default http://127.0.0.1:8080; PORT and HOST change it). Ctrl-C, or
+// SIGINT or SIGTERM to this process, stops it with everything it started.
 //
 //   npm run demo                 export when dist/ is out of date, then serve
 //   npm run demo -- --no-export  serve the dist/ that is there (or the API alone)
@@ -11,38 +11,12 @@
 //
 // The port is checked before the export, so a taken port costs no build. A failed export ends
 // the demo with the export's exit code.
-import { spawn } from 'node:child_process';
-
 import { freePort, portIsFree } from './freePort.mjs';
+import { runTogether } from './processGroups.mjs';
 import { ensureExport } from './webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const skipExport = process.argv.slice(2).includes('--no-export');
-
-/**
- * Runs a command in the repository with `env`; resolves with its exit code. The command gets a
- * process group of its own, and the signals this process receives go to the whole group: `npx`
- * starts its command through a shell that would not pass them on.
- */
-function run(command, args, env) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env, detached: true });
-    const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'];
-    const pass = (signal) => {
-      try {
-        process.kill(-child.pid, signal);
-      } catch {
-        // The group has already gone.
-      }
-    };
-    for (const signal of signals) process.on(signal, pass);
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      for (const s of signals) process.off(s, pass);
-      resolve(code ?? (signal === 'SIGINT' ? 130 : 143));
-    });
-  });
-}
 
 /** The port and interface from PORT and HOST, or a line saying what is wrong with them. */
 function address(env) {
@@ -86,11 +60,14 @@ async function main() {
     }
   }
   console.log('Stop the demo with Ctrl-C.');
-  return run('npx', ['tsx', 'devBackend/server.ts'], {
-    ...process.env,
-    PORT: String(wanted.port),
-    HOST: wanted.host,
-  });
+  return runTogether([
+    {
+      command: 'npx',
+      args: ['tsx', 'devBackend/server.ts'],
+      env: { ...process.env, PORT: String(wanted.port), HOST: wanted.host },
+      cwd: root,
+    },
+  ]);
 }
 
 main().then(

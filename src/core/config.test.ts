@@ -20,6 +20,29 @@ describe('readConfig', () => {
   });
 
   it.each([
+    [
+      'the setting',
+      'http://agents.example.com',
+      undefined,
+      /^EXPO_PUBLIC_API_ORIGIN must be an HTTPS/,
+    ],
+    [
+      'the page',
+      '',
+      'http://192.168.1.5:8081',
+      /^The page's own origin must be an HTTPS origin .*"http:\/\/192\.168\.1\.5:8081"/,
+    ],
+    [
+      'the setting over the page',
+      'http://agents.example.com',
+      'https://ok.example.com',
+      /^EXPO_PUBLIC_API_ORIGIN/,
+    ],
+  ])('names the refused origin when it comes from %s', (_label, origin, ownOrigin, text) => {
+    expect(() => readConfig(origin, KEY, ownOrigin)).toThrow(text);
+  });
+
+  it.each([
     ['plain HTTP to a remote host', 'http://agents.example.com', KEY],
     ['no origin at all', undefined, KEY],
     ['a malformed origin', 'not a url', KEY],

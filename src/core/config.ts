@@ -22,7 +22,10 @@ export function readConfig(
   clientKey: string | undefined,
   ownOrigin: string | undefined,
 ): AppConfig {
-  const chosen = origin !== undefined && origin.trim() !== '' ? origin.trim() : ownOrigin;
+  const fromSetting = origin !== undefined && origin.trim() !== '';
+  const chosen = fromSetting ? origin.trim() : ownOrigin;
+  // The web build without a setting talks to the page's own origin: a refusal names that one.
+  const source = fromSetting ? 'EXPO_PUBLIC_API_ORIGIN' : "The page's own origin";
   if (chosen === undefined || chosen === '') {
     throw new ConfigError('EXPO_PUBLIC_API_ORIGIN is not set: the app has no backend address.');
   }
@@ -30,13 +33,13 @@ export function readConfig(
   try {
     url = new URL(chosen);
   } catch {
-    throw new ConfigError(`EXPO_PUBLIC_API_ORIGIN is not a valid origin: "${chosen}".`);
+    throw new ConfigError(`${source} is not a valid origin: "${chosen}".`);
   }
   const secure = url.protocol === 'https:';
   const plainAllowed = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
   if (!secure && !plainAllowed) {
     throw new ConfigError(
-      `EXPO_PUBLIC_API_ORIGIN must be an HTTPS origin (plain HTTP only for loopback or 10.0.2.2): "${chosen}".`,
+      `${source} must be an HTTPS origin (plain HTTP only for loopback or 10.0.2.2): "${chosen}".`,
     );
   }
   if (clientKey === undefined || !/^[A-Za-z0-9]{16}$/.test(clientKey)) {

@@ -22,7 +22,8 @@ export type RootStackParamList = {
   '/main': undefined;
   '/ticket_page': undefined;
   '/ticket_generator_page': { photo: string };
-  '/single_ticket': { numbers: TicketNumbers; photo: string };
+  /** `sold`: a ticket already bought (a voucher's), shown without "Buy". */
+  '/single_ticket': { numbers: TicketNumbers; photo: string; sold?: boolean };
   '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };
   '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string };
   '/success_buy_ticket': undefined;

@@ -2,17 +2,17 @@ import { NavigationContainer } from '@react-navigation/native';
 import { cleanupAsync, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RootBinding } from '../binding/rootBinding';
+import { RootBinding } from '../shell/rootBinding';
 import { Session } from '../controller/common/session';
 import { Registry } from '../core/registry';
-import { RootNavigator, preloadScreens } from '../navigation/RootNavigator';
+import { RootNavigator, preloadScreens } from '../shell/RootNavigator';
 import { flushPendingNavigation, navigationRef } from '../navigation/navigator';
 import { resetOverlays } from '../navigation/overlays';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { SecureStorageService } from '../service/secureStorageService';
-import { CoverHost } from '../view/widget/CoverHost';
-import { DialogHost } from '../view/widget/DialogHost';
-import { SnackbarHost } from '../view/widget/SnackbarHost';
+import { CoverHost } from '../shell/CoverHost';
+import { DialogHost } from '../shell/DialogHost';
+import { SnackbarHost } from '../shell/SnackbarHost';
 import { secureEntries } from './store';
 
 /**

@@ -1,5 +1,12 @@
 import { errorText, logger } from '../../core/logger';
 import { showSnackBar } from '../../navigation/overlays';
+import { GalleryService } from '../../service/galleryService';
+
+/**
+ * The form a ticket capture hands over, the one the gallery takes: a file on the phone, a data URI
+ * on the web.
+ */
+export const CAPTURE_RESULT = GalleryService.captureResult;
 
 /** "varnu_lottery_" + milliseconds since 1970 + ".png". */
 export function ticketFileName(now: number = Date.now()): string {

@@ -22,6 +22,9 @@ import { ScaleOnTap } from './ScaleOnTap';
 /** User names longer than this are cut and end in "...". */
 export const CARD_NAME_LENGTH = 14;
 
+/** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
+export const DOWNLINE_WINDOW = 5;
+
 /** The card's date line; the records carry no date of their own. */
 const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
 

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 import { captureAndSave } from '../../controller/ticket/saveImage';
 import { captureAndShare } from '../../controller/ticket/shareImage';
-import { GalleryService } from '../../service/galleryService';
+import { CAPTURE_RESULT } from '../../controller/ticket/ticketPicture';
 
 /**
  * The capture area of a ticket screen: `area` goes on the view to turn into
@@ -24,7 +24,7 @@ export function useTicketCapture() {
           return captureRef(area, {
             format: 'png',
             quality: 1,
-            result: GalleryService.captureResult,
+            result: CAPTURE_RESULT,
           });
         });
       } finally {

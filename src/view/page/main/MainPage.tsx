@@ -10,7 +10,7 @@ import { LotteryController } from '../../../controller/lottery/lotteryController
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import type { AgentProfile } from '../../../data/model/agentProfile';
-import { agentTypeInfo, listEntryTitle } from '../../../data/model/agentProfile';
+import { agentTypeInfo, listEntryTitle } from '../../../navigation/agentTypeMenu';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import { Navigation } from '../../../navigation/navigator';
 import { showSnackBar } from '../../../navigation/overlays';

@@ -8,11 +8,9 @@ import type {
 import { OWN_DOWNLINE } from '../../../controller/agent/downlineController';
 import { Colors } from '../../style/colors';
 import { PagedListView } from '../../widget/PagedListView';
+import { DOWNLINE_WINDOW } from '../../widget/DownlineCardWidget';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
-
-/** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
-export const DOWNLINE_WINDOW = 5;
 
 /**
  * Says whose downline the list shows when it is not the agent's own, with

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AgentController } from '../../../controller/agent/agentController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import { listEntryTitle } from '../../../data/model/agentProfile';
+import { listEntryTitle } from '../../../navigation/agentTypeMenu';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';

@@ -2,8 +2,8 @@ import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import type { Agent } from '../../../data/model/agent';
 import { AgentPointCardWidget } from '../../widget/PointCardWidget';
-import type { PointScreenKind } from './PointAdjustmentScreen';
-import { PointAdjustmentScreen } from './PointAdjustmentScreen';
+import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
+import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
 
 const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   testID: 'AgentPointAdjustmentPage',

@@ -2,8 +2,8 @@ import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import type { Member } from '../../../data/model/member';
 import { MemberPointCardWidget } from '../../widget/PointCardWidget';
-import type { PointScreenKind } from './PointAdjustmentScreen';
-import { PointAdjustmentScreen } from './PointAdjustmentScreen';
+import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
+import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
 
 const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   testID: 'MemberPointAdjustmentPage',

@@ -2,19 +2,32 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
+import { BuyAction, BuyButton } from '../../widget/BuyAction';
 import { KSpacer } from '../../widget/KSpacer';
 import { PopupButton } from '../../widget/PopupButton';
 import { ShareAction } from '../../widget/ShareAction';
 import { TicketFaceWidget } from '../../widget/TicketFaceWidget';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
-/** One ticket on its own, saved or shared as a picture for the customer. */
+/**
+ * One ticket on its own, saved or shared as a picture for the customer, and
+ * sold ("Buy", "BUY") unless it is a ticket already bought.
+ */
 export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
-  const { numbers, photo } = route.params;
+  const { numbers, photo, sold = false } = route.params;
+  const forSale = sold ? [] : [numbers];
   const { area, save, share } = useTicketCapture();
   return (
     <View style={styles.page} testID="SingleTicketPage">
-      <AppBar title="Save Ticket" actions={<ShareAction onShare={share} />} />
+      <AppBar
+        title="Save Ticket"
+        actions={
+          <>
+            <ShareAction onShare={share} />
+            <BuyAction tickets={forSale} photo={photo} />
+          </>
+        }
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View ref={area} collapsable={false} testID="SingleTicketFace">
           <TicketFaceWidget digits={numbers} photo={photo} />
@@ -28,6 +41,7 @@ export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
             }}
             testID="SaveTicketButton"
           />
+          <BuyButton tickets={forSale} photo={photo} style={styles.under} />
         </View>
         <KSpacer height={24} />
       </ScrollView>
@@ -39,4 +53,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { alignItems: 'center', paddingTop: 16 },
   row: { alignSelf: 'stretch', paddingHorizontal: 24 },
+  under: { marginTop: 12 },
 });

@@ -15,7 +15,7 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
   return (
     <ScaleOnTap
       onTap={() => {
-        Navigation.open('/single_ticket', { numbers, photo: ticket.lottery_photo });
+        Navigation.open('/single_ticket', { numbers, photo: ticket.lottery_photo, sold: true });
       }}
       accessibilityLabel={`Ticket ${ticket.six_digits}`}
       testID="TicketHistoryEntry"

@@ -173,6 +173,26 @@ describe('TicketPage', () => {
       expect(screen.queryAllByTestId('SoldOutCell')).toHaveLength(0);
     });
 
+    it('says the number is free when a search finds nothing, and "No tickets available" once the search is lifted', async () => {
+      app.backend.on('GET sold/tickets', soldPage([]));
+      await openSoldOut();
+      await settleList();
+      fireEvent.changeText(screen.getByTestId('SearchField'), '550011');
+      await tap('SearchButton');
+      await settleList();
+      expect(screen.getByText('No sold ticket matches your search.')).toBeTruthy();
+      expect(screen.queryByText('No tickets available')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('SearchField'), '');
+      await tap('SearchButton');
+      await settleList();
+      expect(screen.getByText('No tickets available')).toBeTruthy();
+      expect(app.backend.requestsTo('GET', 'sold/tickets').map((r) => r.path)).toEqual([
+        'sold/tickets?page=1&search=',
+        'sold/tickets?page=1&search=550011',
+        'sold/tickets?page=1&search=',
+      ]);
+    });
+
     it('draws fifteen numbers four to a row in cells twice as wide as high, under the lottery date', async () => {
       const numbers = Array.from({ length: 15 }, (_, i) => String(100000 + i));
       app.backend.on('GET sold/tickets', soldPage(numbers));

@@ -1,22 +1,36 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { TicketsController } from '../../../controller/ticket/ticketsController';
+import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
+import { BuyAction } from '../../widget/BuyAction';
 import { Icon } from '../../widget/Icon';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ShareAction } from '../../widget/ShareAction';
 import { TabBar } from '../../widget/TabBar';
+import { ticketDigits } from '../../widget/TicketFaceWidget';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 import { TicketRandomTab } from './TicketRandomTab';
 import { TicketSoldOutTab } from './TicketSoldOutTab';
 
 const TABS = ['RANDOM', 'SOLD OUT'] as const;
 
+/** "Buy" for the whole offered deck, once it has arrived. */
+const OfferBuyAction = observer(function OfferBuyAction() {
+  const controller = Registry.find(TicketsController);
+  return (
+    <BuyAction tickets={controller.randomTickets.map(ticketDigits)} photo={controller.photo} />
+  );
+});
+
 /**
  * The random offer and the sold-out numbers, switched by tapping a tab. A
  * tab is built when first shown and kept while the screen is open. "Share"
- * shows with the random tab and shares its card, as its "SAVE" saves it.
+ * and "Buy" show with the random tab: "Share" shares its card, as its "SAVE"
+ * saves it, and "Buy" sells the offered deck.
  */
 export function TicketPage() {
   const [selected, setSelected] = useState(0);
@@ -33,6 +47,7 @@ export function TicketPage() {
         actions={
           <>
             {selected === 0 && <ShareAction onShare={capture.share} />}
+            {selected === 0 && <OfferBuyAction />}
             <ScaleOnTap
               onTap={() => {
                 Navigation.open('/ticket_history_list');

@@ -7,6 +7,7 @@ import { Registry } from '../../../core/registry';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
+import { BuyButton } from '../../widget/BuyAction';
 import { FailureNotice } from '../../widget/FailureNotice';
 import { KSpacer } from '../../widget/KSpacer';
 import { PopupButton } from '../../widget/PopupButton';
@@ -35,6 +36,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
 
   const response = controller.randomTicketsResponse;
   const photo = controller.photo;
+  const offered = controller.randomTickets.map(ticketDigits);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="TicketRandomTab">
       <View ref={area} collapsable={false} style={styles.card} testID="RandomTicketsCard">
@@ -48,7 +50,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
             <View style={{ height: LOADING_HEIGHT }} testID="RandomTicketsLoading" />
           ) : (
             <TicketDeckWidget
-              tickets={controller.randomTickets.map(ticketDigits)}
+              tickets={offered}
               photo={photo}
               width={SMALL_FACE_SIZE.width}
               height={SMALL_FACE_SIZE.height}
@@ -89,6 +91,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
             testID="SaveTicketsButton"
           />
         </View>
+        <BuyButton tickets={offered} photo={photo} style={styles.button} />
       </View>
     </ScrollView>
   );

@@ -10,6 +10,9 @@ import { SearchRow } from '../../widget/SearchRow';
 
 const COLUMNS = 4;
 
+/** An empty answer to a search: the number searched for is still free. */
+export const NO_MATCH_TEXT = 'No sold ticket matches your search.';
+
 /** The band over the grid: the open date of the lottery whose numbers are listed. */
 const TargetDateBand = observer(function TargetDateBand() {
   const controller = Registry.find(TicketsController);
@@ -70,7 +73,7 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
           numColumns={COLUMNS}
           gap={0}
           loadingText="Loading"
-          emptyText="No tickets available"
+          emptyText={list.filter.trim() === '' ? 'No tickets available' : NO_MATCH_TEXT}
           failureText="Failed to load tickets"
           keyOf={(ticket, index) => `${String(index)}-${ticket}`}
           renderItem={(ticket) => <SoldOutCell ticket={ticket} width={cellWidth} />}

@@ -219,6 +219,7 @@ describe('the ticket purchase flow', () => {
       expect(open).toHaveBeenCalledWith('/single_ticket', {
         numbers: [6, 5, 4, 3, 2, 1],
         photo: 'photo-654321.png',
+        sold: true,
       });
       open.mockRestore();
     });

@@ -3,34 +3,20 @@ import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { Icon } from '../../widget/Icon';
+import { BuyAction, BuyButton } from '../../widget/BuyAction';
 import { PopupButton } from '../../widget/PopupButton';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ShareAction } from '../../widget/ShareAction';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
 /**
- * The chosen tickets as a deck, saved or shared as one picture; "Buy" (while
- * there is a ticket) leads on to the purchase for a customer.
+ * The chosen tickets as a deck, saved or shared as one picture; "Buy" in the
+ * app bar and "BUY" beside "SAVE" (while there is a ticket) lead on to the
+ * purchase for a customer.
  */
 export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'>) {
   const { chosenTickets, photo } = route.params;
   const { area, save, share } = useTicketCapture();
-  const buy =
-    chosenTickets.length === 0 ? undefined : (
-      <ScaleOnTap
-        onTap={() => {
-          Navigation.open('/buy_ticket_confirm', { chosenTickets, photo });
-        }}
-        accessibilityLabel="Buy"
-        testID="BuyAction"
-      >
-        <View style={styles.action}>
-          <Icon name="cart-outline" size={22} color={Colors.brand} />
-        </View>
-      </ScaleOnTap>
-    );
   return (
     <View style={styles.page} testID="GeneratedTicketsPage">
       <AppBar
@@ -38,7 +24,7 @@ export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'
         actions={
           <>
             <ShareAction onShare={share} />
-            {buy}
+            <BuyAction tickets={chosenTickets} photo={photo} />
           </>
         }
       />
@@ -65,6 +51,7 @@ export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'
             testID="SaveTicketsButton"
           />
         </View>
+        <BuyButton tickets={chosenTickets} photo={photo} style={styles.button} />
       </View>
     </View>
   );
@@ -76,5 +63,4 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingVertical: 16 },
   button: { flex: 1 },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SNACKBAR_ANIMATION_MS } from '../../core/timing';
-import { Colors } from '../style/colors';
-import { SNACKBAR_TITLE, snackbar } from '../../navigation/overlays';
+import { SNACKBAR_ANIMATION_MS } from '../core/timing';
+import { Colors } from '../view/style/colors';
+import { SNACKBAR_TITLE, snackbar } from '../navigation/overlays';
 
 const easeOutCirc = Easing.out(Easing.circle);
 

@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { LoginPage } from '../view/page/login/LoginPage';
 import { SplashPage } from '../view/page/common/SplashPage';
 import { lazyScreen } from './lazyScreen';
-import type { RootStackParamList, RouteName } from './routes';
-import type { ScreenProps } from './screenProps';
+import type { RootStackParamList, RouteName } from '../navigation/routes';
+import type { ScreenProps } from '../navigation/screenProps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -4,21 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import type {
   DownlineAccount,
   DownlineController,
-} from '../../../controller/agent/downlineController';
-import { OWN_DOWNLINE } from '../../../controller/agent/downlineController';
-import { AgentProfileController } from '../../../controller/profile/agentProfileController';
-import { Registry } from '../../../core/registry';
-import type { AgentProfile } from '../../../data/model/agentProfile';
-import type { RouteName } from '../../../navigation/routes';
-import { Navigation } from '../../../navigation/navigator';
-import { Colors } from '../../style/colors';
-import { AppBar } from '../../widget/AppBar';
-import { DOWNLINE_WINDOW } from '../member_list/DownlineListTab';
-import { Icon } from '../../widget/Icon';
-import { PagedListView } from '../../widget/PagedListView';
-import { PointDataWidget } from '../../widget/PointWidgets';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
-import { SearchRow } from '../../widget/SearchRow';
+} from '../../controller/agent/downlineController';
+import { OWN_DOWNLINE } from '../../controller/agent/downlineController';
+import { AgentProfileController } from '../../controller/profile/agentProfileController';
+import { Registry } from '../../core/registry';
+import type { AgentProfile } from '../../data/model/agentProfile';
+import type { RouteName } from '../../navigation/routes';
+import { Navigation } from '../../navigation/navigator';
+import { Colors } from '../style/colors';
+import { AppBar } from './AppBar';
+import { DOWNLINE_WINDOW } from './DownlineCardWidget';
+import { Icon } from './Icon';
+import { PagedListView } from './PagedListView';
+import { PointDataWidget } from './PointWidgets';
+import { ScaleOnTap } from './ScaleOnTap';
+import { SearchRow } from './SearchRow';
 
 /** One figure of the summary panel, read from the agent's profile. */
 export interface SummaryFigure {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Navigation } from '../../navigation/navigator';
-import { dialogStack } from '../../navigation/overlays';
+import { Navigation } from '../navigation/navigator';
+import { dialogStack } from '../navigation/overlays';
 
 /** Draws the open dialogs over the screens, the newest on top. */
 export const DialogHost = observer(function DialogHost() {

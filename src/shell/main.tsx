@@ -3,15 +3,15 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { RootBinding } from './binding/rootBinding';
-import { ConfigError, appConfig } from './core/config';
-import { RootNavigator } from './navigation/RootNavigator';
-import { watchBrowserBack } from './navigation/browserBack';
-import { Navigation, flushPendingNavigation, navigationRef } from './navigation/navigator';
-import { Colors } from './view/style/colors';
-import { CoverHost } from './view/widget/CoverHost';
-import { DialogHost } from './view/widget/DialogHost';
-import { SnackbarHost } from './view/widget/SnackbarHost';
+import { RootBinding } from './rootBinding';
+import { ConfigError, appConfig } from '../core/config';
+import { RootNavigator } from './RootNavigator';
+import { watchBrowserBack } from '../navigation/browserBack';
+import { Navigation, flushPendingNavigation, navigationRef } from '../navigation/navigator';
+import { Colors } from '../view/style/colors';
+import { CoverHost } from './CoverHost';
+import { DialogHost } from './DialogHost';
+import { SnackbarHost } from './SnackbarHost';
 
 export const APP_TITLE = 'Varnu Lottery Agent ';
 
