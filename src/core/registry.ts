@@ -8,26 +8,30 @@ export interface Initialisable {
   onInit?(): void;
 }
 
-/** A controller that holds data of the signed-in agent and can forget it. */
+/**
+ * A registered controller that holds data of the signed-in agent. The end of
+ * the session (logout, a refused session) makes every one of them forget.
+ */
 export interface SessionBound {
-  /** Forgets lists, records, pages, flags and search words. */
+  readonly holdsSessionData: true;
+  /** Forgets lists, records, pages, flags, search words and action results. */
   clear(): void;
 }
 
-function isSessionBound(value: unknown): value is SessionBound {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Partial<SessionBound>).clear === 'function'
-  );
+/** A registered controller that keeps nothing of the signed-in agent. */
+export interface SessionFree {
+  readonly holdsSessionData: false;
 }
+
+/** Every registered controller says whether it holds session data, and so what its end clears. */
+export type Registrable = SessionBound | SessionFree;
 
 type Constructor<T> = abstract new (...args: never[]) => T;
 
-const instances = new Map<Constructor<unknown>, unknown>();
+const instances = new Map<Constructor<Registrable>, Registrable>();
 
 export const Registry = {
-  put<T extends object>(instance: T): T {
+  put<T extends Registrable>(instance: T): T {
     const key = instance.constructor as Constructor<T>;
     const existing = instances.get(key);
     if (existing !== undefined) return existing as T;
@@ -36,7 +40,7 @@ export const Registry = {
     return instance;
   },
 
-  find<T>(type: Constructor<T>): T {
+  find<T extends Registrable>(type: Constructor<T>): T {
     const found = instances.get(type);
     if (found === undefined) throw new Error(`${type.name} is not registered`);
     return found as T;
@@ -45,8 +49,15 @@ export const Registry = {
   /** Every registered controller forgets the signed-in agent's data. */
   clearSessionData(): void {
     instances.forEach((instance) => {
-      if (isSessionBound(instance)) instance.clear();
+      if (instance.holdsSessionData) instance.clear();
     });
+  },
+
+  /** The registered controllers that hold session data (what a logout must empty). */
+  sessionBound(): SessionBound[] {
+    return [...instances.values()].filter(
+      (instance): instance is SessionBound => instance.holdsSessionData,
+    );
   },
 
   /** Tests only: forget every registration. */

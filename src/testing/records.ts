@@ -46,3 +46,20 @@ export function lotteryJson(i: number): Json {
 export function bannerJson(i: number): Json {
   return { photo: `banner${String(i)}.png` };
 }
+
+/** An account of a turnover list; its card and chart group show `user<i>`. */
+export function turnoverUserJson(i: number, overrides: Json = {}): Json {
+  return {
+    id: i,
+    name: `Name ${String(i)}`,
+    user_name: `user${String(i)}`,
+    type: 'senior',
+    photo: 'http://pictures.test/a.png',
+    phone: '0912345678',
+    purchase_points: 1000 * i,
+    bath_winner_amount: 100 * i,
+    mmk_winner_amount: 1500 * i,
+    rate: 15,
+    ...overrides,
+  };
+}

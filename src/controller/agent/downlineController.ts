@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses } from '../../data/model/apiResponse';
@@ -73,7 +74,8 @@ export interface DownlineFamily<R extends DownlineAccount> {
  * and suspend actions. The two registered controllers are this class with
  * their family's data.
  */
-export class DownlineController<R extends DownlineAccount> {
+export class DownlineController<R extends DownlineAccount> implements SessionBound {
+  readonly holdsSessionData = true;
   protected readonly agentProfileController: AgentProfileController;
   readonly list: PagedList<R, DownlineFilter>;
   readonly createResponse = new ResultBox<string>();

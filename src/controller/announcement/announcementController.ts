@@ -3,9 +3,11 @@ import { AnnouncementRepository } from '../../data/repository/announcementReposi
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
+import type { SessionBound } from '../../core/registry';
 
 /** The announcements list of the app (registered). */
-export class AnnouncementController {
+export class AnnouncementController implements SessionBound {
+  readonly holdsSessionData = true;
   readonly announcements = new PagedList<Announcement>({
     fetchPage: (page, token) => AnnouncementRepository.fetchAnnouncements(page, token),
     pageTrace: (page) => [`Get v Page : ${String(page)}`],

@@ -15,7 +15,7 @@ export class UserAuthController {
   async login(userName: string, password: string): Promise<void> {
     await runAction({
       result: this.loginResult,
-      withoutToken: true,
+      opensSession: true,
       call: async () => {
         const result = await UserAuthRepository.login(userName, password);
         if (result.status !== ApiStatus.success) return result;

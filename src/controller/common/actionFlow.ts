@@ -9,13 +9,22 @@ import { Session, readToken } from './session';
 export interface Action<T> {
   /** The observable result that the action's button reads. */
   result: ResultBox<T>;
-  /** The backend call; it gets the stored token unless `withoutToken`. */
+  /** The backend call; it gets the stored token unless `opensSession`. */
   call: (token: string) => Promise<ApiResponse<T>>;
-  withoutToken?: boolean;
+  /**
+   * The login: it sends no token, and what follows it belongs to the session
+   * that the call itself began.
+   */
+  opensSession?: boolean;
   /** Close the form or dialog that started the action once it succeeds. */
   closesOrigin?: boolean;
   /** Follow-up work on success (refreshes, navigation), run before the close. */
   onSuccess?: (data: T) => void | Promise<void>;
+  /**
+   * Follow-up work when a change was sent but its answer was lost: it may have
+   * been applied, so what it changed is read again before the user can retry.
+   */
+  onUnconfirmed?: () => void | Promise<void>;
   successText?: string;
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
@@ -26,37 +35,66 @@ export interface Action<T> {
  * snackbar, log. The result stays processing until the follow-up is done, so
  * its button stays busy and a second tap meanwhile sends nothing. It never
  * throws; what happened is in `result` and is also returned.
+ *
+ * The action belongs to the session in force when it starts. An answer that
+ * arrives after that session ended (a logout, a 401, another agent's login)
+ * changes nothing: no follow-up, no result, no close, no snackbar.
  */
 export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
   if (action.result.isProcessing) return action.result.value;
   const origin = Navigation.top();
-  action.result.set(ApiResponses.processing<T>());
+  let epoch = Session.epoch;
+  const processing = action.result.set(ApiResponses.processing<T>());
   let outcome: ApiResponse<T>;
   try {
-    const token = action.withoutToken === true ? '' : await readToken();
+    const token = action.opensSession === true ? '' : await readToken();
     outcome = await action.call(token);
   } catch (error) {
     outcome = ApiResponses.fail<T>(errorText(error), 'local');
   }
+  if (action.opensSession === true) epoch = Session.epoch;
+  if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
   if (outcome.status === ApiStatus.success) {
     try {
       await action.onSuccess?.(outcome.data);
     } catch (error) {
       logger.error(errorText(error));
     }
-    action.result.set(outcome);
     // A follow-up that met a refused session has already shown the login screen.
-    if (Session.hasEnded) return outcome;
+    if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+    action.result.set(outcome);
     if (action.closesOrigin === true) Navigation.closeIfTop(origin);
     if (action.successText !== undefined) showSnackBar(action.successText);
     return outcome;
   }
+  const kind = outcome.status === ApiStatus.fail ? outcome.kind : 'local';
+  if (kind === 'unconfirmed' && action.onUnconfirmed !== undefined) {
+    try {
+      await action.onUnconfirmed();
+    } catch (error) {
+      logger.error(errorText(error));
+    }
+    if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+  }
   action.result.set(outcome);
   // A refused session has its own message, shown once by the session's end.
-  const kind = outcome.status === ApiStatus.fail ? outcome.kind : 'local';
   if (kind !== 'session') showSnackBar(outcome.message ?? 'Something went wrong');
   if (action.errorPrefix !== undefined) {
     logger.error(action.errorPrefix + apiResponseText(outcome));
   }
+  return outcome;
+}
+
+/**
+ * The answer of an ended session: only logged. The button it made busy is
+ * freed, unless the result has since been reset or taken by a newer action.
+ */
+function dropped<T>(
+  action: Action<T>,
+  processing: number,
+  outcome: ApiResponse<T>,
+): ApiResponse<T> {
+  logger.error('An answer of a session that has ended was dropped: ' + apiResponseText(outcome));
+  if (action.result.stillHolds(processing)) action.result.reset();
   return outcome;
 }

@@ -2,9 +2,12 @@ import { Navigation } from '../../navigation/navigator';
 import type { ConnectionKind, ConnectivityMonitor } from '../../service/connectivity.types';
 import { isOnline } from '../../service/connectivity.types';
 import { connectivityMonitor } from '../../service/connectivity';
+import type { SessionFree } from '../../core/registry';
 
 /** Covers the screen with the splash screen while the device is offline. */
-export class ConnectivityController {
+export class ConnectivityController implements SessionFree {
+  /** Keeps nothing of the signed-in agent. */
+  readonly holdsSessionData = false;
   private monitor: ConnectivityMonitor | undefined;
   /** The offline cover is showing. */
   coverShown = false;

@@ -1,3 +1,4 @@
+import type { SessionFree } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import { START_UP_DELAY_MS, wait } from '../../core/timing';
 import { Navigation } from '../../navigation/navigator';
@@ -13,7 +14,9 @@ export const Status = { undecided: 'undecided', welcome: 'welcome', home: 'home'
 export type Status = (typeof Status)[keyof typeof Status];
 
 /** Decides, after the splash screen, between the login and the main screen. */
-export class InitialJobsController {
+export class InitialJobsController implements SessionFree {
+  /** Keeps nothing of the signed-in agent. */
+  readonly holdsSessionData = false;
   private readonly monitor: ConnectivityMonitor = connectivityMonitor();
   /** The start-up task was already launched from a connectivity change. */
   private launchedFromChange = false;

@@ -3,6 +3,7 @@ import { ApiResponses } from '../../data/model/apiResponse';
 import { freshApp } from '../../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../../testing/timers';
 import { PagedList } from './pagedList';
+import { Session } from './session';
 
 /** A list whose page answers the test releases by hand. */
 function scriptedList() {
@@ -270,6 +271,18 @@ describe('PagedList', () => {
     await pending;
     expect(asked).toEqual([1, 2]);
     expect([list.items, list.page, list.canLoadMore, list.phase]).toEqual([[], 1, false, 'idle']);
+  });
+
+  it('a page that answers after the session ended adds nothing, even to a list nobody cleared', async () => {
+    const { list, answer } = scriptedList();
+    const first = list.refresh();
+    await advance(300);
+    Session.logout();
+    Session.begin();
+    answer(1, ['of the previous agent'], true);
+    await first;
+    expect(list.items).toEqual([]);
+    expect(list.phase).not.toBe('loaded');
   });
 
   it('a page of a list since cleared holds back no load-more of the next one', async () => {

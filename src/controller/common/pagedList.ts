@@ -3,7 +3,7 @@ import { errorText, logger } from '../../core/logger';
 import { LIST_DELAY_MS, wait } from '../../core/timing';
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiStatus, apiResponseText } from '../../data/model/apiResponse';
-import { readToken } from './session';
+import { Session, readToken } from './session';
 
 /**
  * Where a list stands. `loading` is a first page on an empty list,
@@ -257,8 +257,18 @@ export class PagedList<T, F = undefined> {
     if (clears === this.clears) this.busy -= 1;
   }
 
-  /** Fetches the current page and appends (or replaces) what it brings; true on success. */
+  /** Whether an answer still counts: same list generation, same session as its request. */
+  private isCurrent(generation: number, epoch: number): boolean {
+    return generation === this.generation && Session.isCurrent(epoch);
+  }
+
+  /**
+   * Fetches the current page and appends (or replaces) what it brings; true
+   * on success. An answer to a request of a session since ended, or of a
+   * list since refreshed or cleared, changes nothing.
+   */
   private async fetchPageNow(generation: number): Promise<boolean> {
+    const epoch = Session.epoch;
     const { fetchPage, pageTrace, infoTrace, errorPrefix, whole } = this.options;
     const page = this.page;
     const filter = this.filter;
@@ -270,7 +280,7 @@ export class PagedList<T, F = undefined> {
       const token = await readToken();
       const result = await fetchPage(page, token, filter);
       if (infoTrace === true) logger.info(String(result.can_load_more ?? 'null'));
-      if (generation !== this.generation) return false;
+      if (!this.isCurrent(generation, epoch)) return false;
       if (result.status === ApiStatus.success) {
         runInAction(() => {
           this.items = this.withoutRepeats(whole === true ? [] : this.items, result.data);
@@ -295,7 +305,7 @@ export class PagedList<T, F = undefined> {
       logger.error(errorText(error));
       outcome = { ok: false, message: errorText(error) };
     }
-    if (generation !== this.generation) return false;
+    if (!this.isCurrent(generation, epoch)) return false;
     runInAction(() => {
       if (outcome.ok) this.setPhase('loaded');
       else {

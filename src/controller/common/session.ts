@@ -11,10 +11,14 @@ export class NoSessionError extends Error {
   }
 }
 
-/** The stored token, read right before each backend call. */
+/**
+ * The stored token, read right before each backend call. A session that
+ * ends while the store is read gives no token: its request is not sent.
+ */
 export async function readToken(): Promise<string> {
+  const sent = sessionGuard.epoch;
   const token = await SecureStorageService.fetchToken();
-  if (token === null || token === '') throw new NoSessionError();
+  if (token === null || token === '' || !sessionGuard.isCurrent(sent)) throw new NoSessionError();
   return token;
 }
 
@@ -42,7 +46,22 @@ export const Session = {
 
   /** A login stored a new token: a later refusal ends this session. */
   begin(): void {
+    sessionGuard.advance();
     ended = false;
+  },
+
+  /**
+   * The identity of the session in force. Taken when an operation starts, it
+   * tells later whether the operation's answer still belongs to the session
+   * on screen (`isCurrent`); after a logout, a 401 or a new login it does not.
+   */
+  get epoch(): number {
+    return sessionGuard.epoch;
+  },
+
+  /** Whether an operation started in `epoch` still belongs to the session in force. */
+  isCurrent(epoch: number): boolean {
+    return sessionGuard.isCurrent(epoch);
   },
 
   /** Whether the session ended since it began (a follow-up must not go on). */
@@ -57,6 +76,7 @@ export const Session = {
   expire(): void {
     if (ended) return;
     ended = true;
+    sessionGuard.advance();
     logger.error('The session was refused by the backend; back to the login screen');
     forget();
     Navigation.reset('/login');
@@ -66,6 +86,7 @@ export const Session = {
   /** The agent logs out: forget everything and show the login screen alone. */
   logout(): void {
     ended = true;
+    sessionGuard.advance();
     forget();
     Navigation.reset('/login');
   },

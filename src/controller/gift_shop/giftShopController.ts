@@ -1,3 +1,4 @@
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { Product } from '../../data/model/product';
 import type { PurchaseHistory } from '../../data/model/purchaseHistory';
@@ -28,7 +29,8 @@ export function orderRefusal(address: string, price: number, redeemPoints: numbe
  * The gift shop: the products on offer, the agent's orders and the order
  * itself. The redeem-point balance belongs to the agent profile.
  */
-export class GiftShopController {
+export class GiftShopController implements SessionBound {
+  readonly holdsSessionData = true;
   /** The whole offer in one answer; each load replaces what was shown. */
   readonly products = new PagedList<Product>({
     fetchPage: (_page, token) => GiftShopRepository.getProducts(token),

@@ -1,3 +1,4 @@
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import { ApiStatus } from '../../data/model/apiResponse';
 import { PointAdjustmentRepository } from '../../data/repository/pointAdjustmentRepository';
@@ -58,7 +59,8 @@ export function readAmount(text: string): AmountInput {
  * The point moves of one card: each card has its own, so one card's busy
  * button never shows another card's request.
  */
-export class PointAdjustmentController {
+export class PointAdjustmentController implements SessionBound {
+  readonly holdsSessionData = true;
   readonly addPointsResponse = new ResultBox<string>();
   readonly reducePointsResponse = new ResultBox<string>();
 

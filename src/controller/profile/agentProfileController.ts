@@ -1,35 +1,35 @@
-import { makeAutoObservable, runInAction } from 'mobx';
-import { errorText } from '../../core/logger';
+import { makeAutoObservable } from 'mobx';
 import type { AgentProfile } from '../../data/model/agentProfile';
-import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import { AgentProfileRepository } from '../../data/repository/agentProfileRepository';
 import { runAction } from '../common/actionFlow';
+import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
-import { readToken } from '../common/session';
+import type { SessionBound } from '../../core/registry';
 
 /** The logged-in agent's profile for the whole app, and its two edits. */
-export class AgentProfileController {
-  readonly profile = new ResultBox<AgentProfile>();
+export class AgentProfileController implements SessionBound {
+  readonly holdsSessionData = true;
+  private readonly loader = new RecordLoader<AgentProfile>({
+    fetch: (token) => AgentProfileRepository.fetchAgentProfile(token),
+  });
+  /** The profile as the screens read it: processing, the record, or why it failed. */
+  readonly profile: ResultBox<AgentProfile> = this.loader.result;
   readonly updateProfileResult = new ResultBox<string>();
   readonly changePasswordResult = new ResultBox<string>();
 
-  /** Bumped by clear(): a profile that arrives for a session since ended is dropped. */
-  private epoch = 0;
-
   constructor() {
-    makeAutoObservable<AgentProfileController, 'epoch'>(this, {
+    makeAutoObservable<AgentProfileController, 'loader'>(this, {
+      loader: false,
       profile: false,
       updateProfileResult: false,
       changePasswordResult: false,
-      epoch: false,
     });
   }
 
   /** Forgets the agent: profile and the results of both edits. */
   clear(): void {
-    this.epoch += 1;
-    this.profile.reset();
+    this.loader.clear();
     this.updateProfileResult.reset();
     this.changePasswordResult.reset();
   }
@@ -41,20 +41,8 @@ export class AgentProfileController {
 
   /** With progress, the screens show their placeholders until the answer. */
   async fetchAgentProfile(showProgress = true): Promise<boolean> {
-    const epoch = this.epoch;
-    if (showProgress) this.profile.set(ApiResponses.processing());
-    let result: ApiResponse<AgentProfile>;
-    try {
-      const token = await readToken();
-      result = await AgentProfileRepository.fetchAgentProfile(token);
-    } catch (error) {
-      result = ApiResponses.fail(errorText(error), 'local');
-    }
-    if (epoch !== this.epoch) return false;
-    runInAction(() => {
-      this.profile.set(result);
-    });
-    return result.status === ApiStatus.success;
+    const answer = await this.loader.load(undefined, { keepShown: !showProgress });
+    return answer?.status === ApiStatus.success;
   }
 
   /** Re-reads the balances without blanking them first. */

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses } from '../../data/model/apiResponse';
 import { SettlementRepository } from '../../data/repository/settlementRepository';
 import { PagedList } from '../common/pagedList';
+import type { SessionBound } from '../../core/registry';
 
 const lotteryOption = (lotteryId: number | null) => (lotteryId === null ? {} : { lotteryId });
 
@@ -23,7 +24,8 @@ function prizeList<P extends { id: number }>(
 }
 
 /** The prizes of a lottery and the winners of one prize. */
-export class SettlementController {
+export class SettlementController implements SessionBound {
+  readonly holdsSessionData = true;
   readonly speicialPrizes = prizeList<SpeicialPrize>(SettlementRepository.fetchSpeicialPrizes);
   readonly smallPrizes = prizeList<SmallPrize>(SettlementRepository.fetchSmallPrizes);
 

@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { errorText, logger } from '../../core/logger';
+import { logger } from '../../core/logger';
+import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
-import { ApiResponses, ApiStatus, apiResponseText } from '../../data/model/apiResponse';
+import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { Lottery } from '../../data/model/lottery';
 import type { RandomTickets } from '../../data/model/randomTickets';
 import type { TicketVoucher } from '../../data/model/ticketVoucher';
@@ -10,8 +11,8 @@ import { TicketsRepository } from '../../data/repository/ticketsRepository';
 import { Navigation } from '../../navigation/navigator';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
+import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
-import { readToken } from '../common/session';
 import { AgentProfileController } from '../profile/agentProfileController';
 
 /**
@@ -19,11 +20,16 @@ import { AgentProfileController } from '../profile/agentProfileController';
  * sold-out numbers (searched and paged), the agent's purchase history and
  * the purchase itself.
  */
-export class TicketsController {
+export class TicketsController implements SessionBound {
+  readonly holdsSessionData = true;
   readonly agentProfileController: AgentProfileController;
 
-  randomTicketsResponse: ApiResponse<RandomTickets> = ApiResponses.none();
-  randomTickets: string[] = [];
+  /** The offer: the latest load wins; the deck stays empty until it arrives. */
+  private readonly offer = new RecordLoader<RandomTickets>({
+    fetch: (token) => TicketsRepository.fetchRandomTickets(token),
+    errorPrefix: 'Random Ticket Error: ',
+  });
+  /** The lottery of the last offer that came (the confirm screen buys for it). */
   lottery_id = 0;
   open_date = '';
   photo = '';
@@ -52,13 +58,14 @@ export class TicketsController {
 
   readonly buyTicketResponse = new ResultBox<string>();
 
-  /** Bumped by clear(): answers for a session since ended are dropped. */
+  /** Bumped by clear(): a sold-out lottery that arrives for a session since ended is dropped. */
   private epoch = 0;
 
   constructor() {
     this.agentProfileController = Registry.find(AgentProfileController);
-    makeAutoObservable<TicketsController, 'epoch' | 'fetchSoldOutPage'>(this, {
+    makeAutoObservable<TicketsController, 'offer' | 'epoch' | 'fetchSoldOutPage'>(this, {
       agentProfileController: false,
+      offer: false,
       soldOut: false,
       ticketHistory: false,
       buyTicketResponse: false,
@@ -67,11 +74,20 @@ export class TicketsController {
     });
   }
 
+  /** The offer's answer as the random tab draws it. */
+  get randomTicketsResponse(): ApiResponse<RandomTickets> {
+    return this.offer.result.value;
+  }
+
+  /** The numbers of the offer; none while it loads or after it failed. */
+  get randomTickets(): readonly string[] {
+    return this.offer.data?.tickets ?? [];
+  }
+
   /** Forgets the offer, the numbers, the history and the last purchase. */
   clear(): void {
     this.epoch += 1;
-    this.randomTicketsResponse = ApiResponses.none();
-    this.randomTickets = [];
+    this.offer.clear();
     this.lottery_id = 0;
     this.open_date = '';
     this.photo = '';
@@ -89,35 +105,15 @@ export class TicketsController {
 
   /** Loads the offer afresh; the deck stays empty until it arrives. */
   async getRandomTickets(): Promise<void> {
-    const epoch = this.epoch;
-    this.randomTicketsResponse = ApiResponses.processing();
-    this.randomTickets = [];
-    try {
-      const token = await readToken();
-      const result = await TicketsRepository.fetchRandomTickets(token);
-      if (epoch !== this.epoch) return;
-      runInAction(() => {
-        this.randomTicketsResponse = result;
-        if (result.status === ApiStatus.success) {
-          const offer = result.data;
-          this.randomTickets = [...offer.tickets];
-          this.lottery_id = offer.lottery_id;
-          this.open_date = offer.open_date;
-          this.photo = offer.photo;
-          this.ticket_price = offer.ticket_price;
-        }
-      });
-      if (result.status !== ApiStatus.success) {
-        logger.error('Random Ticket Error: ' + apiResponseText(result));
-      }
-    } catch (error) {
-      logger.error(errorText(error));
-      if (epoch !== this.epoch) return;
-      // Without a session nothing was asked: the offer is not loading any more.
-      runInAction(() => {
-        this.randomTicketsResponse = ApiResponses.fail(errorText(error), 'local');
-      });
-    }
+    const answer = await this.offer.load();
+    if (answer?.status !== ApiStatus.success) return;
+    const offer = answer.data;
+    runInAction(() => {
+      this.lottery_id = offer.lottery_id;
+      this.open_date = offer.open_date;
+      this.photo = offer.photo;
+      this.ticket_price = offer.ticket_price;
+    });
   }
 
   /** Refreshes the sold-out list with a new search word (an empty one lifts the search). */

@@ -1,12 +1,10 @@
-import { runInAction } from 'mobx';
-import { errorText, logger } from '../../core/logger';
-import type { ApiResponse } from '../../data/model/apiResponse';
+import { action, observable } from 'mobx';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { TurnoverLevelWord, TurnoverUser } from '../../data/model/turnoverUser';
 import { TurnoverRepository } from '../../data/repository/turnoverRepository';
 import { PagedList } from '../common/pagedList';
-import { ResultBox } from '../common/resultBox';
-import { readToken } from '../common/session';
+import { RecordLoader } from '../common/recordLoader';
+import type { SessionBound } from '../../core/registry';
 
 /** Whose accounts a level list shows, which level, and for which lottery (null: the backend's default). */
 export interface TurnoverFilter {
@@ -16,6 +14,9 @@ export interface TurnoverFilter {
 }
 
 const NO_AGENT = 'No agent is chosen for this list.';
+
+/** How the turnover lists are drawn: a card per account, or a bar chart of the same rows. */
+export type TurnoverDisplay = 'list' | 'chart';
 
 /**
  * A level list. Its requests carry no page, so a further "page" brings the
@@ -38,16 +39,26 @@ function levelList(): PagedList<TurnoverUser, TurnoverFilter | null> {
   });
 }
 
+/** An agent's own totals over its subtree, all lotteries; the latest request wins. */
+export type TotalsRecord = RecordLoader<TurnoverUser, number>;
+
+function totalsRecord(): TotalsRecord {
+  return new RecordLoader<TurnoverUser, number>({
+    fetch: (token, agentId) => TurnoverRepository.fetchTurnover(agentId, token),
+  });
+}
+
 /**
  * The turnover report, level by level: for every level screen the totals of
  * the agent it shows and the list of the accounts one level below. The list
  * names follow the report of a super agent (its screen lists the seniors).
  */
-export class TurnoverController {
-  readonly mySuperTurnover = new ResultBox<TurnoverUser>();
-  readonly mySeniorTurnover = new ResultBox<TurnoverUser>();
-  readonly myMasterTurnover = new ResultBox<TurnoverUser>();
-  readonly myBaseTurnover = new ResultBox<TurnoverUser>();
+export class TurnoverController implements SessionBound {
+  readonly holdsSessionData = true;
+  readonly mySuperTurnover = totalsRecord();
+  readonly mySeniorTurnover = totalsRecord();
+  readonly myMasterTurnover = totalsRecord();
+  readonly myBaseTurnover = totalsRecord();
 
   readonly turnoverSeniors = levelList();
   readonly turnoverMasters = levelList();
@@ -65,46 +76,44 @@ export class TurnoverController {
     errorPrefix: 'Turnover My Players Error: ',
   });
 
-  /** The latest request of each totals record: an older answer arriving late is dropped. */
-  private readonly latest = new Map<ResultBox<TurnoverUser>, number>();
-  private requests = 0;
+  /**
+   * The agent's choice of cards or chart, for every turnover screen. It is kept
+   * until the app ends (a logout keeps it too: it is no data of the session).
+   */
+  private readonly displayBox = observable.box<TurnoverDisplay>('list');
+
+  get display(): TurnoverDisplay {
+    return this.displayBox.get();
+  }
+
+  readonly toggleDisplay = action((): void => {
+    this.displayBox.set(this.displayBox.get() === 'list' ? 'chart' : 'list');
+  });
 
   /**
    * Fetches an agent's own totals (all lotteries) into one of the four
-   * records; true when they came. A failure replaces what the record held.
+   * records; true when they came. A failure replaces what the record held,
+   * and another agent's figures never show while this one's are on their way.
    */
-  async fetchMyTurnover(record: ResultBox<TurnoverUser>, agentId: number): Promise<boolean> {
-    this.requests += 1;
-    const request = this.requests;
-    this.latest.set(record, request);
-    let result: ApiResponse<TurnoverUser>;
-    try {
-      const token = await readToken();
-      // Another agent's figures must not show while this one's are on their way.
-      runInAction(() => {
-        if (this.latest.get(record) === request) record.set(ApiResponses.processing());
-      });
-      result = await TurnoverRepository.fetchTurnover(agentId, token);
-    } catch (error) {
-      logger.error(errorText(error));
-      return false;
-    }
-    if (this.latest.get(record) !== request) return false;
-    runInAction(() => {
-      record.set(result);
-    });
-    return result.status === ApiStatus.success;
+  async fetchMyTurnover(record: TotalsRecord, agentId: number): Promise<boolean> {
+    const answer = await record.load(agentId);
+    return answer?.status === ApiStatus.success;
+  }
+
+  /** A refresh of the screen: the totals are asked again, what is shown stays meanwhile. */
+  async refreshMyTurnover(record: TotalsRecord, agentId: number): Promise<boolean> {
+    const answer = await record.load(agentId, { keepShown: true });
+    return answer?.status === ApiStatus.success;
   }
 
   clear(): void {
-    this.latest.clear();
     for (const record of [
       this.mySuperTurnover,
       this.mySeniorTurnover,
       this.myMasterTurnover,
       this.myBaseTurnover,
     ]) {
-      record.reset();
+      record.clear();
     }
     for (const list of [
       this.turnoverSeniors,

@@ -150,6 +150,30 @@ describe('repository', () => {
       expect(refused).toHaveBeenCalledTimes(1);
     });
 
+    it('to a request of a session that has since ended ends nothing and keeps the new token', async () => {
+      let refuse: (answer: HttpResponse) => void = () => undefined;
+      const late = repository(
+        () =>
+          new Promise<HttpResponse>((resolve) => {
+            refuse = resolve;
+          }),
+        ResultKinds.action,
+      );
+      // The agent logged out and the next one logged in while the answer was on its way.
+      sessionGuard.advance();
+      await SecureStorageService.saveToken('next');
+      sessionGuard.advance();
+      refuse({ statusCode: 401, body: { message: 'Unauthenticated.' } });
+      expect(await late).toMatchObject({ status: ApiStatus.fail, kind: 'session' });
+      await Promise.resolve();
+      expect(secureEntries().get('userToken')).toBe('next');
+      expect(refused).not.toHaveBeenCalled();
+
+      // A refusal of the session in force still ends it.
+      await repository(answer(401, { message: 'Unauthenticated.' }), ResultKinds.action);
+      expect(refused).toHaveBeenCalledTimes(1);
+    });
+
     it('to the login is a refused password: the message shows, nothing ends', async () => {
       const result = await repository(
         answer(401, { message: 'Wrong user name or password' }),

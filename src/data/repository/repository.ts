@@ -80,22 +80,30 @@ export const ResultKinds = {
 
 /**
  * The one repository algorithm: turns any outcome of a backend call into an
- * ApiResponse and never throws.
+ * ApiResponse and never throws. The request belongs to the session in force
+ * when it is sent: a 401 ends that session only while it is still the
+ * current one, so a late refusal of an ended session touches neither the
+ * stored token nor the session that followed it.
  */
 export async function repository<T>(
   call: () => Promise<HttpResponse>,
   kind: ResultKind<T>,
   options: RepositoryOptions = {},
 ): Promise<ApiResponse<T>> {
+  const sent = sessionGuard.epoch;
   try {
     const { statusCode, body } = await call();
     if (statusCode === 401 && options.opensSession !== true) {
+      if (!sessionGuard.isCurrent(sent)) {
+        logger.error('HTTP 401 to a request of a session that has already ended');
+        return ApiResponses.fail(SESSION_ENDED_TEXT, 'session');
+      }
       logger.error(`HTTP 401: the session is no longer accepted`);
       // Not awaited: the failure below is reported at once.
       SecureStorageService.reset().catch((error: unknown) => {
         logger.error(errorText(error));
       });
-      sessionGuard.refused();
+      sessionGuard.refused(sent);
       return ApiResponses.fail(SESSION_ENDED_TEXT, 'session');
     }
     if (statusCode < 200 || statusCode > 299) {

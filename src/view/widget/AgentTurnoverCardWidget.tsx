@@ -26,6 +26,18 @@ export function nextLevelRoute(type: string): LevelRoute | undefined {
   return Object.hasOwn(NEXT_LEVEL, type) ? NEXT_LEVEL[type] : undefined;
 }
 
+/**
+ * What tapping an account's card or chart bars does: the next level's screen
+ * for that agent. Undefined for players and any other type, which open nothing.
+ */
+export function nextLevelOpener(user: TurnoverUser): (() => void) | undefined {
+  const route = nextLevelRoute(user.type);
+  if (route === undefined) return undefined;
+  return () => {
+    Navigation.open(route, { agentId: user.id, agentType: user.type, agentName: user.user_name });
+  };
+}
+
 /** "base" agents are shown as "Agent"; other types with a capital first letter; none for an empty type. */
 export function turnoverBadgeText(type: string): string | undefined {
   if (type === 'base') return 'Agent';
@@ -46,7 +58,7 @@ export function turnoverFigures(user: TurnoverUser): [label: string, value: stri
 /** One account of a turnover list; an agent's card opens the next level for that agent. */
 export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
   const badge = turnoverBadgeText(user.type);
-  const route = nextLevelRoute(user.type);
+  const open = nextLevelOpener(user);
   const card = (
     <ReportCard testID="AgentTurnoverCard">
       <View style={reportCardStyles.top}>
@@ -66,18 +78,9 @@ export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
       ))}
     </ReportCard>
   );
-  if (route === undefined) return card;
+  if (open === undefined) return card;
   return (
-    <ScaleOnTap
-      accessibilityLabel={user.user_name}
-      onTap={() => {
-        Navigation.open(route, {
-          agentId: user.id,
-          agentType: user.type,
-          agentName: user.user_name,
-        });
-      }}
-    >
+    <ScaleOnTap accessibilityLabel={user.user_name} onTap={open}>
       {card}
     </ScaleOnTap>
   );

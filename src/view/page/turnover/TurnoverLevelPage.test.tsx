@@ -92,7 +92,7 @@ describe('turnover report', () => {
       });
     });
 
-    it('the header shows the four totals; a failed totals fetch hides it and leaves the rows', async () => {
+    it('the header shows the four totals; a failed totals fetch says so in its place, and is asked again', async () => {
       app.backend
         .on('GET turn/over/senior', listAnswer([account(1)]))
         .on('GET turn/over', single(account(12, { type: 'super' })));
@@ -114,7 +114,21 @@ describe('turnover report', () => {
       openLevel('/turnover_super');
       await settleList();
       expect(screen.queryByTestId('TurnoverHeader')).toBeNull();
+      const failure = within(screen.getByTestId('TurnoverHeaderFailure'));
+      expect(failure.getByText('Report service down')).toBeTruthy();
       expect(cards()).toHaveLength(1);
+
+      // "Try again" asks for the totals alone; a pull-down asks for them with the rows.
+      await tap('TryAgain');
+      await settleList();
+      expect(paths('turn/over?')).toHaveLength(3);
+      expect(screen.getByTestId('TurnoverHeaderFailure')).toBeTruthy();
+      app.backend.on('GET turn/over', single(account(12, { type: 'super', purchase_points: 777 })));
+      pull('TurnoverList', 'down');
+      await settleList();
+      expect(paths('turn/over?')).toHaveLength(4);
+      expect(within(screen.getByTestId('TurnoverHeader')).getByText('777')).toBeTruthy();
+      expect(screen.queryByTestId('TurnoverHeaderFailure')).toBeNull();
     });
 
     it("does not show an earlier agent's totals while the next agent's are on their way", async () => {
@@ -227,6 +241,8 @@ describe('turnover report', () => {
         fireEvent.press(screen.getByRole('radio', { name: '2026-02-01' }));
         expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
         await settleList();
+        // The totals are those of all lotteries: a choice does not fetch them again.
+        expect(paths('turn/over?')).toHaveLength(1);
         pull('TurnoverList', 'down');
         await settleList();
         expect(paths('turn/over/senior')).toEqual([
@@ -234,8 +250,8 @@ describe('turnover report', () => {
           'turn/over/senior?agent_id=12&lottery_id=6',
           'turn/over/senior?agent_id=12&lottery_id=6',
         ]);
-        // The totals are those of all lotteries: a choice does not fetch them again.
-        expect(paths('turn/over?')).toHaveLength(1);
+        // A pull-down reads everything on the screen again, the totals too.
+        expect(paths('turn/over?')).toHaveLength(2);
 
         await tap('ChooseDateButton');
         expect(checkedRows()).toEqual(['2026-02-01']);

@@ -2,24 +2,33 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../../controller/common/pagedList';
-import type { ResultBox } from '../../../controller/common/resultBox';
-import type { TurnoverFilter } from '../../../controller/turnover/turnoverController';
+import type {
+  TotalsRecord,
+  TurnoverFilter,
+} from '../../../controller/turnover/turnoverController';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
 import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
+import { ApiStatus } from '../../../data/model/apiResponse';
 import type { TurnoverUser } from '../../../data/model/turnoverUser';
 import { levelWordFor } from '../../../data/model/turnoverUser';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
-import { AgentTurnoverCardWidget, turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
+import { turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
+import { FailureNotice } from '../../widget/FailureNotice';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
 import { Icon } from '../../widget/Icon';
 import { PagedListView } from '../../widget/PagedListView';
 import { PointDataWidget } from '../../widget/PointWidgets';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
+import {
+  TurnoverChartLegend,
+  TurnoverDisplayAction,
+  turnoverRows,
+} from '../../widget/TurnoverChartWidget';
 import { turnoverMatcher } from './turnoverSearch';
 
 type LevelRoute = '/turnover_super' | '/turnover_senior' | '/turnover_master' | '/turnover_base';
@@ -27,7 +36,7 @@ type LevelRoute = '/turnover_super' | '/turnover_senior' | '/turnover_master' | 
 /** What sets the four level screens apart; everything else is one design. */
 interface LevelScreen {
   testID: string;
-  ownTotals: (controller: TurnoverController) => ResultBox<TurnoverUser>;
+  ownTotals: (controller: TurnoverController) => TotalsRecord;
   list: (controller: TurnoverController) => PagedList<TurnoverUser, TurnoverFilter | null>;
   /** null: the agent's name. */
   title: string | null;
@@ -75,12 +84,28 @@ const LEVEL_SCREENS: Record<LevelRoute, LevelScreen> = {
   },
 };
 
-/** The agent's own totals over the list; nothing while they are not loaded. */
+/**
+ * The agent's own totals over the list; nothing while they load, and a
+ * failure line with "Try again" in their place when they could not be read.
+ */
 const OwnTotalsHeader = observer(function OwnTotalsHeader({
   record,
+  onRetry,
 }: {
-  record: ResultBox<TurnoverUser>;
+  record: TotalsRecord;
+  onRetry: () => void;
 }) {
+  const answer = record.result.value;
+  if (answer.status === ApiStatus.fail) {
+    return (
+      <FailureNotice
+        compact
+        message={answer.message}
+        onRetry={onRetry}
+        testID="TurnoverHeaderFailure"
+      />
+    );
+  }
   const totals = record.data;
   if (totals === undefined) return null;
   const figures = turnoverFigures(totals);
@@ -138,6 +163,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const list = screen.list(controller);
   const ownTotals = screen.ownTotals(controller);
   const [keyword, setKeyword] = useState('');
+  const chart = controller.display === 'chart';
 
   useEffect(() => {
     void controller.fetchMyTurnover(ownTotals, agentId);
@@ -162,7 +188,13 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+          <>
+            <TurnoverDisplayAction
+              display={controller.display}
+              onToggle={controller.toggleDisplay}
+            />
+            <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
+          </>
         }
       />
       {screen.search ? (
@@ -180,12 +212,26 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
         testID="TurnoverList"
         list={list}
         openWith={{ agentId, level: levelWordFor(agentType), lotteryId: null }}
-        header={<OwnTotalsHeader record={ownTotals} />}
+        onRefresh={() => {
+          void controller.refreshMyTurnover(ownTotals, agentId);
+          return list.refresh();
+        }}
+        header={
+          <>
+            <OwnTotalsHeader
+              record={ownTotals}
+              onRetry={() => {
+                void controller.fetchMyTurnover(ownTotals, agentId);
+              }}
+            />
+            {chart && <TurnoverChartLegend />}
+          </>
+        }
         itemFilter={turnoverMatcher(keyword)}
         emptyText={screen.emptyText}
         noMatchText="No account matches your search."
         keyOf={(user) => String(user.id)}
-        renderItem={(user) => <AgentTurnoverCardWidget user={user} />}
+        {...turnoverRows(controller.display, list.items)}
       />
     </View>
   );

@@ -5,16 +5,21 @@ import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { AgentTurnoverCardWidget } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
+import {
+  TurnoverChartLegend,
+  TurnoverDisplayAction,
+  turnoverRows,
+} from '../../widget/TurnoverChartWidget';
 
 /** The turnover of an agent's own players. */
 export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
   route,
 }: ScreenProps<'/turnover_player'>) {
   const { agentId, agentName } = route.params;
-  const list = Registry.find(TurnoverController).turnoverMyPlayers;
+  const controller = Registry.find(TurnoverController);
+  const list = controller.turnoverMyPlayers;
 
   return (
     <View style={styles.page} testID="TurnoverPlayerPage">
@@ -23,14 +28,18 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
         onBack={() => {
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
+        actions={
+          <TurnoverDisplayAction display={controller.display} onToggle={controller.toggleDisplay} />
+        }
       />
       <PagedListView
         testID="TurnoverPlayerList"
         list={list}
         openWith={agentId}
         contentStyle={styles.content}
+        header={controller.display === 'chart' ? <TurnoverChartLegend /> : null}
         keyOf={(user) => String(user.id)}
-        renderItem={(user) => <AgentTurnoverCardWidget user={user} />}
+        {...turnoverRows(controller.display, list.items)}
       />
     </View>
   );
