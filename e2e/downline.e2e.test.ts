@@ -77,7 +77,10 @@ test.describe('downline', () => {
     await openDownline(page, 'PLAYERS');
     const tab = screen(page, 'MemberListTab');
     await tab.getByPlaceholder('Search').fill('jo');
+    // The unfiltered page shows the same ten players: the search has ended when its answer came.
+    const searched = page.waitForResponse((answer) => answer.url().includes('search=jo'));
     await tab.getByRole('button', { name: 'Search' }).click();
+    await searched;
     const cards = tab.getByTestId('MemberCard');
     await expect(cards).toHaveCount(10);
     await scrollToEnd(page, screen(page, 'MemberListTabList'));

@@ -6,15 +6,12 @@ import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import type { FieldSpec, Validator } from '../../util/form';
-import { useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, useForm } from '../../util/form';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { BusyButton, PopupButton } from '../../widget/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { ticketText } from '../../widget/TicketFaceWidget';
-
-/** The longest customer name the backend keeps. */
-const NAME_MAX_LENGTH = 255;
 
 /** Counted on the name as typed: spaces count, nothing is trimmed. */
 export const customerNameRule: Validator = (value) => {
@@ -29,7 +26,7 @@ const FIELDS: FieldSpec<'name'>[] = [
     key: 'name',
     label: 'Name',
     hint: 'Your name',
-    maxLength: NAME_MAX_LENGTH,
+    maxLength: TEXT_MAX_LENGTH,
     validate: customerNameRule,
     testID: 'CustomerName',
   },
