@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { logger } from '../core/logger';
+import { errorText, logger } from '../core/logger';
 import { dialogStack, offlineCover, snackbar } from './overlays';
 import type { RootStackParamList, RouteArgs, RouteName } from './routes';
 
@@ -24,6 +24,19 @@ function topScreen(): { key: string; index: number } | undefined {
   if (state === undefined) return undefined;
   const route = state.routes[state.index];
   return route === undefined ? undefined : { key: route.key, index: state.index };
+}
+
+/** What the user reads when a screen's code cannot be downloaded. */
+export const SCREEN_LOAD_FAILED_TEXT =
+  'This screen could not be loaded. Check your connection and try again.';
+
+/** Loads the code of a screen ahead of its opening; the app shell, which knows the screens, sets it. */
+type ScreenLoader = (name: RouteName) => Promise<void>;
+
+let screenLoader: ScreenLoader = () => Promise.resolve();
+
+export function setScreenLoader(loader: ScreenLoader): void {
+  screenLoader = loader;
 }
 
 const pending: (() => void)[] = [];
@@ -58,6 +71,21 @@ function params<R extends RouteName>(args: RouteArgs<R>): RootStackParamList[R] 
  * everywhere.
  */
 export const Navigation = {
+  /**
+   * Loads the named screen's code now, so that opening it later needs no
+   * download; answers whether it is there. A screen already loaded answers
+   * at once.
+   */
+  async preload(name: RouteName): Promise<boolean> {
+    try {
+      await screenLoader(name);
+      return true;
+    } catch (error) {
+      logger.error(`The screen ${name} could not be loaded ahead: ${errorText(error)}`);
+      return false;
+    }
+  },
+
   /** Pushes the named screen on top. */
   open<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
     whenReady(() => {

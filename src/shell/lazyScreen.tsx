@@ -3,6 +3,7 @@ import { Component, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText, logger } from '../core/logger';
 import { wait } from '../core/timing';
+import { SCREEN_LOAD_FAILED_TEXT } from '../navigation/navigator';
 import { AppBar } from '../view/widget/AppBar';
 import { FailureNotice } from '../view/widget/FailureNotice';
 
@@ -14,8 +15,7 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /** The pause before a failed download is tried once more by itself. */
 export const SCREEN_RETRY_MS = 1000;
 
-export const SCREEN_LOAD_FAILED_TEXT =
-  'This screen could not be loaded. Check your connection and try again.';
+export { SCREEN_LOAD_FAILED_TEXT };
 
 /** Draws the failure in the screen's place when the screen itself fails to draw. */
 class ScreenBoundary extends Component<

@@ -8,10 +8,13 @@ import { ResultBox } from '../common/resultBox';
 import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
 
-/** What follows a successful point move: the lists and balances that changed. */
+/**
+ * What follows a point move that went through or may have: the lists and
+ * balances that changed are read again; done when they have arrived.
+ */
 export interface PointMoveFollowUp {
   /** `toAgent`: a sub-agent's points moved (else a member's). */
-  afterMove(toAgent: boolean): void;
+  afterMove(toAgent: boolean): Promise<void>;
 }
 
 /**
@@ -23,10 +26,11 @@ export function registeredPointFollowUp(): PointMoveFollowUp {
   const memberController = Registry.find(MemberController);
   const agentProfileController = Registry.find(AgentProfileController);
   return {
-    afterMove(toAgent) {
-      if (toAgent) void agentController.refreshAgents();
-      else void memberController.refreshMembers();
-      agentProfileController.refreshAgentProfile();
+    async afterMove(toAgent) {
+      await Promise.all([
+        toAgent ? agentController.refreshAgents() : memberController.refreshMembers(),
+        agentProfileController.fetchAgentProfile(false),
+      ]);
     },
   };
 }
@@ -78,8 +82,10 @@ export class PointAdjustmentController implements SessionBound {
       result: this.addPointsResponse,
       call: (token) => PointAdjustmentRepository.addPoints(points, toAgent, accountId, token),
       onSuccess: () => {
-        this.followUp.afterMove(toAgent);
+        void this.followUp.afterMove(toAgent);
       },
+      // The open dialog then shows the balances the backend holds.
+      onUnconfirmed: () => this.followUp.afterMove(toAgent),
       closesOrigin: true,
       errorPrefix: 'Create Member Error: ',
     });
@@ -92,8 +98,9 @@ export class PointAdjustmentController implements SessionBound {
       result: this.reducePointsResponse,
       call: (token) => PointAdjustmentRepository.reducePoints(points, accountId, token),
       onSuccess: () => {
-        this.followUp.afterMove(true);
+        void this.followUp.afterMove(true);
       },
+      onUnconfirmed: () => this.followUp.afterMove(true),
       closesOrigin: true,
       errorPrefix: 'Create Member Error: ',
     });

@@ -22,8 +22,11 @@ export const MemberRepository = {
     ),
 
   lockMember: (memberId: number, token: string) =>
-    repository(() => MemberApiService.lockMember(token, memberId), ResultKinds.action),
+    repository(() => MemberApiService.lockMember(token, memberId), ResultKinds.toggled('locked')),
 
   suspendMember: (memberId: number, token: string) =>
-    repository(() => MemberApiService.suspendMember(token, memberId), ResultKinds.action),
+    repository(
+      () => MemberApiService.suspendMember(token, memberId),
+      ResultKinds.toggled('suspend'),
+    ),
 };

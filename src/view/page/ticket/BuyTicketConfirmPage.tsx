@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
@@ -11,6 +12,7 @@ import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { BusyButton, PopupButton } from '../../widget/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
+import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 import { ticketText } from '../../widget/TicketFaceWidget';
 
 /** The longest customer name the backend keeps. */
@@ -43,6 +45,13 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   const controller = Registry.find(TicketsController);
   const form = useForm(FIELDS);
 
+  useEffect(() => {
+    // A sale carried out while the link drops must still find its success screen.
+    void Navigation.preload('/success_buy_ticket');
+    // The notice of an earlier unconfirmed attempt belongs to the screen it was shown on.
+    if (!controller.buyTicketResponse.isProcessing) controller.buyTicketResponse.reset();
+  }, [controller]);
+
   const _handleBuyTicket = () => {
     form.submit((values) => {
       void controller.buyTicket(controller.lottery_id, values.name, chosenTickets.map(ticketText));
@@ -57,6 +66,13 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
         <View style={styles.form}>
           <FormFields form={form} />
         </View>
+        <UnconfirmedNotice
+          result={controller.buyTicketResponse}
+          checkText="Ticket History"
+          onCheck={() => {
+            Navigation.open('/ticket_history_list');
+          }}
+        />
       </ScrollView>
       <View style={styles.buttons}>
         <View style={styles.button}>
