@@ -43,6 +43,23 @@ export default tseslint.config(
     rules: { 'layers/imports': ['error', { root: import.meta.dirname }] },
   },
   {
+    // The development backend shares the app's record shapes and nothing else of the app.
+    files: ['devBackend/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)src/(?!data/model/)',
+              message: 'The development backend may use the record models of the app only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

@@ -1,4 +1,21 @@
 import * as v from 'valibot';
+import { Agent } from '../src/data/model/agent';
+import { AgentProfile } from '../src/data/model/agentProfile';
+import { Announcement } from '../src/data/model/announcement';
+import { Banner } from '../src/data/model/banner';
+import { Blog } from '../src/data/model/blog';
+import { Lottery } from '../src/data/model/lottery';
+import { Member } from '../src/data/model/member';
+import { Product } from '../src/data/model/product';
+import { PurchaseHistory } from '../src/data/model/purchaseHistory';
+import { RandomTickets } from '../src/data/model/randomTickets';
+import type { RecordModel } from '../src/data/model/reader';
+import { SettlementDetail } from '../src/data/model/settlementDetail';
+import { SmallPrize, SpeicialPrize } from '../src/data/model/settlementPrize';
+import { SoldOutTickets } from '../src/data/model/soldOutTickets';
+import { TicketVoucher } from '../src/data/model/ticketVoucher';
+import { Transaction } from '../src/data/model/transaction';
+import { TurnoverUser } from '../src/data/model/turnoverUser';
 import { createApp, type DevBackend } from './app';
 import { DEV_CLIENT_KEY } from './config';
 import { SEED_ACCOUNTS } from './seed/seed';
@@ -8,10 +25,8 @@ import {
   envSetting,
   expectRefusal,
   fetchData,
-  listOf,
   loginAs,
   login,
-  records,
   testBackend,
   TEST_KEY,
 } from './testSupport';
@@ -28,99 +43,135 @@ const LEVEL_BELOW: Record<string, string> = { super: 'senior', senior: 'master',
 
 type Kind = 'single' | 'list' | 'paged';
 
+/** What the app reads from the "data" of an answer. */
+interface Read {
+  /** The records of one answer, as the app keeps them. */
+  items: unknown[];
+  /** The same records as the backend wrote them, every key: what tells two records apart. */
+  written: unknown[];
+  /** The six-digit ticket numbers among them. */
+  numbers?: string[];
+}
+
 interface GetCase {
   path: (ids: Ids, page: number) => string;
-  data: v.GenericSchema;
+  /** Reads "data" with the app's own record readers; throws what the app would show. */
+  read: (data: unknown) => Read;
   kind: Kind;
   /** Agent types for which the list is empty by nature. */
   emptyFor?: string[];
-  /** The records of one answer, for the lists whose data is not the array itself. */
-  items?: (data: unknown) => unknown[];
 }
 
-const soldItems = (data: unknown): unknown[] => v.parse(records.soldOut, data).soldTickets;
+/** A list answer, record by record, as the app's list results read it. */
+function each<R>(model: RecordModel<v.GenericSchema, R>, numbers?: (records: R[]) => string[]) {
+  return (data: unknown): Read => {
+    if (!Array.isArray(data)) throw new Error('"data" must be a list');
+    const items = data.map((json) => model.fromJson(json));
+    return { items, written: data, numbers: numbers?.(items) };
+  };
+}
+
+const one =
+  (model: RecordModel) =>
+  (data: unknown): Read => ({ items: [model.fromJson(data)], written: [data] });
 
 const GETS: Record<string, GetCase> = {
-  profile: { path: () => 'profile', data: records.profile, kind: 'single' },
-  banners: { path: () => 'banners', data: listOf(records.banner), kind: 'list' },
-  lotteries: { path: () => 'lottery/lists', data: listOf(records.lottery), kind: 'list' },
-  'random tickets': { path: () => 'random/tickets', data: records.randomTickets, kind: 'single' },
+  profile: { path: () => 'profile', read: one(AgentProfile), kind: 'single' },
+  banners: { path: () => 'banners', read: each(Banner), kind: 'list' },
+  lotteries: { path: () => 'lottery/lists', read: each(Lottery), kind: 'list' },
+  'random tickets': {
+    path: () => 'random/tickets',
+    read: (data) => {
+      const offer = RandomTickets.fromJson(data);
+      return { items: [offer], written: [data], numbers: offer.tickets };
+    },
+    kind: 'single',
+  },
   'sold tickets': {
     path: (_, page) => `sold/tickets?page=${page}&search=`,
-    data: records.soldOut,
+    read: (data) => {
+      const { soldTickets } = SoldOutTickets.fromJson(data);
+      return { items: soldTickets, written: soldTickets, numbers: soldTickets };
+    },
     kind: 'paged',
-    items: soldItems,
   },
   'ticket history': {
     path: (_, page) => `tickets/history?page=${page}`,
-    data: listOf(records.voucher),
+    read: each(TicketVoucher, (vouchers) =>
+      vouchers.flatMap((voucher) => voucher.result.map((ticket) => ticket.six_digits)),
+    ),
     kind: 'paged',
   },
   transactions: {
     path: (_, page) => `transitions?page=${page}`,
-    data: listOf(records.transaction),
+    read: each(Transaction),
     kind: 'paged',
   },
   'sub-agents': {
     path: (ids, page) => `sub-agents/${ids.self}?page=${page}`,
-    data: listOf(records.agent),
+    read: each(Agent),
     kind: 'paged',
     emptyFor: ['base'],
   },
   members: {
     path: (ids, page) => `users/${ids.self}?page=${page}`,
-    data: listOf(records.member),
+    read: each(Member),
     kind: 'paged',
   },
   'own turnover': {
     path: (ids) => `turn/over?agent_id=${ids.self}`,
-    data: records.turnoverUser,
+    read: one(TurnoverUser),
     kind: 'single',
   },
   'turnover of a level': {
     path: (ids) => `turn/over/${ids.level}?agent_id=${ids.self}&lottery_id=7`,
-    data: listOf(records.turnoverUser),
+    read: each(TurnoverUser),
     kind: 'list',
   },
   'turnover players': {
     path: (ids) => `turn/over/downline/players?agent_id=${ids.self}`,
-    data: listOf(records.turnoverUser),
+    read: each(TurnoverUser),
     kind: 'list',
   },
   'special prizes': {
     path: () => 'settlement/special/prizes',
-    data: listOf(records.prize),
+    read: each(SpeicialPrize),
     kind: 'list',
   },
   'small prizes': {
     path: () => 'settlement/small/prizes?lottery_id=6',
-    data: listOf(records.prize),
+    read: each(SmallPrize),
     kind: 'list',
   },
   'settlement detail': {
     path: (ids, page) => `settlement/detail/${ids.prize}?page=${page}`,
-    data: listOf(records.settlementDetail),
+    read: each(SettlementDetail),
     kind: 'paged',
   },
-  products: { path: () => 'products', data: listOf(records.product), kind: 'list' },
+  products: { path: () => 'products', read: each(Product), kind: 'list' },
   'purchase history': {
     path: () => 'purchase/history',
-    data: listOf(records.order),
+    read: each(PurchaseHistory),
     kind: 'list',
   },
   announcements: {
     path: (_, page) => `announcements?page=${page}`,
-    data: listOf(records.announcement),
+    read: each(Announcement),
     kind: 'paged',
   },
-  blogs: { path: (_, page) => `blogs?page=${page}`, data: listOf(records.blog), kind: 'paged' },
+  blogs: { path: (_, page) => `blogs?page=${page}`, read: each(Blog), kind: 'paged' },
 };
 
 const getCases = Object.entries(GETS);
 
 async function idsFor(backend: DevBackend, token: string): Promise<Ids> {
-  const profile = await fetchData(backend, 'profile', token, records.profile);
-  const small = await fetchData(backend, 'settlement/small/prizes', token, listOf(records.prize));
+  const profile = await fetchData(backend, 'profile', token, AgentProfile.schema);
+  const small = await fetchData(
+    backend,
+    'settlement/small/prizes',
+    token,
+    v.array(SmallPrize.schema),
+  );
   const busiest = [...small].sort((a, b) => b.winners - a.winners)[0];
   if (!busiest) throw new Error('the seed has no small prizes');
   return { self: profile.id, prize: busiest.id, level: LEVEL_BELOW[profile.type] ?? 'players' };
@@ -141,15 +192,15 @@ describe.each(['super', 'senior', 'master', 'base'] as const)(
 
     const filled = getCases.filter(([, c]) => !c.emptyFor?.includes(type));
 
-    test.each(filled)('%s: every record has every key with its JSON type', async (_, c) => {
+    test.each(filled)('%s: the app reads every record of the answer', async (_, c) => {
       const reply = await call(backend, 'GET', c.path(ids, 1), { token });
       expect(reply.status).toBe(200);
       const answer = envelopeOf(reply);
       expect(answer.status).toBe(true);
-      const data = v.parse(c.data, answer.data);
+      const { items, numbers } = c.read(answer.data);
       if (c.kind !== 'single') expect(typeof answer.can_load_more).toBe('boolean');
-      const items = c.items ? c.items(data) : Array.isArray(data) ? data : [data];
       expect(items.length).toBeGreaterThan(0);
+      for (const number of numbers ?? []) expect(number).toMatch(/^\d{6}$/);
     });
 
     test.each(filled.filter(([, c]) => c.kind === 'paged'))(
@@ -160,9 +211,8 @@ describe.each(['super', 'senior', 'master', 'base'] as const)(
         let page = 1;
         for (;;) {
           const answer = envelopeOf(await call(backend, 'GET', c.path(ids, page), { token }));
-          const data = v.parse(c.data, answer.data);
-          const items = c.items ? c.items(data) : (data as unknown[]);
-          items.forEach((item) => seen.add(JSON.stringify(item)));
+          const { items, written } = c.read(answer.data);
+          written.forEach((item) => seen.add(JSON.stringify(item)));
           total += items.length;
           if (answer.can_load_more !== true) {
             expect(items.length).toBeLessThanOrEqual(10);
@@ -176,8 +226,7 @@ describe.each(['super', 'senior', 'master', 'base'] as const)(
         expect(seen.size).toBe(total);
 
         const beyond = envelopeOf(await call(backend, 'GET', c.path(ids, page + 1), { token }));
-        const rest = v.parse(c.data, beyond.data);
-        expect(c.items ? c.items(rest) : rest).toEqual([]);
+        expect(c.read(beyond.data).items).toEqual([]);
         expect(beyond.can_load_more).toBe(false);
       },
     );
@@ -432,7 +481,7 @@ describe('login', () => {
   test('a token speaks for its own agent', async () => {
     for (const demo of backend.demoLogins) {
       const token = await login(backend, demo.user_name, demo.password);
-      const profile = await fetchData(backend, 'profile', token, records.profile);
+      const profile = await fetchData(backend, 'profile', token, AgentProfile.schema);
       expect(profile).toMatchObject({ user_name: demo.user_name, type: demo.type });
     }
   });

@@ -1,8 +1,24 @@
 /**
  * Helpers for the backend tests: a client that calls the app without a socket, and the
- * records as the phone client reads them (every key present, with its JSON type).
+ * records as the phone client reads them, with the app's own record schemas.
  */
 import * as v from 'valibot';
+import { Agent } from '../src/data/model/agent';
+import { AgentProfile } from '../src/data/model/agentProfile';
+import { Announcement } from '../src/data/model/announcement';
+import { Banner } from '../src/data/model/banner';
+import { Blog } from '../src/data/model/blog';
+import { Lottery } from '../src/data/model/lottery';
+import { Member } from '../src/data/model/member';
+import { Product } from '../src/data/model/product';
+import { PurchaseHistory } from '../src/data/model/purchaseHistory';
+import { RandomTickets } from '../src/data/model/randomTickets';
+import { SettlementDetail } from '../src/data/model/settlementDetail';
+import { SpeicialPrize } from '../src/data/model/settlementPrize';
+import { SoldOutTickets } from '../src/data/model/soldOutTickets';
+import { TicketVoucher } from '../src/data/model/ticketVoucher';
+import { Transaction } from '../src/data/model/transaction';
+import { TurnoverUser } from '../src/data/model/turnoverUser';
 import { createApp, type AppOptions, type DevBackend } from './app';
 import type { Account } from './domain/model';
 
@@ -137,130 +153,24 @@ export async function fetchData<S extends v.GenericSchema>(
   return v.parse(schema, answer.data);
 }
 
-const int = v.pipe(v.number(), v.integer());
-const text = v.string();
-const sixDigits = v.pipe(v.string(), v.regex(/^\d{6}$/));
-const nullableText = v.nullable(v.string());
-
+/** The app's own record schemas, by the names the backend tests use. */
 export const records = {
-  profile: v.object({
-    id: int,
-    name: text,
-    user_name: text,
-    phone: text,
-    viber_phone: text,
-    type: v.picklist(['super', 'senior', 'master', 'base']),
-    code: text,
-    rate: int,
-    wallet: int,
-    redeem_points: int,
-    available_points: int,
-    downline_points: int,
-    purchase_points: int,
-    players_downline_points: int,
-    players_purchase_points: int,
-    locked: v.boolean(),
-    suspend: v.boolean(),
-  }),
-  banner: v.object({ photo: text }),
-  lottery: v.object({ id: int, open_date: text, photo: text }),
-  randomTickets: v.object({
-    lottery_id: int,
-    open_date: text,
-    photo: text,
-    ticket_price: text,
-    tickets: v.array(sixDigits),
-  }),
-  soldOut: v.object({
-    lottery: v.object({ id: int, open_date: text, photo: text }),
-    soldTickets: v.array(sixDigits),
-  }),
-  voucher: v.object({
-    date: text,
-    result: v.array(
-      v.object({ six_digits: sixDigits, date: text, lottery_photo: text, name: text }),
-    ),
-  }),
-  transaction: v.object({
-    agent_name: text,
-    user_name: text,
-    type: text,
-    date: text,
-    to_agent: int,
-    points: int,
-    old_points: int,
-  }),
-  agent: v.object({
-    id: int,
-    name: text,
-    phone: text,
-    type: text,
-    code: text,
-    wallet: int,
-    user_name: text,
-    photo: text,
-    redeem_points: int,
-    available_points: int,
-    downline_points: int,
-    purchase_points: int,
-    locked: v.boolean(),
-    suspend: v.boolean(),
-  }),
-  member: v.object({
-    id: int,
-    name: text,
-    user_name: text,
-    phone: text,
-    photo: text,
-    wallet: int,
-    total_purchased_tickets: int,
-    total_points: int,
-    total_refunds: int,
-    locked: v.boolean(),
-    suspend: v.boolean(),
-  }),
-  turnoverUser: v.object({
-    id: int,
-    name: text,
-    user_name: text,
-    type: text,
-    photo: text,
-    phone: text,
-    purchase_points: int,
-    bath_winner_amount: int,
-    mmk_winner_amount: int,
-    rate: int,
-  }),
-  prize: v.object({
-    id: int,
-    prize_name: text,
-    winners: int,
-    amount_mmk: int,
-    amount_bath: int,
-    rate: int,
-  }),
-  settlementDetail: v.object({
-    id: int,
-    name: text,
-    user_name: text,
-    user_photo: text,
-    six_digits: nullableText,
-    first_three_digits: nullableText,
-    last_three_digits: nullableText,
-    last_two_digits: nullableText,
-    prize: v.object({ id: int, amount: int, name: text }),
-    lottery: v.object({ id: int, open_date: text, photo: text }),
-  }),
-  product: v.object({ id: int, points: int, name: text, photo: text }),
-  order: v.object({
-    id: int,
-    points: int,
-    status: text,
-    address: text,
-    product: v.object({ id: int, points: int, name: text, photo: text }),
-  }),
-  announcement: v.object({ agent_id: int, title: text, description: text, date: text }),
-  blog: v.object({ id: int, name: text, description: text }),
+  profile: AgentProfile.schema,
+  banner: Banner.schema,
+  lottery: Lottery.schema,
+  randomTickets: RandomTickets.schema,
+  soldOut: SoldOutTickets.schema,
+  voucher: TicketVoucher.schema,
+  transaction: Transaction.schema,
+  agent: Agent.schema,
+  member: Member.schema,
+  turnoverUser: TurnoverUser.schema,
+  prize: SpeicialPrize.schema,
+  settlementDetail: SettlementDetail.schema,
+  product: Product.schema,
+  order: PurchaseHistory.schema,
+  announcement: Announcement.schema,
+  blog: Blog.schema,
 };
 
 export const listOf = <S extends v.GenericSchema>(schema: S) => v.array(schema);

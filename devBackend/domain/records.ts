@@ -1,3 +1,19 @@
+import type { Agent as AppAgent } from '../../src/data/model/agent';
+import type { AgentProfile } from '../../src/data/model/agentProfile';
+import type { Announcement as AppAnnouncement } from '../../src/data/model/announcement';
+import type { Banner as AppBanner } from '../../src/data/model/banner';
+import type { Blog as AppBlog } from '../../src/data/model/blog';
+import type { Lottery as AppLottery } from '../../src/data/model/lottery';
+import type { Member } from '../../src/data/model/member';
+import type { Product as AppProduct } from '../../src/data/model/product';
+import type { PurchaseHistory } from '../../src/data/model/purchaseHistory';
+import type { RandomTickets } from '../../src/data/model/randomTickets';
+import type { WireRecord } from '../../src/data/model/reader';
+import type { SettlementDetail } from '../../src/data/model/settlementDetail';
+import type { SpeicialPrize } from '../../src/data/model/settlementPrize';
+import type { TicketVoucher } from '../../src/data/model/ticketVoucher';
+import type { Transaction as AppTransaction } from '../../src/data/model/transaction';
+import type { TurnoverUser } from '../../src/data/model/turnoverUser';
 import type {
   Account,
   Announcement,
@@ -13,7 +29,10 @@ import type {
 } from './model';
 import type { Store, Totals } from './store';
 
-/** The JSON records of the answers, key for key. Pictures get absolute addresses. */
+/**
+ * The JSON records of the answers, key for key, typed with the phone client's own record shapes
+ * (types only: nothing of the app runs in the backend). Pictures get absolute addresses.
+ */
 export class RecordWriter {
   constructor(
     private readonly store: Store,
@@ -38,7 +57,7 @@ export class RecordWriter {
     };
   }
 
-  profile(agent: Account, totals: (id: number) => Totals) {
+  profile(agent: Account, totals: (id: number) => Totals): WireRecord<typeof AgentProfile> {
     const players = this.store.childrenOf(agent.id, 'players');
     return {
       id: agent.id,
@@ -58,7 +77,7 @@ export class RecordWriter {
     };
   }
 
-  agent(agent: Account, totals: (id: number) => Totals) {
+  agent(agent: Account, totals: (id: number) => Totals): WireRecord<typeof AppAgent> {
     return {
       id: agent.id,
       name: agent.name,
@@ -74,7 +93,7 @@ export class RecordWriter {
     };
   }
 
-  member(player: Account, totals: (id: number) => Totals) {
+  member(player: Account, totals: (id: number) => Totals): WireRecord<typeof Member> {
     return {
       id: player.id,
       name: player.name,
@@ -90,15 +109,15 @@ export class RecordWriter {
     };
   }
 
-  banner(banner: Banner) {
+  banner(banner: Banner): WireRecord<typeof AppBanner> & { id: number } {
     return { id: banner.id, photo: this.picture(banner.picture) };
   }
 
-  lottery(lottery: Lottery) {
+  lottery(lottery: Lottery): WireRecord<typeof AppLottery> {
     return { id: lottery.id, open_date: lottery.open_date, photo: this.picture(lottery.picture) };
   }
 
-  randomTickets(lottery: Lottery, tickets: string[]) {
+  randomTickets(lottery: Lottery, tickets: string[]): WireRecord<typeof RandomTickets> {
     return {
       lottery_id: lottery.id,
       open_date: lottery.open_date,
@@ -108,7 +127,7 @@ export class RecordWriter {
     };
   }
 
-  voucher(purchase: Purchase) {
+  voucher(purchase: Purchase): WireRecord<typeof TicketVoucher> & { id: number } {
     const photo = this.picture(this.store.requireLottery(purchase.lotteryId).picture);
     return {
       id: purchase.id,
@@ -122,7 +141,7 @@ export class RecordWriter {
     };
   }
 
-  transaction(transaction: Transaction) {
+  transaction(transaction: Transaction): WireRecord<typeof AppTransaction> & { id: number } {
     const account = this.store.requireAccount(transaction.accountId);
     return {
       id: transaction.id,
@@ -136,7 +155,7 @@ export class RecordWriter {
     };
   }
 
-  turnoverUser(account: Account, totals: Totals) {
+  turnoverUser(account: Account, totals: Totals): WireRecord<typeof TurnoverUser> {
     return {
       id: account.id,
       name: account.name,
@@ -152,7 +171,7 @@ export class RecordWriter {
   }
 
   /** A prize with the figures of the winners that the asking agent can see. */
-  prize(prize: Prize, winners: number) {
+  prize(prize: Prize, winners: number): WireRecord<typeof SpeicialPrize> {
     const rate = this.store.requireLottery(prize.lotteryId).rate;
     return {
       id: prize.id,
@@ -164,7 +183,7 @@ export class RecordWriter {
     };
   }
 
-  settlementDetail(win: Win, prize: Prize) {
+  settlementDetail(win: Win, prize: Prize): WireRecord<typeof SettlementDetail> {
     const player = this.store.requireAccount(win.playerId);
     return {
       id: win.id,
@@ -180,7 +199,7 @@ export class RecordWriter {
     };
   }
 
-  product(product: Product) {
+  product(product: Product): WireRecord<typeof AppProduct> {
     return {
       id: product.id,
       points: product.points,
@@ -189,7 +208,7 @@ export class RecordWriter {
     };
   }
 
-  order(order: Order) {
+  order(order: Order): WireRecord<typeof PurchaseHistory> {
     return {
       id: order.id,
       points: order.points,
@@ -199,7 +218,7 @@ export class RecordWriter {
     };
   }
 
-  announcement(announcement: Announcement) {
+  announcement(announcement: Announcement): WireRecord<typeof AppAnnouncement> & { id: number } {
     return {
       id: announcement.id,
       agent_id: announcement.agentId,
@@ -209,7 +228,7 @@ export class RecordWriter {
     };
   }
 
-  blog(blog: Blog) {
+  blog(blog: Blog): WireRecord<typeof AppBlog> {
     return { id: blog.id, name: blog.name, description: blog.description };
   }
 }

@@ -6,7 +6,8 @@ import {
 import type { ReactNode } from 'react';
 import { errorText, logger } from '../core/logger';
 import { dialogStack, offlineCover, snackbar } from './overlays';
-import type { RootStackParamList, RouteArgs, RouteName } from './routes';
+import { BACK_REPLACES_WITH } from './routes';
+import type { RootStackParamList, RouteArgs, RouteName, RouteWithoutArgs } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -18,12 +19,17 @@ interface NavState {
   routes: { key: string; name: string }[];
 }
 
-function topScreen(): { key: string; index: number } | undefined {
+function topScreen(): { key: string; name: string; index: number } | undefined {
   if (!navigationRef.isReady()) return undefined;
   const state = navigationRef.getRootState() as NavState | undefined;
   if (state === undefined) return undefined;
   const route = state.routes[state.index];
-  return route === undefined ? undefined : { key: route.key, index: state.index };
+  return route === undefined ? undefined : { key: route.key, name: route.name, index: state.index };
+}
+
+/** The screen that Back puts in place of the named one, if it does not simply close it. */
+function backReplacement(name: string): RouteWithoutArgs | undefined {
+  return (BACK_REPLACES_WITH as Readonly<Record<string, RouteWithoutArgs | undefined>>)[name];
 }
 
 /** What the user reads when a screen's code cannot be downloaded. */
@@ -113,8 +119,10 @@ export const Navigation = {
 
   /**
    * The close step: a showing snackbar first, then the top dialog, then the
-   * top screen, never the last one. Answers whether anything was closed.
-   * While the offline cover shows, the back button closes nothing beneath it.
+   * top screen, never the last one; a screen that Back replaces (the end of
+   * a purchase) gives way to its replacement instead. Answers whether
+   * anything was closed. While the offline cover shows, the back button
+   * closes nothing beneath it.
    */
   close(): boolean {
     if (offlineCover.shown) return true;
@@ -128,7 +136,13 @@ export const Navigation = {
       return true;
     }
     const screen = topScreen();
-    if (screen === undefined || screen.index === 0) return false;
+    if (screen === undefined) return false;
+    const replacement = backReplacement(screen.name);
+    if (replacement !== undefined) {
+      navigationRef.dispatch(StackActions.replace(replacement));
+      return true;
+    }
+    if (screen.index === 0) return false;
     navigationRef.dispatch(StackActions.pop());
     return true;
   },

@@ -26,7 +26,8 @@ export type RootStackParamList = {
   '/single_ticket': { numbers: TicketNumbers; photo: string; sold?: boolean };
   '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };
   '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string };
-  '/success_buy_ticket': undefined;
+  /** What was sold: the tickets' six digits, the customer, the total (null: not known). */
+  '/success_buy_ticket': { tickets: string[]; name: string; total: number | null; photo: string };
   /** The agent's vouchers, newest first; each opens "/ticket_history_". */
   '/ticket_history_list': undefined;
   '/ticket_history_': { ticketVoucher: TicketVoucher };
@@ -61,6 +62,20 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The routes whose screens read no arguments. */
+export type RouteWithoutArgs = {
+  [R in RouteName]: RootStackParamList[R] extends undefined ? R : never;
+}[RouteName];
+
+/**
+ * Screens that Back (the app bar's, the phone's, the browser's) leaves for
+ * another screen in their place rather than returning to the one below: the
+ * end of a purchase leads on to the main screen, as its "OK" does.
+ */
+export const BACK_REPLACES_WITH: { readonly [R in RouteName]?: RouteWithoutArgs } = {
+  '/success_buy_ticket': '/main',
+};
 
 /** The arguments of `open`/`replace`/`reset`: none for routes that read none. */
 export type RouteArgs<R extends RouteName> = RootStackParamList[R] extends undefined

@@ -9,6 +9,7 @@ import { RootNavigator } from './RootNavigator';
 import { watchBrowserBack } from '../navigation/browserBack';
 import { Navigation, flushPendingNavigation, navigationRef } from '../navigation/navigator';
 import { Colors } from '../view/style/colors';
+import { hideBootSplash } from '../view/util/bootSplash';
 import { CoverHost } from './CoverHost';
 import { DialogHost } from './DialogHost';
 import { SnackbarHost } from './SnackbarHost';
@@ -62,6 +63,11 @@ export function MyApp() {
     };
   }, []);
 
+  useEffect(() => {
+    // The splash screen hides the page's splash when its logo shows; nothing else would.
+    if (configProblem !== null) hideBootSplash();
+  }, [configProblem]);
+
   if (configProblem !== null) {
     return (
       <View style={styles.problem} testID="ConfigProblem">
@@ -81,6 +87,8 @@ export function MyApp() {
           setBarStyle(statusBarStyle());
         }}
         onStateChange={() => {
+          // Another screen replaced the splash before its logo arrived.
+          hideBootSplash();
           setBarStyle(statusBarStyle());
         }}
         documentTitle={{ formatter: () => APP_TITLE }}

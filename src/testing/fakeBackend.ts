@@ -7,6 +7,8 @@ export interface RecordedRequest {
   path: string;
   headers: Record<string, string>;
   body: unknown;
+  /** The body as it went on the wire, character for character. */
+  bodyText: string | undefined;
 }
 
 export type Answer = { status?: number; body: unknown } | { error: string };
@@ -66,8 +68,9 @@ export class FakeBackend {
       const method = init?.method ?? 'GET';
       const path = url.startsWith(API_BASE) ? url.slice(API_BASE.length) : url;
       const headers = Object.fromEntries(new Headers(init?.headers).entries());
-      const body: unknown = typeof init?.body === 'string' ? JSON.parse(init.body) : undefined;
-      const request = { method, path, headers, body };
+      const bodyText = typeof init?.body === 'string' ? init.body : undefined;
+      const body: unknown = bodyText === undefined ? undefined : JSON.parse(bodyText);
+      const request = { method, path, headers, body, bodyText };
       this.requests.push(request);
       const handler =
         this.handlers.get(`${method} ${path}`) ??

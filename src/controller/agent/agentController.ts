@@ -1,4 +1,5 @@
 import type { Agent } from '../../data/model/agent';
+import type { DownlineUpdate, NewAgent } from '../../data/model/requests';
 import { AgentRepository } from '../../data/repository/agentRepository';
 import { DownlineController } from './downlineController';
 
@@ -39,14 +40,11 @@ export class AgentController extends DownlineController<Agent> {
     return this.refreshOwnList();
   }
 
-  /** A new sub-agent; the add form sends its composed user name as the code too. */
-  async createAgent(code: string, name: string, password: string, userName: string): Promise<void> {
-    await this.create((token) =>
-      AgentRepository.createAgent(code, name, password, userName, token),
-    );
+  async createAgent(agent: NewAgent): Promise<void> {
+    await this.create((token) => AgentRepository.createAgent(agent, token));
   }
 
-  editAgent(agentId: number, name: string, password: string): Promise<void> {
-    return this.update(agentId, name, password);
+  editAgent(update: DownlineUpdate): Promise<void> {
+    return this.update(update);
   }
 }

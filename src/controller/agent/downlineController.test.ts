@@ -84,7 +84,13 @@ interface ActionCase {
 const ACTIONS: ActionCase[] = [
   {
     action: 'create agent',
-    run: () => agents().createAgent('SG01XY', 'New One', 'pw 1', 'SG01XY'),
+    run: () =>
+      agents().createAgent({
+        name: 'New One',
+        userName: 'SG01XY',
+        password: 'pw 1',
+        code: 'SG01XY',
+      }),
     route: 'POST create/agent',
     body: { name: 'New One', user_name: 'SG01XY', password: 'pw 1', code: 'SG01XY' },
     errorPrefix: 'Create Agent Error: ',
@@ -92,7 +98,7 @@ const ACTIONS: ActionCase[] = [
   },
   {
     action: 'edit agent',
-    run: () => agents().editAgent(42, 'Renamed', 'pw'),
+    run: () => agents().editAgent({ id: 42, name: 'Renamed', password: 'pw' }),
     route: 'POST update/agent',
     body: { name: 'Renamed', password: 'pw', agent_id: 42 },
     errorPrefix: 'Create Agent Error: ',
@@ -118,7 +124,13 @@ const ACTIONS: ActionCase[] = [
   },
   {
     action: 'create member',
-    run: () => members().createMember('Ma Ma', 'pw', '09 123 4567', 'mama1'),
+    run: () =>
+      members().createMember({
+        name: 'Ma Ma',
+        userName: 'mama1',
+        phone: '09 123 4567',
+        password: 'pw',
+      }),
     route: 'POST create/user',
     body: { name: 'Ma Ma', user_name: 'mama1', phone: '09 123 4567', password: 'pw' },
     errorPrefix: 'Create Member Error: ',
@@ -126,7 +138,7 @@ const ACTIONS: ActionCase[] = [
   },
   {
     action: 'update member',
-    run: () => members().updateMember('Renamed', 'pw', 42),
+    run: () => members().updateMember({ id: 42, name: 'Renamed', password: 'pw' }),
     route: 'POST update/user',
     body: { name: 'Renamed', password: 'pw', user_id: 42 },
     errorPrefix: 'Update Member Error: ',
@@ -238,7 +250,7 @@ describe('updates without a profile', () => {
 
   it('a member update closes without a snackbar and without a reload', async () => {
     app.backend.on('POST update/user', ACCEPTED);
-    await members().updateMember('N', 'pw', 42);
+    await members().updateMember({ id: 42, name: 'N', password: 'pw' });
     await settle();
     expect(app.snackbars).toEqual([]);
     expect(app.backend.requests.map((r) => r.path)).toEqual(['update/user']);

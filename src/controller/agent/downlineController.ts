@@ -3,6 +3,7 @@ import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses } from '../../data/model/apiResponse';
+import type { DownlineUpdate } from '../../data/model/requests';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
@@ -42,12 +43,7 @@ export interface DownlineFamily<R extends DownlineAccount> {
     page: number,
     token: string,
   ) => Promise<ApiResponse<R[]>>;
-  update: (
-    id: number,
-    name: string,
-    password: string,
-    token: string,
-  ) => Promise<ApiResponse<string>>;
+  update: (update: DownlineUpdate, token: string) => Promise<ApiResponse<string>>;
   /** Each answers the flag as the backend now holds it, when its answer says. */
   lock: (id: number, token: string) => Promise<ApiResponse<boolean | undefined>>;
   suspend: (id: number, token: string) => Promise<ApiResponse<boolean | undefined>>;
@@ -158,11 +154,11 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   }
 
   /** Renames an account and sets its password; the list reloads and the form closes. */
-  async update(id: number, name: string, password: string): Promise<void> {
+  async update(update: DownlineUpdate): Promise<void> {
     const withProfile = this.ownId !== null;
     await runAction({
       result: this.updateResponse,
-      call: (token) => this.family.update(id, name, password, token),
+      call: (token) => this.family.update(update, token),
       onSuccess: () => {
         if (withProfile) void this.refreshOwnList();
       },

@@ -4,6 +4,7 @@ import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 import type { SessionBound } from '../../core/registry';
+import type { NewAnnouncement } from '../../data/model/requests';
 
 /** The announcements list of the app (registered). */
 export class AnnouncementController implements SessionBound {
@@ -31,10 +32,10 @@ export class AnnouncementFormController {
   constructor(private readonly followUp: { onCreated: () => void }) {}
 
   /** Posts a new announcement; on success the list reloads and the form closes. */
-  async createAnnouncement(description: string, title: string): Promise<void> {
+  async createAnnouncement(announcement: NewAnnouncement): Promise<void> {
     await runAction({
       result: this.createResponse,
-      call: (token) => AnnouncementRepository.createAnnouncement(description, title, token),
+      call: (token) => AnnouncementRepository.createAnnouncement(announcement, token),
       onSuccess: () => {
         this.followUp.onCreated();
       },

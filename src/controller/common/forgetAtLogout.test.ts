@@ -62,10 +62,19 @@ function holdings(controller: SessionBound): unknown {
 /** How agent A fills each controller that holds session data, through its own operations. */
 const LOADS: Record<string, () => Promise<unknown>> = {
   AgentProfileController: () =>
-    Registry.find(AgentProfileController).changePassword('old', 'new', 'new'),
+    Registry.find(AgentProfileController).changePassword({
+      oldPassword: 'old',
+      password: 'new',
+      confirmation: 'new',
+    }),
   MemberController: () => Registry.find(MemberController).showOwnList(),
   AgentController: () => Registry.find(AgentController).showOwnList(),
-  PointAdjustmentController: () => Registry.find(PointAdjustmentController).addPoints(5, true, 101),
+  PointAdjustmentController: () =>
+    Registry.find(PointAdjustmentController).addPoints({
+      accountId: 101,
+      points: 5,
+      toAgent: true,
+    }),
   SettlementController: async () => {
     const settlement = Registry.find(SettlementController);
     await Promise.all([settlement.speicialPrizes.refresh(), settlement.smallPrizes.refresh()]);
@@ -83,7 +92,7 @@ const LOADS: Record<string, () => Promise<unknown>> = {
     await Promise.all([
       tickets.getRandomTickets(),
       tickets.getSoldoutTickets({ keyword: '12' }),
-      tickets.buyTicket(8, 'Ma Ma', ['123456']),
+      tickets.buyTicket({ lotteryId: 8, name: 'Ma Ma', tickets: ['123456'] }),
     ]);
   },
   LotteryController: () => Registry.find(LotteryController).lotteries.load(),
@@ -91,7 +100,10 @@ const LOADS: Record<string, () => Promise<unknown>> = {
   BlogController: () => Registry.find(BlogController).blogs.refresh(),
   GiftShopController: async () => {
     const shop = Registry.find(GiftShopController);
-    await Promise.all([shop.getProducts(), shop.buyProducty('No. 1 Road', 3)]);
+    await Promise.all([
+      shop.getProducts(),
+      shop.buyProducty({ productId: 3, address: 'No. 1 Road' }),
+    ]);
   },
   BannerController: () => Registry.find(BannerController).banners.load(),
 };

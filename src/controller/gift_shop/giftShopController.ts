@@ -8,6 +8,7 @@ import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { ProductOrder } from '../../data/model/requests';
 
 export const ORDER_TEXTS = {
   noAddress: 'Please enter your address',
@@ -79,10 +80,10 @@ export class GiftShopController implements SessionBound {
    * the balances are read again and the confirmation opens; a refusal shows
    * the backend's message and leaves the buy button usable.
    */
-  async buyProducty(address: string, productId: number): Promise<void> {
+  async buyProducty(order: ProductOrder): Promise<void> {
     await runAction({
       result: this.buyProductResponse,
-      call: (token) => GiftShopRepository.buyProduct(address, productId, token),
+      call: (token) => GiftShopRepository.buyProduct(order, token),
       opens: '/success_buy_product',
       onSuccess: () => {
         void this.getPurchaseHistory();

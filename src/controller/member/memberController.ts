@@ -1,4 +1,5 @@
 import type { Member } from '../../data/model/member';
+import type { DownlineUpdate, NewMember } from '../../data/model/requests';
 import { MemberRepository } from '../../data/repository/memberRepository';
 import { DownlineController } from '../agent/downlineController';
 
@@ -7,8 +8,7 @@ export class MemberController extends DownlineController<Member> {
   constructor() {
     super({
       fetch: MemberRepository.fetchMembers,
-      update: (id, name, password, token) =>
-        MemberRepository.updateMember(name, password, id, token),
+      update: MemberRepository.updateMember,
       lock: MemberRepository.lockMember,
       suspend: MemberRepository.suspendMember,
       pageTrace: (filter) => [`Get Member Page : ${filter.keyword ?? 'null'}`],
@@ -40,18 +40,11 @@ export class MemberController extends DownlineController<Member> {
     return this.refreshOwnList();
   }
 
-  async createMember(
-    name: string,
-    password: string,
-    phone: string,
-    userName: string,
-  ): Promise<void> {
-    await this.create((token) =>
-      MemberRepository.createMember(name, password, phone, userName, token),
-    );
+  async createMember(member: NewMember): Promise<void> {
+    await this.create((token) => MemberRepository.createMember(member, token));
   }
 
-  updateMember(name: string, password: string, memberId: number): Promise<void> {
-    return this.update(memberId, name, password);
+  updateMember(update: DownlineUpdate): Promise<void> {
+    return this.update(update);
   }
 }

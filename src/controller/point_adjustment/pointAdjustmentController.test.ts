@@ -48,21 +48,22 @@ describe('PointAdjustmentController', () => {
   it.each([
     [
       'adding to a member',
-      (c: PointAdjustmentController) => c.addPoints(100, false, 501),
+      (c: PointAdjustmentController) =>
+        c.addPoints({ accountId: 501, points: 100, toAgent: false }),
       'POST add/points',
       { to_id: 501, points: 100, to_agent: false },
       'users/7',
     ],
     [
       'adding to a sub-agent',
-      (c: PointAdjustmentController) => c.addPoints(100, true, 101),
+      (c: PointAdjustmentController) => c.addPoints({ accountId: 101, points: 100, toAgent: true }),
       'POST add/points',
       { to_id: 101, points: 100, to_agent: true },
       'sub-agents/7',
     ],
     [
       "reducing a sub-agent's points",
-      (c: PointAdjustmentController) => c.reducePoints(30, 101),
+      (c: PointAdjustmentController) => c.reducePoints({ accountId: 101, points: 30 }),
       'POST reduce/points',
       { to_id: 101, points: 30, to_agent: true },
       'sub-agents/7',
@@ -88,7 +89,7 @@ describe('PointAdjustmentController', () => {
       body: { status: false, message: 'You have only 20 points.' },
     });
     const controller = new PointAdjustmentController(registeredPointFollowUp());
-    const done = controller.addPoints(100, false, 501);
+    const done = controller.addPoints({ accountId: 501, points: 100, toAgent: false });
     await advance(400);
     expect(await done).toBe(false);
     expect(app.snackbars).toEqual(['You have only 20 points.']);
@@ -99,7 +100,7 @@ describe('PointAdjustmentController', () => {
     const held = app.backend.hold('POST reduce/points', { body: { status: true, message: 'ok' } });
     const one = new PointAdjustmentController(registeredPointFollowUp());
     const other = new PointAdjustmentController(registeredPointFollowUp());
-    const done = one.reducePoints(5, 101);
+    const done = one.reducePoints({ accountId: 101, points: 5 });
     expect(one.reducePointsResponse.isProcessing).toBe(true);
     expect(other.reducePointsResponse.isProcessing).toBe(false);
     await advance(10);

@@ -7,6 +7,7 @@ import { runAction } from '../common/actionFlow';
 import { ResultBox } from '../common/resultBox';
 import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { PointGift, PointMove } from '../../data/model/requests';
 
 /**
  * What follows a point move that went through or may have: the lists and
@@ -77,15 +78,15 @@ export class PointAdjustmentController implements SessionBound {
   }
 
   /** Gives points to a sub-agent or a member; on success the dialog closes. */
-  async addPoints(points: number, toAgent: boolean, accountId: number): Promise<boolean> {
+  async addPoints(gift: PointGift): Promise<boolean> {
     const outcome = await runAction({
       result: this.addPointsResponse,
-      call: (token) => PointAdjustmentRepository.addPoints(points, toAgent, accountId, token),
+      call: (token) => PointAdjustmentRepository.addPoints(gift, token),
       onSuccess: () => {
-        void this.followUp.afterMove(toAgent);
+        void this.followUp.afterMove(gift.toAgent);
       },
       // The open dialog then shows the balances the backend holds.
-      onUnconfirmed: () => this.followUp.afterMove(toAgent),
+      onUnconfirmed: () => this.followUp.afterMove(gift.toAgent),
       closesOrigin: true,
       errorPrefix: 'Create Member Error: ',
     });
@@ -93,10 +94,10 @@ export class PointAdjustmentController implements SessionBound {
   }
 
   /** Takes points back from a sub-agent; on success the dialog closes. */
-  async reducePoints(points: number, accountId: number): Promise<boolean> {
+  async reducePoints(move: PointMove): Promise<boolean> {
     const outcome = await runAction({
       result: this.reducePointsResponse,
-      call: (token) => PointAdjustmentRepository.reducePoints(points, accountId, token),
+      call: (token) => PointAdjustmentRepository.reducePoints(move, token),
       onSuccess: () => {
         void this.followUp.afterMove(true);
       },

@@ -45,8 +45,8 @@ describe('AgentProfileController', () => {
       .on('POST change/password', {
         body: { status: false, message: 'The old password is wrong.' },
       });
-    await controller.updateProfile('Name', '0911', '0922');
-    await controller.changePassword('old', 'new1', 'new2');
+    await controller.updateProfile({ name: 'Name', phone: '0911', viberPhone: '0922' });
+    await controller.changePassword({ oldPassword: 'old', password: 'new1', confirmation: 'new2' });
     expect(backend.requestsTo('POST', 'change/agent/profile/7')[0]?.body).toEqual({
       name: 'Name',
       phone: '0911',

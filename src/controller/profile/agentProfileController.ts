@@ -6,6 +6,7 @@ import { runAction } from '../common/actionFlow';
 import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
 import type { SessionBound } from '../../core/registry';
+import type { PasswordChange, ProfileUpdate } from '../../data/model/requests';
 
 /** The logged-in agent's profile for the whole app, and its two edits. */
 export class AgentProfileController implements SessionBound {
@@ -50,14 +51,14 @@ export class AgentProfileController implements SessionBound {
     void this.fetchAgentProfile(false);
   }
 
-  async updateProfile(name: string, phone: string, viberPhone: string): Promise<void> {
+  async updateProfile(update: ProfileUpdate): Promise<void> {
     const id = this.agentProfile?.id;
     await runAction({
       result: this.updateProfileResult,
       call: (token) => {
         if (id === undefined)
           return Promise.resolve(ApiResponses.fail<string>('Your profile is not loaded yet.'));
-        return AgentProfileRepository.updateProfile(id, name, phone, viberPhone, token);
+        return AgentProfileRepository.updateProfile(id, update, token);
       },
       onSuccess: () => {
         void this.fetchAgentProfile();
@@ -68,11 +69,10 @@ export class AgentProfileController implements SessionBound {
     });
   }
 
-  async changePassword(oldPassword: string, password: string, confirmation: string): Promise<void> {
+  async changePassword(change: PasswordChange): Promise<void> {
     await runAction({
       result: this.changePasswordResult,
-      call: (token) =>
-        AgentProfileRepository.changePassword(oldPassword, password, confirmation, token),
+      call: (token) => AgentProfileRepository.changePassword(change, token),
       closesOrigin: true,
       successText: 'Change Password Successfully',
       errorPrefix: 'Change Password Error: ',

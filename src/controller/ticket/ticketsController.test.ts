@@ -96,7 +96,7 @@ describe('TicketsController', () => {
       ['zeros but a final one, then nines', ['000001', '999999'], ['000001', '999999']],
       ['no ticket at all', [], []],
     ])('sends %s', async (_, tickets, sent) => {
-      await controller().buyTicket(42, '  Ma Ma ', tickets);
+      await controller().buyTicket({ lotteryId: 42, name: '  Ma Ma ', tickets });
       const posts = app.backend.requestsTo('POST', 'buy');
       expect(posts).toHaveLength(1);
       expect(posts[0]?.body).toStrictEqual({ tickets: sent, lottery_id: 42, name: '  Ma Ma ' });
@@ -107,7 +107,7 @@ describe('TicketsController', () => {
         status: 422,
         body: { status: false, message: 'Already sold: 123456.' },
       });
-      await controller().buyTicket(42, 'Ma Ma', ['123456']);
+      await controller().buyTicket({ lotteryId: 42, name: 'Ma Ma', tickets: ['123456'] });
       await advance(0);
       expect(app.snackbars).toEqual(['Already sold: 123456.']);
       expect(controller().buyTicketResponse.value.status).toBe(ApiStatus.fail);
@@ -180,7 +180,7 @@ describe('TicketsController', () => {
       await more;
       expect(history.items.map((v) => v.result[0]?.name)).toEqual(['Customer 0', 'Old customer']);
 
-      await controller().buyTicket(42, 'Customer 1', ['123456']);
+      await controller().buyTicket({ lotteryId: 42, name: 'Customer 1', tickets: ['123456'] });
       await advance(400);
       expect(history.items.map((v) => v.result[0]?.name)).toEqual(['Customer 1', 'Customer 0']);
       expect(app.backend.requestsTo('GET', 'tickets/history').map((r) => r.path)).toEqual([

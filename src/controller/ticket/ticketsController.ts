@@ -1,20 +1,46 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { logger } from '../../core/logger';
+import { errorText, logger } from '../../core/logger';
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
-import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
+import { ApiResponses, ApiStatus, apiResponseText } from '../../data/model/apiResponse';
 import type { Lottery } from '../../data/model/lottery';
 import type { RandomTickets } from '../../data/model/randomTickets';
 import type { TicketVoucher } from '../../data/model/ticketVoucher';
+import { SOLD_CHECK_MS, wait } from '../../core/timing';
 import { TicketsRepository } from '../../data/repository/ticketsRepository';
 import { Navigation } from '../../navigation/navigator';
+import { showSnackBar } from '../../navigation/overlays';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
-import { Session } from '../common/session';
+import { Session, readToken } from '../common/session';
 import { AgentProfileController } from '../profile/agentProfileController';
+import type { TicketOrder } from '../../data/model/requests';
+
+/** What a sale of tickets costs and leaves the agent; null where a figure is not known. */
+export interface SaleFacts {
+  count: number;
+  /** The price of one ticket in the offer on sale; null before an offer has arrived. */
+  price: number | null;
+  total: number | null;
+  /** The agent's wallet now; null while no profile is loaded. */
+  balance: number | null;
+  /** The wallet once the total is paid; below zero when the points do not reach. */
+  after: number | null;
+}
+
+/** A price as the offer writes it ("1000", "1000.50"); null for anything else. */
+function readPrice(text: string): number | null {
+  const trimmed = text.trim();
+  return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/** Money to the cent, without binary-fraction noise (3 × 0.1 is 0.3). */
+function toCents(value: number): number {
+  return Math.round(value * 100) / 100;
+}
 
 /**
  * The ticket screens' state: the random offer of the lottery on sale, the
@@ -61,13 +87,17 @@ export class TicketsController implements SessionBound {
 
   constructor() {
     this.agentProfileController = Registry.find(AgentProfileController);
-    makeAutoObservable<TicketsController, 'offer' | 'fetchSoldOutPage'>(this, {
+    makeAutoObservable<TicketsController, 'offer' | 'fetchSoldOutPage' | 'isSold'>(this, {
       agentProfileController: false,
       offer: false,
       soldOut: false,
       ticketHistory: false,
       buyTicketResponse: false,
       fetchSoldOutPage: false,
+      // Read while drawing: it must be tracked, not run as an action.
+      saleFacts: false,
+      mayAddTicket: false,
+      isSold: false,
     });
   }
 
@@ -99,6 +129,18 @@ export class TicketsController implements SessionBound {
     return this.soldOut.items;
   }
 
+  /**
+   * What selling `count` tickets of the offer on sale costs: the price and the total as of the
+   * last offer that arrived (the lottery the purchase goes to), the balance and what is left.
+   */
+  saleFacts(count: number): SaleFacts {
+    const price = readPrice(this.ticket_price);
+    const balance = this.agentProfileController.agentProfile?.wallet ?? null;
+    const total = price === null ? null : toCents(price * count);
+    const after = total === null || balance === null ? null : toCents(balance - total);
+    return { count, price, total, balance, after };
+  }
+
   /** Loads the offer afresh; the deck stays empty until it arrives. */
   async getRandomTickets(): Promise<void> {
     const answer = await this.offer.load();
@@ -118,6 +160,31 @@ export class TicketsController implements SessionBound {
     await this.soldOut.search(keyword);
   }
 
+  /**
+   * Whether the number may go on a customer's list: asks the sold-out search for it and, when
+   * it is sold, says so and answers false. When the check cannot be made (no answer in time, a
+   * failure, offline) the number may go: the purchase is checked by the backend anyway.
+   */
+  async mayAddTicket(ticket: string): Promise<boolean> {
+    const sold = await Promise.race([this.isSold(ticket), wait(SOLD_CHECK_MS).then(() => null)]);
+    if (sold !== true) return true;
+    showSnackBar(`${ticket} is sold out.`);
+    return false;
+  }
+
+  /** True or false as the sold-out search answers for the number; null when it cannot tell. */
+  private async isSold(ticket: string): Promise<boolean | null> {
+    try {
+      const token = await readToken();
+      const result = await TicketsRepository.fetchSoldoutTickets(ticket, 1, token);
+      if (result.status === ApiStatus.success) return result.data.soldTickets.includes(ticket);
+      logger.error('Sold Ticket Check Error: ' + apiResponseText(result));
+    } catch (error) {
+      logger.error(errorText(error));
+    }
+    return null;
+  }
+
   /** The agent's vouchers from page 1 again, replacing what was listed. */
   async getTicketHistory(): Promise<void> {
     await this.ticketHistory.refresh();
@@ -125,18 +192,22 @@ export class TicketsController implements SessionBound {
 
   /**
    * Sells the tickets to the named customer. On success the history and the
-   * balances are reloaded in the background and the success screen opens;
-   * a refusal shows the backend's message and the confirm screen stays.
+   * balances are reloaded in the background and the success screen, with the
+   * tickets, the name and the total, takes the confirm screen's place (so no
+   * way back leads to a sale already made); a refusal shows the backend's
+   * message and the confirm screen stays. `photo` is the tickets' picture.
    */
-  async buyTicket(lotteryId: number, name: string, tickets: readonly string[]): Promise<void> {
+  async buyTicket(order: TicketOrder, photo: string = this.photo): Promise<void> {
+    const { name, tickets } = order;
+    const { total } = this.saleFacts(tickets.length);
     await runAction({
       result: this.buyTicketResponse,
-      call: (token) => TicketsRepository.buyTicket(lotteryId, name, tickets, token),
+      call: (token) => TicketsRepository.buyTicket(order, token),
       opens: '/success_buy_ticket',
       onSuccess: () => {
         void this.getTicketHistory();
         this.agentProfileController.refreshAgentProfile();
-        Navigation.open('/success_buy_ticket');
+        Navigation.replace('/success_buy_ticket', { tickets: [...tickets], name, total, photo });
       },
       // The sale may have gone through: the history and the balance show whether it did.
       onUnconfirmed: async () => {

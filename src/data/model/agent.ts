@@ -26,6 +26,7 @@ export type Agent = Omit<
 
 const read = recordReader('Agent', AgentSchema);
 export const Agent = {
+  schema: AgentSchema,
   fromJson: (json: unknown): Agent => {
     const {
       photo: _photo,

@@ -23,7 +23,10 @@ const AgentProfileSchema = v.object({
 });
 
 export type AgentProfile = v.InferOutput<typeof AgentProfileSchema>;
-export const AgentProfile = { fromJson: recordReader('AgentProfile', AgentProfileSchema) };
+export const AgentProfile = {
+  schema: AgentProfileSchema,
+  fromJson: recordReader('AgentProfile', AgentProfileSchema),
+};
 
 /** Agent type words, compared exactly. */
 export type AgentType = 'super' | 'senior' | 'master' | 'base';

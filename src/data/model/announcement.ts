@@ -12,6 +12,7 @@ export type Announcement = Omit<v.InferOutput<typeof AnnouncementSchema>, 'agent
 
 const read = recordReader('Announcement', AnnouncementSchema);
 export const Announcement = {
+  schema: AnnouncementSchema,
   fromJson: (json: unknown): Announcement => {
     const { agent_id: _agentId, ...announcement } = read(json);
     return announcement;

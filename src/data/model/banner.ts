@@ -4,4 +4,7 @@ import { recordReader } from './reader';
 const BannerSchema = v.object({ photo: v.string() });
 
 export type Banner = v.InferOutput<typeof BannerSchema>;
-export const Banner = { fromJson: recordReader('Banner', BannerSchema) };
+export const Banner = {
+  schema: BannerSchema,
+  fromJson: recordReader('Banner', BannerSchema),
+};

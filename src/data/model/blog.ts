@@ -8,6 +8,7 @@ export type Blog = Omit<v.InferOutput<typeof BlogSchema>, 'id'>;
 
 const read = recordReader('Blog', BlogSchema);
 export const Blog = {
+  schema: BlogSchema,
   fromJson: (json: unknown): Blog => {
     const { id: _id, ...blog } = read(json);
     return blog;

@@ -8,6 +8,7 @@ export type Lottery = Pick<v.InferOutput<typeof LotterySchema>, 'id' | 'open_dat
 
 const read = recordReader('Lottery', LotterySchema);
 export const Lottery = {
+  schema: LotterySchema,
   fromJson: (json: unknown): Lottery => {
     const { id, open_date } = read(json);
     return { id, open_date };

@@ -20,6 +20,7 @@ export type Member = Omit<v.InferOutput<typeof MemberSchema>, 'photo' | 'total_r
 
 const read = recordReader('Member', MemberSchema);
 export const Member = {
+  schema: MemberSchema,
   fromJson: (json: unknown): Member => {
     const { photo: _photo, total_refunds: _refunds, ...member } = read(json);
     return member;

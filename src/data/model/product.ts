@@ -10,4 +10,7 @@ export const ProductSchema = v.object({
 
 /** A gift-shop product, priced in redeem points. */
 export type Product = v.InferOutput<typeof ProductSchema>;
-export const Product = { fromJson: recordReader('Product', ProductSchema) };
+export const Product = {
+  schema: ProductSchema,
+  fromJson: recordReader('Product', ProductSchema),
+};

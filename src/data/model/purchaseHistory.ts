@@ -13,5 +13,6 @@ const PurchaseHistorySchema = v.object({
 /** One gift-shop order of the agent: what was ordered, for how many points, to where. */
 export type PurchaseHistory = v.InferOutput<typeof PurchaseHistorySchema>;
 export const PurchaseHistory = {
+  schema: PurchaseHistorySchema,
   fromJson: recordReader('PurchaseHistory', PurchaseHistorySchema),
 };

@@ -16,6 +16,7 @@ export type RandomTickets = v.InferOutput<typeof RandomTicketsSchema>;
 const read = recordReader('RandomTickets', RandomTicketsSchema);
 
 export const RandomTickets = {
+  schema: RandomTicketsSchema,
   fromJson: (json: unknown): RandomTickets => read(json),
   toJson: (record: RandomTickets): Record<string, unknown> => ({
     lottery_id: record.lottery_id,

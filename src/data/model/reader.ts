@@ -52,3 +52,16 @@ export function recordReader<TSchema extends v.GenericSchema>(
 
 /** JSON integer: a whole number. */
 export const int = () => v.pipe(v.number(), v.integer());
+
+/**
+ * Every record module exports a namespace of this shape: `schema` is the JSON the backend writes,
+ * key for key, and `fromJson` reads it into what the app keeps. The development backend writes
+ * its answers to these shapes and its tests read them with these readers.
+ */
+export interface RecordModel<TSchema extends v.GenericSchema = v.GenericSchema, R = unknown> {
+  schema: TSchema;
+  fromJson(json: unknown): R;
+}
+
+/** The JSON of a record as the backend writes it. */
+export type WireRecord<M extends RecordModel> = v.InferInput<M['schema']>;

@@ -38,6 +38,7 @@ export interface SettlementDetail {
 
 const read = recordReader('SettlementDetail', SettlementDetailSchema);
 export const SettlementDetail = {
+  schema: SettlementDetailSchema,
   fromJson: (json: unknown): SettlementDetail => {
     const { name, user_name, six_digits, prize, lottery } = read(json);
     return {

@@ -18,6 +18,7 @@ export interface SoldOutTickets {
 const read = recordReader('SoldOutTickets', SoldOutTicketsSchema);
 
 export const SoldOutTickets = {
+  schema: SoldOutTicketsSchema,
   fromJson: (json: unknown): SoldOutTickets => {
     const { lottery, soldTickets } = read(json);
     return { lottery: { id: lottery.id, open_date: lottery.open_date }, soldTickets };

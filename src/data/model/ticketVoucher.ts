@@ -11,7 +11,10 @@ const TicketHistorySchema = v.object({
 /** One bought ticket. */
 export type TicketHistory = v.InferOutput<typeof TicketHistorySchema>;
 
-export const TicketHistory = { fromJson: recordReader('TicketHistory', TicketHistorySchema) };
+export const TicketHistory = {
+  schema: TicketHistorySchema,
+  fromJson: recordReader('TicketHistory', TicketHistorySchema),
+};
 
 const TicketVoucherSchema = v.object({ date: v.string(), result: v.array(TicketHistorySchema) });
 
@@ -23,6 +26,7 @@ export interface TicketVoucher {
 
 const read = recordReader('TicketVoucher', TicketVoucherSchema);
 export const TicketVoucher = {
+  schema: TicketVoucherSchema,
   fromJson: (json: unknown): TicketVoucher => {
     const { date, result } = read(json);
     return { date, result };

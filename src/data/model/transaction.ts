@@ -16,6 +16,7 @@ export type Transaction = Omit<v.InferOutput<typeof TransactionSchema>, 'to_agen
 
 const read = recordReader('Transaction', TransactionSchema);
 export const Transaction = {
+  schema: TransactionSchema,
   fromJson: (json: unknown): Transaction => {
     const { to_agent: _toAgent, ...transaction } = read(json);
     return transaction;

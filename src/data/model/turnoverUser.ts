@@ -21,6 +21,7 @@ export type TurnoverUser = Omit<v.InferOutput<typeof TurnoverUserSchema>, 'photo
 
 const read = recordReader('TurnoverUser', TurnoverUserSchema);
 export const TurnoverUser = {
+  schema: TurnoverUserSchema,
   fromJson: (json: unknown): TurnoverUser => {
     const { photo: _photo, phone: _phone, ...user } = read(json);
     return user;

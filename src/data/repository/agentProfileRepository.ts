@@ -1,5 +1,6 @@
 import { AgentProfileApiService } from '../../service/apiService/agentProfileApiService';
 import { AgentProfile } from '../model/agentProfile';
+import type { PasswordChange, ProfileUpdate } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
 export const AgentProfileRepository = {
@@ -9,15 +10,9 @@ export const AgentProfileRepository = {
       ResultKinds.single(AgentProfile.fromJson),
     ),
 
-  updateProfile: (id: number, name: string, phone: string, viberPhone: string, token: string) =>
-    repository(
-      () => AgentProfileApiService.updateProfile(id, name, phone, viberPhone, token),
-      ResultKinds.action,
-    ),
+  updateProfile: (id: number, update: ProfileUpdate, token: string) =>
+    repository(() => AgentProfileApiService.updateProfile(token, id, update), ResultKinds.action),
 
-  changePassword: (oldPassword: string, password: string, confirmation: string, token: string) =>
-    repository(
-      () => AgentProfileApiService.changePassword(oldPassword, password, confirmation, token),
-      ResultKinds.action,
-    ),
+  changePassword: (change: PasswordChange, token: string) =>
+    repository(() => AgentProfileApiService.changePassword(token, change), ResultKinds.action),
 };

@@ -1,5 +1,6 @@
 import { AgentApiService } from '../../service/apiService/agentApiService';
 import { Agent } from '../model/agent';
+import type { DownlineUpdate, NewAgent } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
 export const AgentRepository = {
@@ -9,14 +10,11 @@ export const AgentRepository = {
       ResultKinds.list(Agent.fromJson),
     ),
 
-  createAgent: (code: string, name: string, password: string, userName: string, token: string) =>
-    repository(
-      () => AgentApiService.createAgent(token, name, userName, password, code),
-      ResultKinds.action,
-    ),
+  createAgent: (agent: NewAgent, token: string) =>
+    repository(() => AgentApiService.createAgent(token, agent), ResultKinds.action),
 
-  editAgent: (agentId: number, name: string, password: string, token: string) =>
-    repository(() => AgentApiService.editAgent(token, name, password, agentId), ResultKinds.action),
+  editAgent: (update: DownlineUpdate, token: string) =>
+    repository(() => AgentApiService.editAgent(token, update), ResultKinds.action),
 
   lockAgent: (agentId: number, token: string) =>
     repository(() => AgentApiService.lockAgent(token, agentId), ResultKinds.toggled('locked')),

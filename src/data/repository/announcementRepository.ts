@@ -1,5 +1,6 @@
 import { AnnouncementApiService } from '../../service/apiService/announcementApiService';
 import { Announcement } from '../model/announcement';
+import type { NewAnnouncement } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
 export const AnnouncementRepository = {
@@ -9,9 +10,9 @@ export const AnnouncementRepository = {
       ResultKinds.list(Announcement.fromJson),
     ),
 
-  createAnnouncement: (description: string, title: string, token: string) =>
+  createAnnouncement: (announcement: NewAnnouncement, token: string) =>
     repository(
-      () => AnnouncementApiService.createAnnouncement(token, title, description),
+      () => AnnouncementApiService.createAnnouncement(token, announcement),
       ResultKinds.action,
     ),
 };

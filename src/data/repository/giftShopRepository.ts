@@ -1,6 +1,7 @@
 import { GiftShopApiService } from '../../service/apiService/giftShopApiService';
 import { Product } from '../model/product';
 import { PurchaseHistory } from '../model/purchaseHistory';
+import type { ProductOrder } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
 export const GiftShopRepository = {
@@ -13,6 +14,6 @@ export const GiftShopRepository = {
       ResultKinds.list(PurchaseHistory.fromJson),
     ),
 
-  buyProduct: (address: string, productId: number, token: string) =>
-    repository(() => GiftShopApiService.buyProduct(token, productId, address), ResultKinds.action),
+  buyProduct: (order: ProductOrder, token: string) =>
+    repository(() => GiftShopApiService.buyProduct(token, order), ResultKinds.action),
 };

@@ -1,5 +1,6 @@
 import { MemberApiService } from '../../service/apiService/memberApiService';
 import { Member } from '../model/member';
+import type { DownlineUpdate, NewMember } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
 export const MemberRepository = {
@@ -9,17 +10,11 @@ export const MemberRepository = {
       ResultKinds.list(Member.fromJson),
     ),
 
-  createMember: (name: string, password: string, phone: string, userName: string, token: string) =>
-    repository(
-      () => MemberApiService.createMember(token, name, userName, phone, password),
-      ResultKinds.action,
-    ),
+  createMember: (member: NewMember, token: string) =>
+    repository(() => MemberApiService.createMember(token, member), ResultKinds.action),
 
-  updateMember: (name: string, password: string, memberId: number, token: string) =>
-    repository(
-      () => MemberApiService.updateMember(token, name, password, memberId),
-      ResultKinds.action,
-    ),
+  updateMember: (update: DownlineUpdate, token: string) =>
+    repository(() => MemberApiService.updateMember(token, update), ResultKinds.action),
 
   lockMember: (memberId: number, token: string) =>
     repository(() => MemberApiService.lockMember(token, memberId), ResultKinds.toggled('locked')),

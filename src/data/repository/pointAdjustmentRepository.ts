@@ -1,16 +1,11 @@
 import { PointAdjustmentApiService } from '../../service/apiService/pointAdjustmentApiService';
+import type { PointGift, PointMove } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
 export const PointAdjustmentRepository = {
-  addPoints: (points: number, toAgent: boolean, accountId: number, token: string) =>
-    repository(
-      () => PointAdjustmentApiService.addPoints(token, accountId, points, toAgent),
-      ResultKinds.action,
-    ),
+  addPoints: (gift: PointGift, token: string) =>
+    repository(() => PointAdjustmentApiService.addPoints(token, gift), ResultKinds.action),
 
-  reducePoints: (points: number, accountId: number, token: string) =>
-    repository(
-      () => PointAdjustmentApiService.reducePoints(token, accountId, points),
-      ResultKinds.action,
-    ),
+  reducePoints: (move: PointMove, token: string) =>
+    repository(() => PointAdjustmentApiService.reducePoints(token, move), ResultKinds.action),
 };

@@ -1,5 +1,6 @@
 import { TicketsApiService } from '../../service/apiService/ticketsApiService';
 import { RandomTickets } from '../model/randomTickets';
+import type { TicketOrder } from '../model/requests';
 import { SoldOutTickets } from '../model/soldOutTickets';
 import { TicketVoucher } from '../model/ticketVoucher';
 import { ResultKinds, repository } from './repository';
@@ -24,9 +25,6 @@ export const TicketsRepository = {
       ResultKinds.list(TicketVoucher.fromJson),
     ),
 
-  buyTicket: (lotteryId: number, name: string, tickets: readonly string[], token: string) =>
-    repository(
-      () => TicketsApiService.buyTicket(token, tickets, lotteryId, name),
-      ResultKinds.action,
-    ),
+  buyTicket: (order: TicketOrder, token: string) =>
+    repository(() => TicketsApiService.buyTicket(token, order), ResultKinds.action),
 };

@@ -1,3 +1,4 @@
+import type { NewAgent } from '../../data/model/requests';
 import { Postman } from './baseApiService';
 import { AGENT_WIRE, downlineApiService } from './downlineApiService';
 
@@ -6,7 +7,7 @@ const downline = downlineApiService(AGENT_WIRE);
 export const AgentApiService = {
   getAgents: downline.getList,
 
-  createAgent: (token: string, name: string, userName: string, password: string, code: string) =>
+  createAgent: (token: string, { name, userName, password, code }: NewAgent) =>
     Postman.post('create/agent', { name, user_name: userName, password, code }, { token }),
 
   editAgent: downline.update,

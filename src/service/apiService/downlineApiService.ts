@@ -1,3 +1,4 @@
+import type { DownlineUpdate } from '../../data/model/requests';
 import { Postman } from './baseApiService';
 
 /** What tells the two downline families apart on the wire. */
@@ -46,7 +47,7 @@ export function downlineApiService(wire: DownlineWire) {
     getList: (token: string, page: number, agentId: number, keyword: string | null) =>
       Postman.get(downlineListPath(wire, agentId, page, keyword), token),
 
-    update: (token: string, name: string, password: string, id: number) =>
+    update: (token: string, { id, name, password }: DownlineUpdate) =>
       Postman.post(wire.updatePath, { name, password, [wire.updateIdKey]: id }, { token }),
 
     // The backend toggles the flag: the request carries no new state.

@@ -1,3 +1,4 @@
+import type { ProductOrder } from '../../data/model/requests';
 import { Postman } from './baseApiService';
 
 export const GiftShopApiService = {
@@ -7,6 +8,6 @@ export const GiftShopApiService = {
   getPurchaseHistory: (token: string) => Postman.get('purchase/history', token),
 
   /** The address goes as typed; the product by its id, as a JSON integer. */
-  buyProduct: (token: string, productId: number, address: string) =>
+  buyProduct: (token: string, { productId, address }: ProductOrder) =>
     Postman.post('purchase/products', { product_id: productId, address }, { token }),
 };

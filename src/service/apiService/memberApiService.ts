@@ -1,3 +1,4 @@
+import type { NewMember } from '../../data/model/requests';
 import { Postman } from './baseApiService';
 import { MEMBER_WIRE, downlineApiService } from './downlineApiService';
 
@@ -6,7 +7,7 @@ const downline = downlineApiService(MEMBER_WIRE);
 export const MemberApiService = {
   getMembers: downline.getList,
 
-  createMember: (token: string, name: string, userName: string, phone: string, password: string) =>
+  createMember: (token: string, { name, userName, phone, password }: NewMember) =>
     Postman.post('create/user', { name, user_name: userName, phone, password }, { token }),
 
   updateMember: downline.update,

@@ -1,3 +1,4 @@
+import type { TicketOrder } from '../../data/model/requests';
 import { Postman } from './baseApiService';
 
 export const TicketsApiService = {
@@ -11,6 +12,6 @@ export const TicketsApiService = {
     Postman.get(`tickets/history?page=${String(page)}`, token),
 
   /** Each ticket is its six digits written together; leading zeros stay. */
-  buyTicket: (token: string, tickets: readonly string[], lotteryId: number, name: string) =>
+  buyTicket: (token: string, { tickets, lotteryId, name }: TicketOrder) =>
     Postman.post('buy', { tickets: [...tickets], lottery_id: lotteryId, name }, { token }),
 };

@@ -9,6 +9,8 @@ describe('withThousands', () => {
     [1000, '1,000'],
     [-1234, '-1,234'],
     [0, '0'],
+    [1234.5678, '1,234.5678'],
+    [-1500.25, '-1,500.25'],
   ])('%d reads %s', (value, text) => {
     expect(withThousands(value)).toBe(text);
   });

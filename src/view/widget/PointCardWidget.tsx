@@ -145,8 +145,12 @@ async function handleMove<R extends { id: number; name: string }>(
   }
   const done =
     move === 'add'
-      ? await controller.addPoints(input.points, kind.toAgent, record.id)
-      : await controller.reducePoints(input.points, record.id);
+      ? await controller.addPoints({
+          accountId: record.id,
+          points: input.points,
+          toAgent: kind.toAgent,
+        })
+      : await controller.reducePoints({ accountId: record.id, points: input.points });
   if (done) amount.setText('');
 }
 

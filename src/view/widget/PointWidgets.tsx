@@ -15,20 +15,33 @@ export function PointDataWidget({ label, value }: { label: string; value: string
   );
 }
 
-/** A label and a value on one row; the value turns red as a warning. */
+/**
+ * A label and a value on one row; the value turns red as a warning. A long value wraps at the
+ * end of the row, cut with "..." after `lines` lines when given.
+ */
 export function AgentPointWidget({
   label,
   value,
   warning = false,
+  lines,
+  testID,
 }: {
   label: string;
   value: string;
   warning?: boolean;
+  lines?: number;
+  testID?: string;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowValue, { color: warning ? Colors.red : Colors.grey }]}>{value}</Text>
+      <Text
+        style={[styles.rowValue, { color: warning ? Colors.red : Colors.grey }]}
+        numberOfLines={lines}
+        ellipsizeMode="tail"
+      >
+        {value}
+      </Text>
     </View>
   );
 }
@@ -60,7 +73,7 @@ const styles = StyleSheet.create({
   dataValue: { fontSize: 18, color: Colors.grey },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowLabel: { fontSize: 14, color: Colors.grey },
-  rowValue: { fontSize: 14 },
+  rowValue: { flexShrink: 1, marginLeft: 16, fontSize: 14, textAlign: 'right' },
   menuRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   menuIcon: { backgroundColor: '#EEEEEE', borderRadius: 20, padding: 12 },
   menuLabel: { marginLeft: 8, fontSize: 14, color: Colors.grey },

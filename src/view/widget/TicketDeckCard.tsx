@@ -8,16 +8,19 @@ import { FACE_SIZE } from './TicketFaceWidget';
 
 /**
  * The chosen tickets as a deck on a white card 340 wide; a face opens on its
- * own when tapped. `area` marks the card as the part a save captures.
+ * own when tapped (`sold`: as a ticket already bought). `area` marks the card
+ * as the part a save captures.
  */
 export function TicketDeckCard({
   tickets,
   photo,
   area,
+  sold = false,
 }: {
   tickets: readonly TicketNumbers[];
   photo: string;
   area?: Ref<View>;
+  sold?: boolean;
 }) {
   return (
     <View ref={area} collapsable={false} style={styles.card} testID="TicketDeckCard">
@@ -25,7 +28,7 @@ export function TicketDeckCard({
         tickets={tickets}
         photo={photo}
         onOpen={(numbers) => {
-          Navigation.open('/single_ticket', { numbers, photo });
+          Navigation.open('/single_ticket', sold ? { numbers, photo, sold } : { numbers, photo });
         }}
       />
     </View>

@@ -71,7 +71,13 @@ export const AddAgentPage = observer(function AddAgentPage() {
       busy={controller.createAgentResponse.isProcessing}
       onSubmit={(values) => {
         const userName = (prefix ?? '') + values.suffix;
-        void controller.createAgent(userName, values.name, values.password, userName);
+        // The composed user name is the agent's code too.
+        void controller.createAgent({
+          name: values.name,
+          userName,
+          password: values.password,
+          code: userName,
+        });
       }}
     />
   );

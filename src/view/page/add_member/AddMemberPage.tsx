@@ -71,7 +71,12 @@ export const AddMemberPage = observer(function AddMemberPage() {
       form={form}
       busy={controller.createMemberResponse.isProcessing}
       onSubmit={(values) => {
-        void controller.createMember(values.name, values.password, values.phone, values.userName);
+        void controller.createMember({
+          name: values.name,
+          userName: values.userName,
+          phone: values.phone,
+          password: values.password,
+        });
       }}
     />
   );

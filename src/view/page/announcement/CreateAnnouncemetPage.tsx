@@ -54,7 +54,7 @@ export const CreateAnnouncemetPage = observer(function CreateAnnouncemetPage() {
       busy={controller.createResponse.isProcessing}
       onSubmit={(values) => {
         // Sent as typed, without trimming.
-        void controller.createAnnouncement(values.message, values.name);
+        void controller.createAnnouncement({ title: values.name, description: values.message });
       }}
     />
   );

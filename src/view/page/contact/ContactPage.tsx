@@ -49,7 +49,11 @@ export const ContactPage = observer(function ContactPage() {
       form={form}
       busy={controller.updateProfileResult.isProcessing}
       onSubmit={(values) => {
-        void controller.updateProfile(values.name, values.phone, values.viberPhone);
+        void controller.updateProfile({
+          name: values.name,
+          phone: values.phone,
+          viberPhone: values.viberPhone,
+        });
       }}
     />
   );

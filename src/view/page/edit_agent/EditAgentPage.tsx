@@ -45,7 +45,7 @@ export const EditAgentPage = observer(function EditAgentPage({
       busy={controller.editAgentResponse.isProcessing}
       submitText="UPDATE"
       onSubmit={(values) => {
-        void controller.editAgent(agent.id, values.name, values.password);
+        void controller.editAgent({ id: agent.id, name: values.name, password: values.password });
       }}
     />
   );

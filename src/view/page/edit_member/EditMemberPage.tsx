@@ -50,7 +50,11 @@ export const EditMemberPage = observer(function EditMemberPage({
       form={form}
       busy={controller.updateMemberResponse.isProcessing}
       onSubmit={(values) => {
-        void controller.updateMember(values.name, values.password, member.id);
+        void controller.updateMember({
+          id: member.id,
+          name: values.name,
+          password: values.password,
+        });
       }}
     />
   );

@@ -58,7 +58,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({
       showSnackBar(refusal);
       return;
     }
-    void controller.buyProducty(address, product.id);
+    void controller.buyProducty({ productId: product.id, address });
   };
 
   return (

@@ -45,7 +45,11 @@ export const SettingPage = observer(function SettingPage() {
       form={form}
       busy={controller.changePasswordResult.isProcessing}
       onSubmit={(values) => {
-        void controller.changePassword(values.oldPassword, values.password, values.confirmation);
+        void controller.changePassword({
+          oldPassword: values.oldPassword,
+          password: values.password,
+          confirmation: values.confirmation,
+        });
       }}
     />
   );

@@ -1,15 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
+import { figureOrDash, withThousands } from '../../util/format';
 import type { FieldSpec, Validator } from '../../util/form';
 import { useForm } from '../../util/form';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
+import { AgentPointWidget } from '../../widget/PointWidgets';
 import { BusyButton, PopupButton } from '../../widget/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
@@ -37,6 +39,31 @@ const FIELDS: FieldSpec<'name'>[] = [
   },
 ];
 
+/** Said under the figures when the wallet does not cover the total; the backend still decides. */
+export const NOT_ENOUGH_TEXT = 'Not enough points for these tickets.';
+
+/** The sale in figures: count, price, total, the balance now and after the purchase. */
+const SaleFactsView = observer(function SaleFactsView({ count }: { count: number }) {
+  const controller = Registry.find(TicketsController);
+  const facts = controller.saleFacts(count);
+  const short = facts.after !== null && facts.after < 0;
+  return (
+    <View style={styles.facts} testID="SaleFacts">
+      <AgentPointWidget label="Tickets" value={withThousands(facts.count)} />
+      <AgentPointWidget label="Price" value={figureOrDash(facts.price)} />
+      <AgentPointWidget label="Total" value={figureOrDash(facts.total)} />
+      <AgentPointWidget label="Balance" value={figureOrDash(facts.balance)} />
+      <AgentPointWidget
+        label="After purchase"
+        value={figureOrDash(facts.after)}
+        warning={short}
+        testID="AfterPurchase"
+      />
+      {short && <Text style={styles.short}>{NOT_ENOUGH_TEXT}</Text>}
+    </View>
+  );
+});
+
 /** The chosen tickets once more, the customer's name, and the purchase. */
 export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   route,
@@ -54,7 +81,14 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
 
   const _handleBuyTicket = () => {
     form.submit((values) => {
-      void controller.buyTicket(controller.lottery_id, values.name, chosenTickets.map(ticketText));
+      void controller.buyTicket(
+        {
+          lotteryId: controller.lottery_id,
+          name: values.name,
+          tickets: chosenTickets.map(ticketText),
+        },
+        photo,
+      );
     });
   };
 
@@ -64,6 +98,7 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TicketDeckCard tickets={chosenTickets} photo={photo} />
         <View style={styles.form}>
+          <SaleFactsView count={chosenTickets.length} />
           <FormFields form={form} />
         </View>
         <UnconfirmedNotice
@@ -102,6 +137,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { paddingTop: 16, alignItems: 'center' },
   form: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 24 },
+  facts: { gap: 8, marginBottom: 24 },
+  short: { fontSize: 14, color: Colors.red },
   buttons: {
     flexDirection: 'row',
     gap: 12,

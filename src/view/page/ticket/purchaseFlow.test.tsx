@@ -140,7 +140,7 @@ describe('the ticket purchase flow', () => {
       expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(0);
     });
 
-    it('buys for a name of two spaces, then "OK" leads to the main screen over the earlier ones', async () => {
+    it('buys for a name of two spaces, then "OK" leads to the main screen over the screens before the sale', async () => {
       app.backend
         .on('POST buy', { body: { status: true, message: 'Bought' } })
         .on('GET profile', { body: { status: true, message: 'ok', data: profileJson() } })
@@ -154,19 +154,15 @@ describe('the ticket purchase flow', () => {
         lottery_id: 0,
         name: '  ',
       });
-      expect(routeNames()).toEqual([
-        '/main',
-        '/generated_tickets',
-        '/buy_ticket_confirm',
-        '/success_buy_ticket',
-      ]);
+      // The success screen takes the confirm screen's place.
+      expect(routeNames()).toEqual(['/main', '/generated_tickets', '/success_buy_ticket']);
       expect(screen.getByText('Buy Ticket Successfull')).toBeTruthy();
       expect(
         screen.getByText('You have successfully bought the ticket.\n Thank you for your purchase.'),
       ).toBeTruthy();
       expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
       await tap('SuccessOkButton');
-      expect(routeNames()).toEqual(['/main', '/generated_tickets', '/buy_ticket_confirm', '/main']);
+      expect(routeNames()).toEqual(['/main', '/generated_tickets', '/main']);
     });
 
     it("shows the backend's refusal and keeps the name for another try", async () => {

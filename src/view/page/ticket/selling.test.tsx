@@ -1,7 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../../navigation/navigator';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
+import { SOLD_CHECK_MS } from '../../../core/timing';
+import { Navigation, navigationRef } from '../../../navigation/navigator';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { profileJson } from '../../../testing/fakeBackend';
+import type { Answer } from '../../../testing/fakeBackend';
+import { listAnswer } from '../../../testing/fakeBackend';
+import { tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
 
@@ -15,6 +24,27 @@ function offerAnswer(tickets: string[], ticket_price = '1000') {
       data: { lottery_id: 42, open_date: '2026-12-16', photo: PHOTO, ticket_price, tickets },
     },
   };
+}
+
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The label and value of each row of the figures with the test id. */
+function rows(testID: string): [string, string][] {
+  return within(screen.getByTestId(testID))
+    .getAllByText(/.*/)
+    .reduce<[string, string][]>((pairs, text, index, texts) => {
+      const value = texts[index + 1];
+      if (index % 2 === 0 && value !== undefined) pairs.push([textOf(text), textOf(value)]);
+      return pairs;
+    }, []);
+}
+
+function textOf(element: Element): string {
+  return String(element.props.children);
+}
+
+function colourOf(element: Element): unknown {
+  return StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).color;
 }
 
 type Opened = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];
@@ -102,6 +132,195 @@ describe('selling tickets', () => {
       fireEvent.press(screen.getByText('SOLD OUT'));
       await advance(0);
       expect(screen.queryByLabelText('Buy')).toBeNull();
+    });
+  });
+
+  describe('from the offer to the sale', () => {
+    /** The tickets screen with the offer, the profile loaded, then "Buy" for the whole deck. */
+    async function confirmOffer(offer: Answer, wallet: number) {
+      app.backend.on('GET random/tickets', offer).on('GET profile', {
+        body: { status: true, message: 'ok', data: profileJson({ wallet }) },
+      });
+      await Registry.find(AgentProfileController).fetchAgentProfile();
+      await open({ name: '/ticket_page' });
+      await tap('BuyAction');
+    }
+
+    it.each([
+      [
+        'states the count, price, total, balance and what is left',
+        offerAnswer(['123456', '000007'], '1000'),
+        1234567,
+        ['2', '1,000', '2,000', '1,234,567', '1,232,567'],
+      ],
+      [
+        'shows "-" for the price rows when the offer has no readable price',
+        offerAnswer(['123456'], 'free'),
+        5000,
+        ['1', '-', '-', '5,000', '-'],
+      ],
+    ])('%s', async (_, offer, wallet, values) => {
+      await confirmOffer(offer, wallet);
+      expect(rows('SaleFacts')).toEqual(
+        ['Tickets', 'Price', 'Total', 'Balance', 'After purchase'].map((label, i) => [
+          label,
+          values[i],
+        ]),
+      );
+      expect(screen.queryByText('Not enough points for these tickets.')).toBeNull();
+    });
+
+    it('shows "-" for the price rows when no offer has arrived', async () => {
+      app.backend.on('GET profile', {
+        body: { status: true, message: 'ok', data: profileJson({ wallet: 800 }) },
+      });
+      await Registry.find(AgentProfileController).fetchAgentProfile();
+      await open({
+        name: '/buy_ticket_confirm',
+        params: { chosenTickets: [[1, 2, 3, 4, 5, 6]], photo: PHOTO },
+      });
+      expect(rows('SaleFacts').map(([, value]) => value)).toEqual(['1', '-', '-', '800', '-']);
+    });
+
+    it('warns in red when the wallet does not cover the total, and still sends BUY NOW', async () => {
+      app.backend.on('POST buy', {
+        status: 422,
+        body: { status: false, message: 'Not enough points.' },
+      });
+      await confirmOffer(offerAnswer(['123456', '000007'], '1000'), 1500);
+      const after = within(screen.getByTestId('AfterPurchase')).getByText('-500');
+      expect(colourOf(after)).toBe(
+        colourOf(screen.getByText('Not enough points for these tickets.')),
+      );
+      expect(colourOf(after)).not.toBe(colourOf(screen.getByText('1,500')));
+      fireEvent.changeText(screen.getByTestId('CustomerName'), 'Ma Ma');
+      await tap('BuyNowButton');
+      await advance(400);
+      expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
+      expect(app.snackbars).toEqual(['Not enough points.']);
+    });
+
+    describe('the success screen', () => {
+      const LONG_NAME = 'Daw '.repeat(64).slice(0, 255);
+
+      async function sell(name: string) {
+        app.backend
+          .on('POST buy', { body: { status: true, message: 'Bought' } })
+          .on('GET tickets/history?page=1', listAnswer([]));
+        await confirmOffer(offerAnswer(['123456', '000007'], '1000'), 1234567);
+        fireEvent.changeText(screen.getByTestId('CustomerName'), name);
+        await tap('BuyNowButton');
+        await advance(400);
+      }
+
+      it('states the numbers, the customer and the total in place of the confirm screen', async () => {
+        await sell('Daw Hla');
+        expect(routeNames()).toEqual(['/main', '/ticket_page', '/success_buy_ticket']);
+        expect(screen.getByText('Buy Ticket Successfull')).toBeTruthy();
+        expect(rows('SoldFacts')).toEqual([
+          ['Name', 'Daw Hla'],
+          ['Tickets', '123456, 000007'],
+          ['Total', '2,000'],
+        ]);
+        expect(screen.getAllByTestId('TicketDeckFace')).toHaveLength(2);
+        expect(screen.getByLabelText('Share')).toBeTruthy();
+        expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
+      });
+
+      it('cuts a name of 255 characters to two lines', async () => {
+        await sell(LONG_NAME);
+        const name = within(screen.getByTestId('SoldName')).getByText(LONG_NAME);
+        expect(name.props.numberOfLines).toBe(2);
+      });
+
+      it.each<[string, () => void]>([
+        [
+          '"OK"',
+          () => {
+            fireEvent.press(screen.getByTestId('SuccessOkButton'));
+          },
+        ],
+        [
+          "the app bar's Back",
+          () => {
+            fireEvent.press(screen.getByLabelText('Back'));
+          },
+        ],
+        // What the phone's and the browser's back buttons run.
+        [
+          'the back button',
+          () => {
+            act(() => {
+              Navigation.close();
+            });
+          },
+        ],
+      ])('%s leads to the main screen, and no Back reaches the sale again', async (_, back) => {
+        await sell('Daw Hla');
+        back();
+        await advance(200);
+        expect(routeNames()).toEqual(['/main', '/ticket_page', '/main']);
+        act(() => {
+          Navigation.close();
+        });
+        await advance(200);
+        expect(routeNames()).toEqual(['/main', '/ticket_page']);
+      });
+    });
+  });
+
+  describe('"Add" on the generator refuses a sold number', () => {
+    const SEARCH = 'GET sold/tickets?page=1&search=550011';
+
+    function soldAnswer(soldTickets: string[]): Answer {
+      return {
+        body: {
+          status: true,
+          message: 'ok',
+          data: { lottery: { id: 42, open_date: '2026-12-16', photo: PHOTO }, soldTickets },
+          can_load_more: false,
+        },
+      };
+    }
+
+    async function keyAndAdd(digits: string) {
+      await open({ name: '/ticket_generator_page', params: { photo: PHOTO } });
+      for (const digit of digits) fireEvent.press(screen.getByTestId(`DigitKey${digit}`));
+      await tap('AddTicketButton');
+    }
+
+    it('says "<number> is sold out." and keeps it off the list', async () => {
+      app.backend.on(SEARCH, soldAnswer(['550011']));
+      await keyAndAdd('550011');
+      expect(app.snackbars).toEqual(['550011 is sold out.']);
+      expect(screen.queryAllByTestId('ChosenTicket')).toHaveLength(0);
+      expect(screen.getByTestId('DigitCount')).toHaveTextContent('6 of 6');
+      expect(app.backend.requestsTo('GET', 'sold/tickets').map((r) => r.path)).toEqual([
+        'sold/tickets?page=1&search=550011',
+      ]);
+    });
+
+    it.each<[string, (() => void) | Answer]>([
+      ['a free number', soldAnswer([])],
+      ['a free number whose search finds other numbers', soldAnswer(['5500110'])],
+      ['a failed check', { status: 500, body: { status: false, message: 'Down' } }],
+      ['no connection', { error: 'Network request failed' }],
+      [
+        'no answer in time',
+        () => {
+          app.backend.never(SEARCH);
+        },
+      ],
+    ])('adds %s as before, twice too', async (_, answer) => {
+      if (typeof answer === 'function') answer();
+      else app.backend.on(SEARCH, answer);
+      await keyAndAdd('550011');
+      await advance(SOLD_CHECK_MS);
+      for (const digit of '550011') fireEvent.press(screen.getByTestId(`DigitKey${digit}`));
+      await tap('AddTicketButton');
+      await advance(SOLD_CHECK_MS);
+      expect(screen.getAllByTestId('ChosenTicket')).toHaveLength(2);
+      expect(app.snackbars.filter((text) => text.endsWith('is sold out.'))).toEqual([]);
     });
   });
 });

@@ -69,6 +69,14 @@ const SCREENS: [string, Opened, string][] = [
     'TicketDeckCard',
   ],
   [
+    'the sold tickets',
+    {
+      name: '/success_buy_ticket',
+      params: { tickets: ['123456', '000007'], name: 'Daw Hla', total: 2000, photo: PHOTO },
+    },
+    'TicketDeckCard',
+  ],
+  [
     'the voucher',
     { name: '/ticket_history_', params: { ticketVoucher: VOUCHER } },
     'VoucherTickets',

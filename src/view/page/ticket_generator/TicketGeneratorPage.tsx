@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TicketsController } from '../../../controller/ticket/ticketsController';
+import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
@@ -9,6 +11,7 @@ import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
 import { Icon } from '../../widget/Icon';
 import { PressScale } from '../../widget/PressScale';
+import { ticketText } from '../../widget/TicketFaceWidget';
 import { TicketFonts, useTicketFonts } from '../../widget/ticketFonts';
 import type { ChosenTicket } from './ticketGeneratorState';
 import { TICKET_LENGTH, TicketGeneratorState } from './ticketGeneratorState';
@@ -287,12 +290,12 @@ const BottomBar = observer(function BottomBar({
       <View style={styles.gap} />
       <Pressable
         onPress={() => {
-          state.addTicket();
+          void state.addTicket();
         }}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !state.canAdd }}
+        accessibilityState={{ disabled: !state.canAdd, busy: state.checking }}
         testID="AddTicketButton"
-        style={[styles.add, !state.canAdd && styles.faded]}
+        style={[styles.add, !state.isComplete && styles.faded]}
       >
         <Text style={styles.addText}>Add</Text>
       </Pressable>
@@ -310,13 +313,18 @@ const BottomBar = observer(function BottomBar({
 });
 
 /**
- * Puts a customer's tickets together: six digits keyed on the pad and added,
- * or drawn at random in a chosen quantity. The state lives as long as the
+ * Puts a customer's tickets together: six digits keyed on the pad and added
+ * (unless the number is sold), or drawn at random in a chosen quantity. The state lives as long as the
  * screen is on the stack, through a visit to the generated tickets and back.
  */
 export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_page'>) {
   const { photo } = route.params;
-  const state = useScreenController(() => new TicketGeneratorState());
+  const state = useScreenController(() => {
+    const controller = Registry.find(TicketsController);
+    return new TicketGeneratorState(Math.random, (digits) =>
+      controller.mayAddTicket(ticketText(digits)),
+    );
+  });
   const { width } = useWindowDimensions();
   useTicketFonts();
   const onDigit = useCallback(

@@ -1,21 +1,20 @@
+import type { TicketNumbers } from '../../../navigation/routes';
 import { TicketGeneratorState } from './ticketGeneratorState';
 
-type Step = (state: TicketGeneratorState) => void;
+type Step = (state: TicketGeneratorState) => void | Promise<void>;
 
 const key =
-  (...digits: number[]): Step =>
+  (...digits: number[]): ((state: TicketGeneratorState) => void) =>
   (state) => {
     digits.forEach((digit) => {
       state.pressDigit(digit);
     });
   };
-const add: Step = (state) => {
-  state.addTicket();
-};
+const add: Step = (state) => state.addTicket();
 const times =
   (n: number, step: Step): Step =>
-  (state) => {
-    for (let i = 0; i < n; i += 1) step(state);
+  async (state) => {
+    for (let i = 0; i < n; i += 1) await step(state);
   };
 
 /** Digits 0, 1, 2, ... in turn: each random ticket is predictable. */
@@ -163,20 +162,18 @@ describe('TicketGeneratorState', () => {
       ],
       { entered: [9], chosen: [] },
     ],
-  ])('%s', (_, steps, expected) => {
+  ])('%s', async (_, steps, expected) => {
     const state = new TicketGeneratorState(countingRandom());
-    steps.forEach((step) => {
-      step(state);
-    });
+    for (const step of steps) await step(state);
     if (expected.entered !== undefined) expect(state.enteredDigits).toEqual(expected.entered);
     if (expected.chosen !== undefined) expect(state.chosenTickets).toEqual(expected.chosen);
     if (expected.count !== undefined) expect(state.randomTicketCount).toBe(expected.count);
   });
 
-  it('keeps a copied ticket apart from its original', () => {
+  it('keeps a copied ticket apart from its original', async () => {
     const state = new TicketGeneratorState();
     key(5, 5, 5, 5, 5, 5)(state);
-    add(state);
+    await add(state);
     state.copyTicket(0);
     state.deleteTicket(0);
     expect(state.chosenTickets).toEqual([[5, 5, 5, 5, 5, 5]]);
@@ -187,5 +184,68 @@ describe('TicketGeneratorState', () => {
     const state = new TicketGeneratorState(() => 0.9999999);
     state.addRandomTickets();
     expect(state.chosenTickets).toEqual([[9, 9, 9, 9, 9, 9]]);
+  });
+
+  describe('"Add" asks whether the number may join the list', () => {
+    /** A check that answers only when told to, recording what it was asked. */
+    function heldCheck() {
+      const asked: TicketNumbers[] = [];
+      let answer: (allowed: boolean) => void = () => undefined;
+      const check = (digits: TicketNumbers) => {
+        asked.push(digits);
+        return new Promise<boolean>((resolve) => {
+          answer = resolve;
+        });
+      };
+      return {
+        asked,
+        check,
+        answer: (allowed: boolean) => {
+          answer(allowed);
+        },
+      };
+    }
+
+    it.each([
+      ['a refused number stays keyed and off the list', false, [5, 5, 0, 0, 1, 1], []],
+      ['an allowed one moves to the list', true, [], [[5, 5, 0, 0, 1, 1]]],
+    ])('%s', async (_, allowed, entered, chosen) => {
+      const held = heldCheck();
+      const state = new TicketGeneratorState(Math.random, held.check);
+      key(5, 5, 0, 0, 1, 1)(state);
+      const adding = state.addTicket();
+      expect(state.canAdd).toBe(false);
+      held.answer(allowed);
+      await adding;
+      expect(held.asked).toEqual([[5, 5, 0, 0, 1, 1]]);
+      expect(state.enteredDigits).toEqual(entered);
+      expect(state.chosenTickets).toEqual(chosen);
+    });
+
+    it('adds the number when the check cannot be made', async () => {
+      const state = new TicketGeneratorState(Math.random, () =>
+        Promise.reject(new Error('offline')),
+      );
+      key(1, 2, 3, 4, 5, 6)(state);
+      await state.addTicket();
+      expect(state.chosenTickets).toEqual([[1, 2, 3, 4, 5, 6]]);
+      expect(state.canAdd).toBe(false);
+      expect(state.checking).toBe(false);
+    });
+
+    it('adds once for taps during the check, and keeps digits changed meanwhile', async () => {
+      const held = heldCheck();
+      const state = new TicketGeneratorState(Math.random, held.check);
+      key(1, 2, 3, 4, 5, 6)(state);
+      const adding = state.addTicket();
+      await state.addTicket();
+      state.backspace();
+      key(9)(state);
+      held.answer(true);
+      await adding;
+      expect(held.asked).toHaveLength(1);
+      expect(state.chosenTickets).toEqual([[1, 2, 3, 4, 5, 6]]);
+      expect(state.enteredDigits).toEqual([1, 2, 3, 4, 5, 9]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import type { TicketNumbers } from '../../../navigation/routes';
 
 export const TICKET_LENGTH = 6;
@@ -14,6 +14,15 @@ function randomDigit(random: () => number): number {
   return Math.min(9, Math.floor(random() * 10));
 }
 
+/** Answers whether a keyed number may join the list (false: it is sold; the check says why). */
+export type TicketCheck = (digits: TicketNumbers) => Promise<boolean>;
+
+const allowEvery: TicketCheck = () => Promise.resolve(true);
+
+function sameDigits(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((digit, index) => digit === b[index]);
+}
+
 /**
  * The generator's own state: the number being keyed, the chosen tickets in
  * the order they were added (duplicates allowed) and the random quantity.
@@ -22,12 +31,21 @@ export class TicketGeneratorState {
   enteredDigits: number[] = [];
   chosen: ChosenTicket[] = [];
   randomTicketCount = 1;
+  /** A keyed number is being checked before it joins the list. */
+  checking = false;
   private nextKey = 0;
 
-  /** `random` is a non-cryptographic source of numbers in [0, 1). */
-  constructor(private readonly random: () => number = Math.random) {
-    makeAutoObservable<TicketGeneratorState, 'random' | 'nextKey'>(this, {
+  /**
+   * `random` is a non-cryptographic source of numbers in [0, 1); `check` is asked about each
+   * number that "Add" would move to the list.
+   */
+  constructor(
+    private readonly random: () => number = Math.random,
+    private readonly check: TicketCheck = allowEvery,
+  ) {
+    makeAutoObservable<TicketGeneratorState, 'random' | 'check' | 'nextKey'>(this, {
       random: false,
+      check: false,
       nextKey: false,
     });
   }
@@ -37,8 +55,13 @@ export class TicketGeneratorState {
     return this.chosen.map((ticket) => ticket.digits);
   }
 
-  get canAdd(): boolean {
+  /** Six digits are keyed: "Add" shows at full strength. */
+  get isComplete(): boolean {
     return this.enteredDigits.length === TICKET_LENGTH;
+  }
+
+  get canAdd(): boolean {
+    return this.isComplete && !this.checking;
   }
 
   pressDigit(digit: number): void {
@@ -53,11 +76,28 @@ export class TicketGeneratorState {
     this.enteredDigits = [];
   }
 
-  /** Moves six keyed digits to the list; fewer change nothing. */
-  addTicket(): void {
+  /**
+   * Moves six keyed digits to the list once the check allows them; fewer change nothing, and
+   * so does a tap while a check is under way. A refused number stays keyed. Digits changed
+   * during the check stay as they were changed; the checked number is added all the same.
+   */
+  async addTicket(): Promise<void> {
     if (!this.canAdd) return;
-    this.append([...this.enteredDigits]);
-    this.enteredDigits = [];
+    const digits = [...this.enteredDigits];
+    this.checking = true;
+    let allowed: boolean;
+    try {
+      allowed = await this.check(digits);
+    } catch {
+      // A check that could not be made refuses nothing.
+      allowed = true;
+    }
+    runInAction(() => {
+      this.checking = false;
+      if (!allowed) return;
+      this.append(digits);
+      if (sameDigits(this.enteredDigits, digits)) this.enteredDigits = [];
+    });
   }
 
   decreaseRandomTicketCount(): void {
