@@ -83,11 +83,19 @@ export class GiftShopController implements SessionBound {
     await runAction({
       result: this.buyProductResponse,
       call: (token) => GiftShopRepository.buyProduct(order, token),
+      opens: '/success_buy_product',
       onSuccess: () => {
         void this.getPurchaseHistory();
         // The order spent redeem points: every screen that shows them redraws.
         Registry.find(AgentProfileController).refreshAgentProfile();
         Navigation.open('/success_buy_product');
+      },
+      // The order may have gone through: the order history and the points show whether it did.
+      onUnconfirmed: async () => {
+        await Promise.all([
+          this.getPurchaseHistory(),
+          Registry.find(AgentProfileController).fetchAgentProfile(false),
+        ]);
       },
       errorPrefix: 'Buy Ticket Error: ',
     });
