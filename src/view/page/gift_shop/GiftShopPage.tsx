@@ -1,6 +1,5 @@
 import { DecorativeImage } from '../../widget/DecorativeImage';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftShopController } from '../../../controller/gift_shop/giftShopController';
@@ -107,9 +106,6 @@ function Header() {
 export function GiftShopPage() {
   const controller = Registry.find(GiftShopController);
   const cell = productCellSize(useWindowDimensions().width);
-  useEffect(() => {
-    void controller.getProducts();
-  }, [controller]);
 
   return (
     <View style={styles.page} testID="GiftShopPage">
@@ -119,7 +115,6 @@ export function GiftShopPage() {
         list={controller.products}
         numColumns={2}
         gap={GRID_SPACE}
-        refreshOnOpen={false}
         pullToRefresh={false}
         loadMore={false}
         emptyText="There are no products on offer."
