@@ -151,7 +151,7 @@ const SCREENS: ScreenCase[] = [
     name: 'confirm tickets',
     open: async (page) => {
       const deck = await openDeck(page);
-      await deck.getByLabel('Buy').click();
+      await deck.getByTestId('BuyAction').click();
       await shown(page, 'BuyTicketConfirmPage');
     },
   },

@@ -158,7 +158,7 @@ test.describe('tickets', () => {
       await top(page, 'TicketGeneratorPage').getByTestId('AddTicketButton').click();
     }
     await top(page, 'TicketGeneratorPage').getByText('GENRATE').click();
-    await top(page, 'GeneratedTicketsPage').getByLabel('Buy').click();
+    await top(page, 'GeneratedTicketsPage').getByLabel('Buy', { exact: true }).click();
     const confirm = top(page, 'BuyTicketConfirmPage');
     await expect(confirm.getByTestId('TicketDeckFace')).toHaveCount(2);
     await confirm.getByText('BUY NOW').click();
@@ -234,7 +234,7 @@ test.describe('tickets', () => {
     await keyNumber(page, sold);
     await top(page, 'TicketGeneratorPage').getByTestId('AddTicketButton').click();
     await top(page, 'TicketGeneratorPage').getByText('GENRATE').click();
-    await top(page, 'GeneratedTicketsPage').getByLabel('Buy').click();
+    await top(page, 'GeneratedTicketsPage').getByLabel('Buy', { exact: true }).click();
     const confirm = top(page, 'BuyTicketConfirmPage');
     await confirm.getByPlaceholder('Your name').fill('U Ba');
     await confirm.getByText('BUY NOW').click();

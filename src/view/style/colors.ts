@@ -6,7 +6,8 @@ export const Colors = {
   lightBlue: '#D4E5FF',
   white: '#FFFFFF',
   darkGrey: '#444444',
-  grey: '#757575',
+  /** Body grey; a shade darker than the seed's #757575, which fell short on the page background. */
+  grey: '#6E6E6E',
   /** Grey text on the pale red panels (grey itself is too light there). */
   greyOnTint: '#5C5C5C',
   /** Values a field shows but does not let change, on the field grey. */

@@ -146,7 +146,7 @@ describe('the point screens', () => {
     app.backend.never('POST reduce/points');
     await open(app, '/agent_point_adjustment');
     await tap('ReducePointButton');
-    expect(dialog().getByPlaceholderText('500')).toBeTruthy();
+    expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('500');
     const before = gets(app).length;
     // The backend took the 200 points; only its answer never came.
     app.backend
@@ -156,8 +156,7 @@ describe('the point screens', () => {
     await advance(1000);
     expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
     expect(gets(app).slice(before).sort()).toEqual(['profile', 'sub-agents/7?page=1']);
-    expect(dialog().getByPlaceholderText('300')).toBeTruthy();
-    expect(dialog().queryByPlaceholderText('500')).toBeNull();
+    expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('300');
     expect(amount()).toHaveDisplayValue('200');
   });
 
