@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 import * as v from 'valibot';
 import { createApp, type DevBackend } from './app';
@@ -17,6 +18,8 @@ import {
   TEST_KEY,
 } from './testSupport';
 
+const PACKED = 'console.log("packed");\n'.repeat(50);
+
 describe('the web export and the cookie that stands in for the client key', () => {
   let root: string;
   let dir: string;
@@ -32,6 +35,9 @@ describe('the web export and the cookie that stands in for the client key', () =
     writeFileSync(join(dir, 'index.html'), '<html><body>app</body></html>');
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, '_expo', 'packed.js'), PACKED);
+    writeFileSync(join(dir, '_expo', 'packed.js.gz'), gzipSync(PACKED));
+    writeFileSync(join(dir, '_expo', 'packed.js.br'), brotliCompressSync(PACKED));
     backend = createApp({ clientKey: TEST_KEY, webDir: dir });
     token = await loginAs(backend, 'base');
     const page = await call(backend, 'GET', '/', { key: false });
@@ -58,6 +64,50 @@ describe('the web export and the cookie that stands in for the client key', () =
     expect(reply.text).toBe('console.log(1)');
     expect(reply.headers.get('content-type')).toMatch(/javascript/);
     expect(reply.headers.get('set-cookie')).toBeNull();
+  });
+
+  describe('compressed copies beside a file', () => {
+    const fetchPacked = async (acceptEncoding: string | undefined) => {
+      const headers: Record<string, string> = {};
+      if (acceptEncoding !== undefined) headers['Accept-Encoding'] = acceptEncoding;
+      const response = await backend.fetch(
+        new Request('http://127.0.0.1/_expo/packed.js', { headers }),
+      );
+      return { response, body: Buffer.from(await response.arrayBuffer()) };
+    };
+
+    test.each([
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['gzip;q=0', null],
+      ['identity', null],
+      [undefined, null],
+    ])('Accept-Encoding %s gets %s', async (acceptEncoding, encoding) => {
+      const { response, body } = await fetchPacked(acceptEncoding);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('content-type')).toMatch(/javascript/);
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      const decoded =
+        encoding === 'br'
+          ? brotliDecompressSync(body)
+          : encoding === 'gzip'
+            ? gunzipSync(body)
+            : body;
+      expect(decoded.toString('utf8')).toBe(PACKED);
+    });
+
+    test('a file without copies goes out as it is to a client that accepts them', async () => {
+      const response = await backend.fetch(
+        new Request('http://127.0.0.1/_expo/app.js', {
+          headers: { 'Accept-Encoding': 'gzip, br' },
+        }),
+      );
+      expect(response.headers.get('content-encoding')).toBeNull();
+      expect(await response.text()).toBe('console.log(1)');
+    });
   });
 
   test('paths that climb out of the export never reach other files', async () => {

@@ -1,3 +1,5 @@
+import { PNG } from 'pngjs';
+
 /**
  * The session in the browser: start-up, login, the main screen's balances, logout, reloads and
  * the offline cover, against the web export served by the development backend.
@@ -40,6 +42,21 @@ async function agentWithLargeBalances(
   return best;
 }
 
+/** Pixels of two same-sized screenshots that differ by more than anti-aliasing would. */
+function differingPixels(a: Buffer, b: Buffer): number {
+  const one = PNG.sync.read(a);
+  const two = PNG.sync.read(b);
+  expect([two.width, two.height]).toEqual([one.width, one.height]);
+  let count = 0;
+  for (let i = 0; i < one.data.length; i += 4) {
+    const channels = [0, 1, 2].map((c) =>
+      Math.abs((one.data[i + c] ?? 0) - (two.data[i + c] ?? 0)),
+    );
+    if (Math.max(...channels) > 16) count++;
+  }
+  return count;
+}
+
 function firstLogin(): DemoLogin {
   const login = demoLogins()[0];
   if (login === undefined) throw new Error('the backend seed names no demo login');
@@ -65,6 +82,41 @@ test.describe('session', () => {
     await expect(form.submit).toBeVisible();
     // The login screen replaced the splash screen rather than opening over it.
     await expect(screen(page, 'SplashPage')).toHaveCount(0);
+  });
+
+  test("the page paints the splash before any script runs, and the app's splash takes its place without a jump", async ({
+    page,
+    context,
+  }) => {
+    await logIn(page, firstLogin());
+
+    // The page alone, its scripts refused: what a phone shows while they download.
+    const bare = await context.newPage();
+    await bare.route('**/*.js', (route) => route.abort());
+    await bare.goto('/');
+    const pageLogo = bare.locator('#boot-splash img');
+    await expect
+      .poll(() => pageLogo.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    const painted = await bare.screenshot();
+    await bare.close();
+
+    // The app with the stored session: its profile answer is held, so its splash stays up.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/agent/profile', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(screen(page, 'SplashPage')).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    const drawn = await page.screenshot();
+    release();
+    expect(differingPixels(painted, drawn)).toBeLessThan(50);
+    await expect(screen(page, 'MainPage')).toBeVisible();
   });
 
   test("a wrong password shows the backend's refusal and keeps the form", async ({

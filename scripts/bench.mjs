@@ -16,6 +16,12 @@
 // runs and is stopped afterwards. Set BENCH_RUNS to change the number of loads of each page
 // (default 9); one more round of each goes first, untimed, to warm up the server.
 //
+//   mobile            see scripts/benchMobile.mjs: the same two pages on an emulated mid-range
+//                     phone over mobile data, with the first paint and the bytes over the wire
+//                     before the login heading
+//
+// BENCH_ONLY=launch runs the launch rows alone (desktop and mobile), without the screen rows below.
+//
 //   downline          see scripts/benchDownline.mjs: a player list scrolled through 50 pages,
 //                     run on the same server after the launch runs
 //
@@ -24,6 +30,10 @@
 //
 //   reports           see scripts/benchReports.mjs: the super agent's turnover screen drawn
 //                     against the history screen, opened in turn from the main screen
+//
+//   turnover chart    see scripts/benchChart.mjs: the super agent's turnover screen of 500 rows
+//                     opened as a chart against the same screen opened as a list, and the rows
+//                     each one mounts
 /* global document, window, performance, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import {
@@ -42,20 +52,27 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chartRows, chartTimes } from './benchChart.mjs';
 import { downlineRows, downlineScroll } from './benchDownline.mjs';
 import { reportRows, reportTimes } from './benchReports.mjs';
 import { ticketRows, ticketTimes } from './benchTickets.mjs';
+import { MOBILE, mobileTimes } from './benchMobile.mjs';
 import { CHROMIUM_ARGS, chromiumOrExit } from './chromium.mjs';
-import { ensureExport } from './webExport.mjs';
+import { compressFiles, ensureExport } from './webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? '9');
 
+const ONLY_LAUNCH = process.env.BENCH_ONLY === 'launch';
+
 const TARGETS = {
   launchMs: 1250,
-  behindStaticMs: 250,
+  behindStaticMs: 180,
   webGzipBytes: 450 * 1000,
-  androidBytes: 3.5 * 1000 * 1000,
+  androidBytes: 3.0 * 1000 * 1000,
+  mobileBehindStaticMs: 800,
+  mobileFirstPaintMs: 600,
+  mobileBytesBeforeLogin: 200 * 1000,
 };
 
 /** Files directly in `dir` whose names match `pattern`, with their bytes. */
@@ -96,11 +113,15 @@ const STATIC_HTML = `<!DOCTYPE html>
 </html>
 `;
 
-/** A fresh folder to serve from: a copy of the web export beside the static page. */
+/**
+ * A fresh folder to serve from: a copy of the web export beside the static page, which gets
+ * compressed copies as the export's files have.
+ */
 function prepareServedDir() {
   const dir = mkdtempSync(join(tmpdir(), 'varnu-bench-web-'));
   cpSync(join(root, 'dist'), dir, { recursive: true });
   writeFileSync(join(dir, STATIC_PAGE), STATIC_HTML);
+  compressFiles(dir);
   return dir;
 }
 
@@ -239,23 +260,36 @@ async function main() {
 
   const servedDir = prepareServedDir();
   let times;
+  let mobile;
   let downline;
   let tickets;
   let reports;
+  let chart;
   try {
     const server = await startServer(servedDir);
     try {
       times = await launchTimes(server.origin, executablePath);
-      // ---- tickets ----
-      tickets = await ticketTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
-      // ---- reports ----
-      reports = await reportTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
-      // ---- downline (last: it adds players to the backend's data) ----
-      downline = await downlineScroll({
-        origin: server.origin,
+      // ---- mobile ----
+      mobile = await mobileTimes({
+        urls: { app: `${server.origin}/`, static: `${server.origin}/${STATIC_PAGE}` },
         executablePath,
         args: CHROMIUM_ARGS,
+        watchForLoginHeading,
       });
+      if (!ONLY_LAUNCH) {
+        // ---- tickets ----
+        tickets = await ticketTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
+        // ---- reports ----
+        reports = await reportTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
+        // ---- turnover chart (after reports: it gives the super agent 500 seniors) ----
+        chart = await chartTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
+        // ---- downline (last: it adds players to the backend's data) ----
+        downline = await downlineScroll({
+          origin: server.origin,
+          executablePath,
+          args: CHROMIUM_ARGS,
+        });
+      }
     } finally {
       server.stop();
     }
@@ -268,6 +302,37 @@ async function main() {
 
   const verdict = (ok) => (ok ? 'ok' : 'OVER');
   const ms = (n) => `${n.toLocaleString('en-US')} ms`;
+  const mobileOf = (which, key) => median(mobile.runs[which].map((run) => run[key]));
+  const mobileApp = mobileOf('app', 'login');
+  const mobileFloor = mobileOf('static', 'login');
+  const mobileBehind = mobileApp - mobileFloor;
+  const mobilePaint = mobileOf('app', 'paint');
+  const mobileBytes = mobileOf('app', 'bytes');
+  const mobileLabel = `mobile (CPU ${MOBILE.cpuSlowdown}x, ${MOBILE.latencyMs} ms, ${
+    MOBILE.downBitsPerSecond / 1e6
+  }/${MOBILE.upBitsPerSecond / 1e6} Mbit/s)`;
+  const mobileRows = [
+    [`${mobileLabel}: launch to login, app (median of ${mobile.count})`, ms(mobileApp), '', ''],
+    [`${mobileLabel}: launch to login, static page`, ms(mobileFloor), '', ''],
+    [
+      `${mobileLabel}: app behind the static page`,
+      ms(mobileBehind),
+      `≤ ${ms(TARGETS.mobileBehindStaticMs)}`,
+      verdict(mobileBehind <= TARGETS.mobileBehindStaticMs),
+    ],
+    [
+      `${mobileLabel}: first paint of the splash`,
+      ms(mobilePaint),
+      `≤ ${ms(TARGETS.mobileFirstPaintMs)}`,
+      verdict(mobilePaint <= TARGETS.mobileFirstPaintMs),
+    ],
+    [
+      `${mobileLabel}: over the wire before the login`,
+      kB(mobileBytes),
+      `≤ ${kB(TARGETS.mobileBytesBeforeLogin)}`,
+      verdict(mobileBytes <= TARGETS.mobileBytesBeforeLogin),
+    ],
+  ];
   printTable([
     ['web bundle (raw)', kB(webRaw), '', ''],
     [
@@ -296,9 +361,15 @@ async function main() {
       `≤ ${ms(TARGETS.behindStaticMs)}`,
       verdict(behind <= TARGETS.behindStaticMs),
     ],
-    ...downlineRows(downline),
-    ...ticketRows(tickets),
-    ...reportRows(reports),
+    ...mobileRows,
+    ...(ONLY_LAUNCH
+      ? []
+      : [
+          ...downlineRows(downline),
+          ...ticketRows(tickets),
+          ...reportRows(reports),
+          ...chartRows(chart),
+        ]),
   ]);
   console.log('');
   console.log(`web files: ${web.map((f) => f.name).join(', ')}`);
@@ -306,9 +377,16 @@ async function main() {
   console.log(`Android files: ${android.map((f) => f.name).join(', ')}`);
   console.log(`launch runs, app (ms): ${times.app.join(', ')}`);
   console.log(`launch runs, static page (ms): ${times.static.join(', ')}`);
+  const mobileRuns = (which) =>
+    mobile.runs[which].map((r) => `${r.login}/${r.paint}/${Math.round(r.bytes / 1000)}`).join(', ');
+  console.log(`mobile runs, app (login ms/first paint ms/kB): ${mobileRuns('app')}`);
+  console.log(`mobile runs, static page (login ms/first paint ms/kB): ${mobileRuns('static')}`);
+  if (ONLY_LAUNCH) return;
   console.log(`ticket key presses (ms): ${tickets.runs.keys.join(', ')}`);
   console.log(`turnover openings (ms): ${reports.runs.turnover.join(', ')}`);
   console.log(`history openings (ms): ${reports.runs.history.join(', ')}`);
+  console.log(`turnover list openings, 500 rows (ms): ${chart.runs.list.join(', ')}`);
+  console.log(`turnover chart openings, 500 rows (ms): ${chart.runs.chart.join(', ')}`);
   console.log(`ticket deck saves (ms): ${tickets.runs.capture.join(', ')}`);
 }
 

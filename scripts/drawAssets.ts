@@ -8,37 +8,40 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
-  Canvas,
+  el,
+  faded,
+  fill,
   linearGradient,
-  mix,
+  pointList,
+  polyline,
   radialGradient,
-  rgb,
-  sdf,
-  withAlpha,
-  type DistanceFn,
+  render,
+  ring,
+  svgDocument,
+  type Paint,
   type Point,
-  type Rgba,
-} from '../tools/raster';
+} from '../tools/svg';
 
-const BRAND_RED = rgb(0xbc0a07);
-const BRAND_RED_DARK = rgb(0x8a0604);
-const WHITE = rgb(0xffffff);
-const GOLD_LIGHT = rgb(0xffe07a);
-const GOLD = rgb(0xf2b01e);
-const GOLD_DARK = rgb(0xb07708);
-const GOLD_EDGE = rgb(0x8c5a00);
+const BRAND_RED = '#bc0a07';
+const BRAND_RED_DARK = '#8a0604';
+const WHITE = '#ffffff';
+const BLACK = '#000000';
+const GOLD_LIGHT = '#ffe07a';
+const GOLD = '#f2b01e';
+const GOLD_DARK = '#b07708';
+const GOLD_EDGE = '#8c5a00';
 
 const OUT_DIR = join(__dirname, '..', 'assets');
 
-/** The ticket outline of the logo: a rounded card with a half-round notch in each side. */
-function ticketShape(cx: number, cy: number, w: number, h: number): DistanceFn {
-  const x = cx - w / 2;
-  const y = cy - h / 2;
-  const notch = h * 0.16;
-  return sdf.subtract(
-    sdf.roundRect(x, y, w, h, h * 0.12),
-    sdf.union(sdf.circle(x, cy, notch), sdf.circle(x + w, cy, notch)),
-  );
+/** A picture: its size and the SVG that draws it. */
+export interface Picture {
+  width: number;
+  height: number;
+  svg: string;
+}
+
+function picture(size: number, body: string[], defs: string[] = []): Picture {
+  return { width: size, height: size, svg: svgDocument(size, size, body, defs) };
 }
 
 /** The V of the brand, as stroke points inside a box of the given size centred at (cx, cy). */
@@ -51,122 +54,91 @@ function vStroke(cx: number, cy: number, size: number): Point[] {
   ];
 }
 
-/** Round perforation dots along a vertical line of the ticket. */
-function perforation(x: number, y0: number, y1: number, r: number): DistanceFn {
-  const dots: DistanceFn[] = [];
-  const count = 5;
-  for (let i = 0; i < count; i++) dots.push(sdf.circle(x, y0 + ((y1 - y0) * i) / (count - 1), r));
-  return sdf.union(...dots);
-}
-
-/** Everything of the logo mark that is white: the ticket with the V and perforation cut out. */
-function logoMark(size: number): { shape: DistanceFn; cutouts: DistanceFn } {
+/**
+ * The logo mark as a mask: a ticket (a rounded card with a half-round notch in each side) with
+ * the V and a row of perforation dots cut out of it.
+ */
+function logoMarkMask(id: string, size: number): string {
   const c = size / 2;
-  const ticketW = size * 0.74;
-  const ticketH = size * 0.5;
-  const shape = ticketShape(c, c, ticketW, ticketH);
-  const v = sdf.polyline(vStroke(c - size * 0.06, c, ticketH * 0.56), size * 0.075);
-  const dotsX = c + ticketW * 0.3;
-  const dots = perforation(dotsX, c - ticketH * 0.32, c + ticketH * 0.32, size * 0.016);
-  return { shape, cutouts: sdf.union(v, dots) };
+  const w = size * 0.74;
+  const h = size * 0.5;
+  const x = c - w / 2;
+  const y = c - h / 2;
+  const notch = h * 0.16;
+  const dotsX = c + w * 0.3;
+  const dots = Array.from({ length: 5 }, (_, i) =>
+    el('circle', {
+      cx: dotsX,
+      cy: c - h * 0.32 + (h * 0.64 * i) / 4,
+      r: size * 0.016,
+      fill: BLACK,
+    }),
+  );
+  return el(
+    'mask',
+    { id, maskUnits: 'userSpaceOnUse', x: 0, y: 0, width: size, height: size },
+    el('rect', { x, y, width: w, height: h, rx: h * 0.12, fill: WHITE }),
+    el('circle', { cx: x, cy: c, r: notch, fill: BLACK }),
+    el('circle', { cx: x + w, cy: c, r: notch, fill: BLACK }),
+    polyline(vStroke(c - size * 0.06, c, h * 0.56), size * 0.075, { colour: BLACK }),
+    ...dots,
+  );
 }
 
-function drawLogo(size: number): Canvas {
-  const canvas = new Canvas(size, size);
+function markOver(size: number): string {
+  return el('rect', { width: size, height: size, fill: WHITE, mask: 'url(#mark)' });
+}
+
+function drawLogo(size: number): Picture {
   const radius = size * 0.22;
-  canvas.roundRect(
-    0,
-    0,
+  return picture(
     size,
-    size,
-    radius,
-    linearGradient(0, 0, 0, size, [BRAND_RED, BRAND_RED_DARK]),
-  );
-  // A soft highlight across the top half gives the flat square some depth.
-  canvas.shape(
-    sdf.intersect(
-      sdf.roundRect(0, 0, size, size, radius),
-      sdf.circle(size / 2, -size * 0.9, size * 1.3),
-    ),
-    { x0: 0, y0: 0, x1: size, y1: size },
-    withAlpha(WHITE, 22),
-  );
-  const { shape, cutouts } = logoMark(size);
-  const all = { x0: 0, y0: 0, x1: size, y1: size };
-  canvas.shape(sdf.subtract(shape, cutouts), all, WHITE);
-  return canvas;
-}
-
-function drawLogoWhite(size: number): Canvas {
-  const canvas = new Canvas(size, size);
-  const { shape, cutouts } = logoMark(size);
-  canvas.shape(sdf.subtract(shape, cutouts), { x0: 0, y0: 0, x1: size, y1: size }, WHITE);
-  return canvas;
-}
-
-/** Head and shoulders of a person, clipped to a disc of the canvas size. */
-function personShapes(size: number): { disc: DistanceFn; head: DistanceFn; body: DistanceFn } {
-  const c = size / 2;
-  const disc = sdf.circle(c, c, size / 2 - 1);
-  const head = sdf.circle(c, size * 0.39, size * 0.18);
-  const body = sdf.intersect(disc, sdf.ellipse(c, size * 0.98, size * 0.36, size * 0.34));
-  return { disc, head, body };
-}
-
-function drawProfile(size: number): Canvas {
-  const canvas = new Canvas(size, size);
-  const all = { x0: 0, y0: 0, x1: size, y1: size };
-  const { disc, head, body } = personShapes(size);
-  canvas.shape(disc, all, rgb(0xc4c7cc));
-  canvas.shape(sdf.union(head, body), all, rgb(0xf4f5f7));
-  return canvas;
-}
-
-function drawColorProfile(size: number): Canvas {
-  const canvas = new Canvas(size, size);
-  const all = { x0: 0, y0: 0, x1: size, y1: size };
-  const c = size / 2;
-  const { disc, head, body } = personShapes(size);
-  canvas.shape(disc, all, linearGradient(0, 0, size, size, [rgb(0x6ec6ff), rgb(0x2a6fdb)]));
-  // Shirt with a collar opening.
-  canvas.shape(body, all, linearGradient(0, size * 0.65, 0, size, [rgb(0xff8a3d), rgb(0xd9541a)]));
-  canvas.polygon(
     [
-      [c - size * 0.09, size * 0.64],
-      [c + size * 0.09, size * 0.64],
-      [c, size * 0.76],
+      el('rect', { width: size, height: size, rx: radius, fill: 'url(#red)' }),
+      // A soft highlight across the top half gives the flat square some depth.
+      el('circle', {
+        cx: size / 2,
+        cy: -size * 0.9,
+        r: size * 1.3,
+        ...fill(faded(WHITE, 22 / 255)),
+        'clip-path': 'url(#square)',
+      }),
+      markOver(size),
     ],
-    rgb(0xf1c27d),
+    [
+      linearGradient('red', [0, 0, 0, size], [BRAND_RED, BRAND_RED_DARK]),
+      el('clipPath', { id: 'square' }, el('rect', { width: size, height: size, rx: radius })),
+      logoMarkMask('mark', size),
+    ],
   );
-  // Neck, then the head over it.
-  canvas.roundRect(
-    c - size * 0.06,
-    size * 0.5,
-    size * 0.12,
-    size * 0.16,
-    size * 0.04,
-    rgb(0xe0a96d),
-  );
-  canvas.shape(
-    head,
-    all,
-    radialGradient(c - size * 0.05, size * 0.34, size * 0.22, [rgb(0xf6cf94), rgb(0xe3ad6e)]),
-  );
-  // Hair: the top of a slightly larger circle, cut off below the brow line.
-  const hair = sdf.intersect(
-    sdf.circle(c, size * 0.37, size * 0.195),
-    sdf.roundRect(0, 0, size, size * 0.33, 0),
-  );
-  canvas.shape(hair, all, rgb(0x3b2a20));
-  // Eyes and a smile.
-  canvas.circle(c - size * 0.065, size * 0.405, size * 0.018, rgb(0x3b2a20));
-  canvas.circle(c + size * 0.065, size * 0.405, size * 0.018, rgb(0x3b2a20));
-  canvas.polyline(
-    arc(c, size * 0.45, size * 0.07, 0.2 * Math.PI, 0.8 * Math.PI),
-    size * 0.018,
-    rgb(0xa0522d),
-  );
-  return canvas;
+}
+
+function drawLogoWhite(size: number): Picture {
+  return picture(size, [markOver(size)], [logoMarkMask('mark', size)]);
+}
+
+/** Head and shoulders of a person inside a disc of the picture size; the body is clipped to it. */
+function person(size: number) {
+  const c = size / 2;
+  return {
+    clip: el('clipPath', { id: 'disc' }, el('circle', { cx: c, cy: c, r: size / 2 - 1 })),
+    disc: (paint: string) => el('circle', { cx: c, cy: c, r: size / 2 - 1, fill: paint }),
+    head: (paint: string) => el('circle', { cx: c, cy: size * 0.39, r: size * 0.18, fill: paint }),
+    body: (paint: string) =>
+      el('ellipse', {
+        cx: c,
+        cy: size * 0.98,
+        rx: size * 0.36,
+        ry: size * 0.34,
+        fill: paint,
+        'clip-path': 'url(#disc)',
+      }),
+  };
+}
+
+function drawProfile(size: number): Picture {
+  const { clip, disc, head, body } = person(size);
+  return picture(size, [disc('#c4c7cc'), body('#f4f5f7'), head('#f4f5f7')], [clip]);
 }
 
 /** Points along an arc, angles in radians measured clockwise from the positive x axis. */
@@ -179,53 +151,106 @@ function arc(cx: number, cy: number, r: number, from: number, to: number, steps 
   return points;
 }
 
-/** A coin face: rim, face and an inner ring, in the given metal colours. */
-function drawCoinBase(size: number, light: Rgba, mid: Rgba, dark: Rgba, edge: Rgba): Canvas {
-  const canvas = new Canvas(size, size);
+function drawColorProfile(size: number): Picture {
+  const c = size / 2;
+  const { clip, disc, head, body } = person(size);
+  const hairColour = '#3b2a20';
+  return picture(
+    size,
+    [
+      disc('url(#sky)'),
+      // Shirt with a collar opening.
+      body('url(#shirt)'),
+      el('polygon', {
+        points: pointList([
+          [c - size * 0.09, size * 0.64],
+          [c + size * 0.09, size * 0.64],
+          [c, size * 0.76],
+        ]),
+        fill: '#f1c27d',
+      }),
+      // Neck, then the head over it.
+      el('rect', {
+        x: c - size * 0.06,
+        y: size * 0.5,
+        width: size * 0.12,
+        height: size * 0.16,
+        rx: size * 0.04,
+        fill: '#e0a96d',
+      }),
+      head('url(#skin)'),
+      // Hair: the top of a slightly larger circle, cut off below the brow line.
+      el('circle', {
+        cx: c,
+        cy: size * 0.37,
+        r: size * 0.195,
+        fill: hairColour,
+        'clip-path': 'url(#brow)',
+      }),
+      // Eyes and a smile.
+      el('circle', { cx: c - size * 0.065, cy: size * 0.405, r: size * 0.018, fill: hairColour }),
+      el('circle', { cx: c + size * 0.065, cy: size * 0.405, r: size * 0.018, fill: hairColour }),
+      polyline(arc(c, size * 0.45, size * 0.07, 0.2 * Math.PI, 0.8 * Math.PI), size * 0.018, {
+        colour: '#a0522d',
+      }),
+    ],
+    [
+      clip,
+      el('clipPath', { id: 'brow' }, el('rect', { width: size, height: size * 0.33 })),
+      linearGradient('sky', [0, 0, size, size], ['#6ec6ff', '#2a6fdb']),
+      linearGradient('shirt', [0, size * 0.65, 0, size], ['#ff8a3d', '#d9541a']),
+      radialGradient('skin', [c - size * 0.05, size * 0.34, size * 0.22], ['#f6cf94', '#e3ad6e']),
+    ],
+  );
+}
+
+interface Metal {
+  light: string;
+  mid: string;
+  dark: string;
+  edge: string;
+}
+
+/** A coin face (rim, face and an inner ring in the metal's colours) under the given marks. */
+function coin(size: number, metal: Metal, marks: string[]): Picture {
   const c = size / 2;
   const r = size / 2 - 2;
-  canvas.circle(c, c, r, linearGradient(0, 0, size, size, [light, dark]));
-  canvas.circle(
-    c,
-    c,
-    r * 0.86,
-    radialGradient(c - r * 0.3, c - r * 0.35, r * 1.3, [light, mid, dark]),
+  return picture(
+    size,
+    [
+      el('circle', { cx: c, cy: c, r, fill: 'url(#rim)' }),
+      el('circle', { cx: c, cy: c, r: r * 0.86, fill: 'url(#face)' }),
+      ring(c, c, r, size * 0.012, { colour: metal.edge }),
+      ring(c, c, r * 0.8, size * 0.01, faded(metal.edge, 170 / 255)),
+      ...marks,
+    ],
+    [
+      linearGradient('rim', [0, 0, size, size], [metal.light, metal.dark]),
+      radialGradient(
+        'face',
+        [c - r * 0.3, c - r * 0.35, r * 1.3],
+        [metal.light, metal.mid, metal.dark],
+      ),
+    ],
   );
-  canvas.ring(c, c, r, size * 0.012, edge);
-  canvas.ring(c, c, r * 0.8, size * 0.01, withAlpha(edge, 170));
-  return canvas;
 }
 
-/** Draws a stroke twice: a darker copy offset down-right as its pressed-in shadow. */
-function embossed(
-  canvas: Canvas,
-  stroke: Point[][],
-  width: number,
-  face: Rgba,
-  shadow: Rgba,
-): void {
+/** Strokes drawn twice: a lighter copy offset down-right as the edge the light catches. */
+function embossed(strokes: Point[][], width: number, face: Paint, shadow: Paint): string[] {
   const offset = width * 0.18;
-  for (const points of stroke) {
-    canvas.polyline(
-      points.map(([x, y]): Point => [x + offset, y + offset]),
-      width,
-      shadow,
-    );
-  }
-  for (const points of stroke) canvas.polyline(points, width, face);
+  const moved = strokes.map((points) => points.map(([x, y]): Point => [x + offset, y + offset]));
+  return [
+    ...moved.map((points) => polyline(points, width, shadow)),
+    ...strokes.map((points) => polyline(points, width, face)),
+  ];
 }
 
-function drawBaht(size: number): Canvas {
-  const silverLight = rgb(0xfdfdfd);
-  const silver = rgb(0xd6dadf);
-  const silverDark = rgb(0x9aa1aa);
-  const canvas = drawCoinBase(size, silverLight, silver, silverDark, rgb(0x6b737d));
+function drawBaht(size: number): Picture {
   const c = size / 2;
   const h = size * 0.44;
   const top = c - h / 2;
   const bottom = c + h / 2;
   const left = c - size * 0.1;
-  const w = size * 0.05;
   const bowl = h / 4;
   // A B with a bar through it: the stem, two bowls and the bar standing out above and below.
   const strokes: Point[][] = [
@@ -250,96 +275,137 @@ function drawBaht(size: number): Canvas {
       [c - size * 0.02, bottom + size * 0.07],
     ],
   ];
-  embossed(canvas, strokes, w, rgb(0x59616b), withAlpha(WHITE, 200));
-  return canvas;
+  const silver = { light: '#fdfdfd', mid: '#d6dadf', dark: '#9aa1aa', edge: '#6b737d' };
+  return coin(
+    size,
+    silver,
+    embossed(strokes, size * 0.05, { colour: '#59616b' }, faded(WHITE, 200 / 255)),
+  );
 }
 
-function drawVarnuCoin(size: number): Canvas {
-  const canvas = drawCoinBase(size, GOLD_LIGHT, GOLD, GOLD_DARK, GOLD_EDGE);
+function drawVarnuCoin(size: number): Picture {
   const c = size / 2;
-  embossed(
-    canvas,
-    [vStroke(c, c, size * 0.36)],
-    size * 0.09,
-    rgb(0xa56a00),
-    withAlpha(rgb(0xfff3c4), 220),
-  );
-  // A small shine at the upper left of the face.
-  canvas.ellipse(c - size * 0.2, c - size * 0.24, size * 0.08, size * 0.04, withAlpha(WHITE, 110));
-  return canvas;
+  const gold = { light: GOLD_LIGHT, mid: GOLD, dark: GOLD_DARK, edge: GOLD_EDGE };
+  return coin(size, gold, [
+    ...embossed(
+      [vStroke(c, c, size * 0.36)],
+      size * 0.09,
+      { colour: '#a56a00' },
+      faded('#fff3c4', 220 / 255),
+    ),
+    // A small shine at the upper left of the face.
+    el('ellipse', {
+      cx: c - size * 0.2,
+      cy: c - size * 0.24,
+      rx: size * 0.08,
+      ry: size * 0.04,
+      ...fill(faded(WHITE, 110 / 255)),
+    }),
+  ]);
 }
 
-function drawGiftBox(size: number): Canvas {
-  const canvas = new Canvas(size, size);
+/** An elliptic ring: the outer ellipse with the inner one cut out. */
+function ellipseRing(cx: number, cy: number, outer: Point, inner: Point): string {
+  const ellipse = ([rx, ry]: Point) =>
+    `M${cx - rx},${cy} a${rx},${ry} 0 1,0 ${2 * rx},0 a${rx},${ry} 0 1,0 ${-2 * rx},0 Z`;
+  return `${ellipse(outer)} ${ellipse(inner)}`;
+}
+
+function drawGiftBox(size: number): Picture {
   const c = size / 2;
-  const red = linearGradient(0, size * 0.4, 0, size * 0.95, [rgb(0xe5322d), rgb(0xa3110d)]);
-  const lidRed = linearGradient(0, size * 0.3, 0, size * 0.45, [rgb(0xf04a43), rgb(0xc0201b)]);
-  const ribbon = linearGradient(0, size * 0.3, 0, size * 0.95, [GOLD_LIGHT, GOLD_DARK]);
-  const ribbonW = size * 0.12;
-
-  // Box body, lid, and the shadow the lid casts on the body.
-  canvas.roundRect(size * 0.14, size * 0.44, size * 0.72, size * 0.5, size * 0.03, red);
-  canvas.rect(size * 0.14, size * 0.44, size * 0.72, size * 0.04, withAlpha(rgb(0x000000), 50));
-  canvas.roundRect(size * 0.09, size * 0.31, size * 0.82, size * 0.14, size * 0.03, lidRed);
-  // Ribbon down the middle of lid and body.
-  canvas.rect(c - ribbonW / 2, size * 0.31, ribbonW, size * 0.63, ribbon);
-
-  // The bow: two loops and two tails from a knot on top of the lid.
-  const loopColor = linearGradient(0, size * 0.08, 0, size * 0.32, [GOLD_LIGHT, GOLD]);
-  const loop = (dir: number): DistanceFn =>
-    sdf.subtract(
-      sdf.ellipse(c + dir * size * 0.15, size * 0.21, size * 0.15, size * 0.09),
-      sdf.ellipse(c + dir * size * 0.15, size * 0.21, size * 0.07, size * 0.035),
-    );
-  const all = { x0: 0, y0: 0, x1: size, y1: size };
-  canvas.shape(sdf.union(loop(-1), loop(1)), all, loopColor);
-  canvas.polygon(
+  const s = (k: number) => size * k;
+  const ribbonW = s(0.12);
+  const loop = (dir: number) =>
+    el('path', {
+      d: ellipseRing(c + dir * s(0.15), s(0.21), [s(0.15), s(0.09)], [s(0.07), s(0.035)]),
+      'fill-rule': 'evenodd',
+      fill: 'url(#loop)',
+    });
+  const tail = (dir: number) =>
+    el('polygon', {
+      points: pointList([
+        [c + dir * s(0.03), s(0.28)],
+        [c + dir * s(0.13), s(0.4)],
+        [c + dir * s(0.08), s(0.41)],
+      ]),
+      fill: GOLD_DARK,
+    });
+  return picture(
+    size,
     [
-      [c - size * 0.03, size * 0.28],
-      [c - size * 0.13, size * 0.4],
-      [c - size * 0.08, size * 0.41],
+      // Box body, the shadow the lid casts on it, and the lid.
+      el('rect', {
+        x: s(0.14),
+        y: s(0.44),
+        width: s(0.72),
+        height: s(0.5),
+        rx: s(0.03),
+        fill: 'url(#box)',
+      }),
+      el('rect', {
+        x: s(0.14),
+        y: s(0.44),
+        width: s(0.72),
+        height: s(0.04),
+        ...fill(faded(BLACK, 50 / 255)),
+      }),
+      el('rect', {
+        x: s(0.09),
+        y: s(0.31),
+        width: s(0.82),
+        height: s(0.14),
+        rx: s(0.03),
+        fill: 'url(#lid)',
+      }),
+      // Ribbon down the middle of lid and body.
+      el('rect', {
+        x: c - ribbonW / 2,
+        y: s(0.31),
+        width: ribbonW,
+        height: s(0.63),
+        fill: 'url(#ribbon)',
+      }),
+      // The bow: two loops and two tails from a knot on top of the lid.
+      loop(-1),
+      loop(1),
+      tail(-1),
+      tail(1),
+      el('circle', { cx: c, cy: s(0.27), r: s(0.06), fill: 'url(#knot)' }),
+      // Light falling on the left side of the box.
+      el('rect', {
+        x: s(0.17),
+        y: s(0.5),
+        width: s(0.05),
+        height: s(0.4),
+        ...fill(faded('#fff9e4', 45 / 255)),
+      }),
     ],
-    GOLD_DARK,
-  );
-  canvas.polygon(
     [
-      [c + size * 0.03, size * 0.28],
-      [c + size * 0.13, size * 0.4],
-      [c + size * 0.08, size * 0.41],
+      linearGradient('box', [0, s(0.4), 0, s(0.95)], ['#e5322d', '#a3110d']),
+      linearGradient('lid', [0, s(0.3), 0, s(0.45)], ['#f04a43', '#c0201b']),
+      linearGradient('ribbon', [0, s(0.3), 0, s(0.95)], [GOLD_LIGHT, GOLD_DARK]),
+      linearGradient('loop', [0, s(0.08), 0, s(0.32)], [GOLD_LIGHT, GOLD]),
+      radialGradient('knot', [c - s(0.02), s(0.25), s(0.07)], [GOLD_LIGHT, GOLD_DARK]),
     ],
-    GOLD_DARK,
   );
-  canvas.circle(
-    c,
-    size * 0.27,
-    size * 0.06,
-    radialGradient(c - size * 0.02, size * 0.25, size * 0.07, [GOLD_LIGHT, GOLD_DARK]),
-  );
-  // Light falling on the left side of the box.
-  canvas.rect(
-    size * 0.17,
-    size * 0.5,
-    size * 0.05,
-    size * 0.4,
-    withAlpha(mix(WHITE, GOLD_LIGHT, 0.2), 45),
-  );
-  return canvas;
 }
 
-const PICTURES: readonly { name: string; draw: () => Canvas }[] = [
-  { name: 'logo.png', draw: () => drawLogo(512) },
-  { name: 'logo_white.png', draw: () => drawLogoWhite(512) },
-  { name: 'profile.png', draw: () => drawProfile(256) },
-  { name: 'color_profile.png', draw: () => drawColorProfile(256) },
-  { name: 'baht.png', draw: () => drawBaht(256) },
-  { name: 'gift_box.png', draw: () => drawGiftBox(256) },
-  { name: 'varnu_coin.png', draw: () => drawVarnuCoin(256) },
-];
+/** Every picture of assets/, by file name. */
+export const PICTURES: Readonly<Record<string, () => Picture>> = {
+  'logo.png': () => drawLogo(512),
+  'logo_white.png': () => drawLogoWhite(512),
+  'profile.png': () => drawProfile(256),
+  'color_profile.png': () => drawColorProfile(256),
+  'baht.png': () => drawBaht(256),
+  'gift_box.png': () => drawGiftBox(256),
+  'varnu_coin.png': () => drawVarnuCoin(256),
+};
 
-mkdirSync(OUT_DIR, { recursive: true });
-for (const { name, draw } of PICTURES) {
-  const canvas = draw();
-  const bytes = canvas.toPng();
-  writeFileSync(join(OUT_DIR, name), bytes);
-  console.log(`assets/${name}  ${canvas.width}×${canvas.height}  ${bytes.length} bytes`);
+if (require.main === module) {
+  mkdirSync(OUT_DIR, { recursive: true });
+  for (const [name, draw] of Object.entries(PICTURES)) {
+    const { png, width, height } = render(draw().svg);
+    writeFileSync(join(OUT_DIR, name), png);
+    console.log(`assets/${name}  ${width}×${height}  ${png.length} bytes`);
+  }
 }

@@ -14,6 +14,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync 
 import { createRequire } from 'node:module';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const require = createRequire(import.meta.url);
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -22,6 +23,7 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 export const BUILD_INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.json',
   'package.json',
@@ -147,10 +149,82 @@ export function exportState(
   return { current: true, why: `${outDir}/ matches the sources and build settings` };
 }
 
+/** Files a static host sends compressed; pictures and fonts in WOFF2 are compressed already. */
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|otf|txt|map)$/;
+
+/** Copies smaller than this gain less than the header and the round of decoding cost. */
+const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * Writes a gzip (`.gz`) and a Brotli (`.br`) copy beside each compressible file below `dir`, at
+ * the highest levels (done once per build, so the time is spent here rather than per request).
+ * A static host, or the development backend, sends the copy a browser accepts. Returns the
+ * files that got copies, relative to `dir`.
+ *
+ * @param {string} dir
+ * @returns {string[]}
+ */
+export function compressFiles(dir) {
+  const done = [];
+  const walk = (path) => {
+    for (const entry of readdirSync(path).sort()) {
+      const full = join(path, entry);
+      if (statSync(full).isDirectory()) {
+        walk(full);
+        continue;
+      }
+      if (!COMPRESSIBLE.test(entry)) continue;
+      const bytes = readFileSync(full);
+      if (bytes.length < COMPRESS_MIN_BYTES) continue;
+      writeFileSync(`${full}.gz`, gzipSync(bytes, { level: 9 }));
+      writeFileSync(
+        `${full}.br`,
+        brotliCompressSync(bytes, {
+          params: {
+            [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+            [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+          },
+        }),
+      );
+      done.push(relative(dir, full).split(sep).join('/'));
+    }
+  };
+  walk(dir);
+  return done;
+}
+
+/** Where public/index.html wants the splash logo drawn before any script runs. */
+const SPLASH_LOGO_MARK = '<!--splash-logo-->';
+
+/** The logo as the export serves it: Metro names it after its content. */
+const EXPORTED_LOGO = /^logo\.[0-9a-f]+\.png$/;
+
+/**
+ * Puts the app's logo into the splash that index.html paints before the scripts arrive, under
+ * the address the app loads it from, so that the browser fetches it once for both. Throws when
+ * index.html asks for it and the export holds no logo.
+ *
+ * @param {string} outPath
+ */
+export function placeSplashLogo(outPath) {
+  const htmlPath = join(outPath, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (!html.includes(SPLASH_LOGO_MARK)) return;
+  const logoDir = join(outPath, 'assets', 'assets');
+  const logo = existsSync(logoDir)
+    ? readdirSync(logoDir).find((n) => EXPORTED_LOGO.test(n))
+    : undefined;
+  if (logo === undefined) throw new Error('the web export holds no assets/assets/logo.<hash>.png');
+  const img = `<img src="/assets/assets/${logo}" alt="" width="120" height="120" />`;
+  writeFileSync(htmlPath, html.replace(SPLASH_LOGO_MARK, img));
+}
+
 /**
  * Builds the platform's export into `outDir` (emptied first, so no file of an earlier build
- * stays behind) with `env` over this process's environment, and stamps it. Returns the export's
- * exit code.
+ * stays behind) with `env` over this process's environment, writes the compressed copies of
+ * a web export's files, and stamps it. Returns the export's exit code.
+
+
  *
  * @param {'web' | 'android'} platform
  * @param {{ outDir?: string, env?: Readonly<Record<string, string>>, quiet?: boolean }} [options]
@@ -178,6 +252,10 @@ export function buildExport(
   if (code !== 0) {
     if (quiet) process.stderr.write(`${result.stdout}${result.stderr}`);
     return code;
+  }
+  if (platform === 'web') {
+    placeSplashLogo(outPath);
+    compressFiles(outPath);
   }
   writeFileSync(join(outPath, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);
   return 0;

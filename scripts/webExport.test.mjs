@@ -16,6 +16,7 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { STAMP_FILE, buildExport, exportState, stampFor } from './webExport.mjs';
 
@@ -195,6 +196,22 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
       const code = scriptsBelow(join(outDir, '_expo')).join('\n');
       assert.ok(code.includes(key), `the ${key} export lacks its key`);
       assert.ok(!code.includes(other.key), `the ${key} export holds the key ${other.key}`);
+
+      // The page paints the logo the app loads, and a static host finds the copies it can send.
+      const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const logo =
+        /<div id="boot-splash"[^>]*><img src="\/(assets\/assets\/logo\.[0-9a-f]+\.png)"/.exec(html);
+      assert.ok(logo !== null, 'index.html paints no splash logo');
+      assert.ok(statSync(join(outDir, logo[1])).isFile(), `${logo[1]} is not in the export`);
+      for (const [, script] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+        const bytes = readFileSync(join(outDir, script));
+        assert.deepEqual(gunzipSync(readFileSync(join(outDir, `${script}.gz`))), bytes, script);
+        assert.deepEqual(
+          brotliDecompressSync(readFileSync(join(outDir, `${script}.br`))),
+          bytes,
+          script,
+        );
+      }
 
       const stamp = JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8'));
       assert.equal(stamp.settings.EXPO_PUBLIC_CLIENT_KEY, key);

@@ -41,9 +41,42 @@ function fileUnder(root: string, urlPath: string): string | undefined {
   return path === root || path.startsWith(root + sep) ? path : undefined;
 }
 
+/** Compressed copies a build may put beside a file, best first, with their Content-Encoding. */
+const ENCODINGS: readonly { suffix: string; name: string }[] = [
+  { suffix: '.br', name: 'br' },
+  { suffix: '.gz', name: 'gzip' },
+];
+
+/** The encodings an Accept-Encoding header allows (a q of 0 refuses one). */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    if (name !== '') accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The compressed copy of `file` to send, when the build wrote one that the client accepts. */
+async function compressedCopy(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ path: string; encoding: string } | undefined> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { suffix, name } of ENCODINGS) {
+    if (!accepted.has(name) && !accepted.has('*')) continue;
+    if (await isFile(file + suffix)) return { path: file + suffix, encoding: name };
+  }
+  return undefined;
+}
+
 /**
  * Serves the web export: its files as they are, and index.html for every other GET
  * (a single-page app). Its HTML carries the cookie that stands in for the client key.
+ * A file with a `.br` or `.gz` copy beside it goes out as that copy to a client that
+ * accepts the encoding, as a static host serves the export.
  */
 export function webRoutes(app: Hono, root: string, gate: ClientKeyGate): void {
   const base = normalize(root);
@@ -62,6 +95,9 @@ export function webRoutes(app: Hono, root: string, gate: ClientKeyGate): void {
       headers['Set-Cookie'] = gate.webCookie(API_BASE);
       headers['Cache-Control'] = 'no-cache';
     }
-    return c.body(new Uint8Array(await readFile(file)), 200, headers);
+    const compressed = await compressedCopy(file, c.req.header('Accept-Encoding'));
+    headers.Vary = 'Accept-Encoding';
+    if (compressed !== undefined) headers['Content-Encoding'] = compressed.encoding;
+    return c.body(new Uint8Array(await readFile(compressed?.path ?? file)), 200, headers);
   });
 }

@@ -1,3 +1,4 @@
+import { remainingSinceLaunch } from '../../core/launchClock';
 import type { SessionFree } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import { START_UP_DELAY_MS, wait } from '../../core/timing';
@@ -52,7 +53,8 @@ export class InitialJobsController implements SessionFree {
   }
 
   private async futureJob(): Promise<Status> {
-    await wait(START_UP_DELAY_MS);
+    // Counted from the launch: the code's download and start-up are part of the splash's second.
+    await wait(remainingSinceLaunch(START_UP_DELAY_MS));
     try {
       await SecureStorageService.initialize();
       const token = await SecureStorageService.fetchToken();

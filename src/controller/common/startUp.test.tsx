@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { setLaunchClock } from '../../core/launchClock';
 import { Registry } from '../../core/registry';
 import { setConnectivityMonitor } from '../../service/connectivity';
 import type { ConnectionKind } from '../../service/connectivity.types';
@@ -9,8 +10,13 @@ import { advance, useAppFakeTimers } from '../../testing/timers';
 import { ConnectivityController } from './connectivityController';
 import { InitialJobsController } from './initialJobsController';
 
-/** Launches the app with the start-up controllers over the given connection. */
-async function launch(kinds: ConnectionKind[], token: string | null) {
+/**
+ * Launches the app with the start-up controllers over the given connection. `loadedAfterMs`:
+ * how long the page (or process) had been starting when the app's code began to run.
+ */
+async function launch(kinds: ConnectionKind[], token: string | null, loadedAfterMs = 0) {
+  const launchedAt = Date.now() - loadedAfterMs;
+  setLaunchClock(() => Date.now() - launchedAt);
   await freshApp(token);
   const connection = new FakeConnectivity(kinds);
   setConnectivityMonitor(connection);
@@ -35,6 +41,7 @@ describe('start-up', () => {
   afterEach(async () => {
     await closeScreens();
     setConnectivityMonitor(undefined);
+    setLaunchClock(undefined);
     jest.useRealTimers();
   });
 
@@ -46,6 +53,22 @@ describe('start-up', () => {
     expect(routeNames()).toEqual(['/login']);
     expect(backend.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['after 700 ms of download', 700, 250, 350],
+    ['after 2 s of download', 2000, undefined, 0],
+  ])(
+    'with the code running %s, the login opens one second after the launch, not after the code',
+    async (_label, loadedAfterMs, splashStillAt, loginBy) => {
+      await launch(['wifi'], null, loadedAfterMs);
+      if (splashStillAt !== undefined) {
+        await advance(splashStillAt);
+        expect(routeNames()).toEqual(['/']);
+      }
+      await advance(loginBy - (splashStillAt ?? 0));
+      expect(routeNames()).toEqual(['/login']);
+    },
+  );
 
   it.each([
     ['a profile answer with status true', '/main', { body: { status: true, data: profileJson() } }],

@@ -1,0 +1,5 @@
+/**
+ * Removes the splash the page paints before the app's code arrives. The phone's own launch
+ * screen is the system's, so there is nothing to remove here.
+ */
+export function hideBootSplash(): void {}
