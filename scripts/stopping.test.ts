@@ -1,6 +1,7 @@
 /**
- * Stopping the demo: a signal to the process that was started (by a terminal, an IDE's stop
- * button, a process manager or npm) ends the demo with everything it started, and frees its port.
+ * Stopping the demo and the development loop: a signal to the process that was started (by a
+ * terminal, an IDE's stop button, a process manager or npm) ends it with everything it started,
+ * and frees its port.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -97,6 +98,17 @@ function exitOf(child: ChildProcess, timeoutMs: number): Promise<number | null> 
   });
 }
 
+/**
+ * The environment of a shell, without what the test runner adds (Metro reads NODE_ENV), and
+ * without colour codes in the output.
+ */
+function shellEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env, NO_COLOR: '1' };
+  for (const name of ['NODE_ENV', 'JEST_WORKER_ID', 'FORCE_COLOR'])
+    Reflect.deleteProperty(env, name);
+  return env;
+}
+
 const CASES: {
   how: string;
   command: string;
@@ -104,6 +116,8 @@ const CASES: {
   /** The process the signal goes to: the one started, or the one npm started. */
   target: (child: ChildProcess) => number;
   signal: NodeJS.Signals;
+  /** What the output says once everything has started. */
+  ready: string;
 }[] = [
   {
     how: 'SIGTERM to node scripts/demo.mjs',
@@ -111,6 +125,7 @@ const CASES: {
     args: ['scripts/demo.mjs', '--no-export'],
     target: (child) => child.pid ?? 0,
     signal: 'SIGTERM',
+    ready: 'Demo logins:',
   },
   {
     how: 'SIGINT to node scripts/demo.mjs',
@@ -118,6 +133,7 @@ const CASES: {
     args: ['scripts/demo.mjs', '--no-export'],
     target: (child) => child.pid ?? 0,
     signal: 'SIGINT',
+    ready: 'Demo logins:',
   },
   {
     how: 'SIGTERM to the process npm run demo started',
@@ -125,10 +141,20 @@ const CASES: {
     args: ['run', 'demo', '--', '--no-export'],
     target: (child) => descendants(child.pid ?? 0)[0] ?? 0,
     signal: 'SIGTERM',
+    ready: 'Demo logins:',
+  },
+  {
+    how: 'SIGTERM to the process npm run dev started',
+    command: 'npm',
+    args: ['run', 'dev'],
+    target: (child) => descendants(child.pid ?? 0)[0] ?? 0,
+    signal: 'SIGTERM',
+    // Metro's line once it listens.
+    ready: 'Waiting on http://localhost:',
   },
 ];
 
-describe('stopping the demo', () => {
+describe('stopping', () => {
   const started: ChildProcess[] = [];
   afterAll(() => {
     for (const child of started) if (child.pid !== undefined && alive(child.pid)) child.kill();
@@ -136,21 +162,21 @@ describe('stopping the demo', () => {
 
   test.each(CASES)(
     '$how ends it with its children and frees the port',
-    async ({ command, args, target, signal }) => {
+    async ({ command, args, target, signal, ready }) => {
       const port = await freePort();
       const child = spawn(command, args, {
         cwd: ROOT,
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+        env: { ...shellEnv(), PORT: String(port), HOST: '127.0.0.1' },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       started.push(child);
-      await waitForOutput(child, 'Demo logins:', 30_000);
+      await waitForOutput(child, ready, 60_000);
       expect(await portIsFree(port)).toBe(false);
 
       const pid = target(child);
       expect(pid).toBeGreaterThan(0);
       const below = descendants(pid);
-      // The backend runs a few processes down (npx, its shell, tsx, node).
+      // The backend (and Metro) run a few processes down (npx, its shell, tsx, node).
       expect(below.length).toBeGreaterThanOrEqual(2);
       process.kill(pid, signal);
 
@@ -158,6 +184,6 @@ describe('stopping the demo', () => {
       expect(below.filter(alive)).toEqual([]);
       expect(await portIsFree(port)).toBe(true);
     },
-    60_000,
+    90_000,
   );
 });
