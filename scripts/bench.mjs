@@ -30,6 +30,10 @@
 //
 //   reports           see scripts/benchReports.mjs: the super agent's turnover screen drawn
 //                     against the history screen, opened in turn from the main screen
+//
+//   turnover chart    see scripts/benchChart.mjs: the super agent's turnover screen of 500 rows
+//                     opened as a chart against the same screen opened as a list, and the rows
+//                     each one mounts
 /* global document, window, performance, requestAnimationFrame, MutationObserver */
 import { spawn } from 'node:child_process';
 import {
@@ -48,6 +52,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { chartRows, chartTimes } from './benchChart.mjs';
 import { downlineRows, downlineScroll } from './benchDownline.mjs';
 import { reportRows, reportTimes } from './benchReports.mjs';
 import { ticketRows, ticketTimes } from './benchTickets.mjs';
@@ -259,6 +264,7 @@ async function main() {
   let downline;
   let tickets;
   let reports;
+  let chart;
   try {
     const server = await startServer(servedDir);
     try {
@@ -275,6 +281,8 @@ async function main() {
         tickets = await ticketTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
         // ---- reports ----
         reports = await reportTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
+        // ---- turnover chart (after reports: it gives the super agent 500 seniors) ----
+        chart = await chartTimes({ origin: server.origin, executablePath, args: CHROMIUM_ARGS });
         // ---- downline (last: it adds players to the backend's data) ----
         downline = await downlineScroll({
           origin: server.origin,
@@ -356,7 +364,12 @@ async function main() {
     ...mobileRows,
     ...(ONLY_LAUNCH
       ? []
-      : [...downlineRows(downline), ...ticketRows(tickets), ...reportRows(reports)]),
+      : [
+          ...downlineRows(downline),
+          ...ticketRows(tickets),
+          ...reportRows(reports),
+          ...chartRows(chart),
+        ]),
   ]);
   console.log('');
   console.log(`web files: ${web.map((f) => f.name).join(', ')}`);
@@ -372,6 +385,8 @@ async function main() {
   console.log(`ticket key presses (ms): ${tickets.runs.keys.join(', ')}`);
   console.log(`turnover openings (ms): ${reports.runs.turnover.join(', ')}`);
   console.log(`history openings (ms): ${reports.runs.history.join(', ')}`);
+  console.log(`turnover list openings, 500 rows (ms): ${chart.runs.list.join(', ')}`);
+  console.log(`turnover chart openings, 500 rows (ms): ${chart.runs.chart.join(', ')}`);
   console.log(`ticket deck saves (ms): ${tickets.runs.capture.join(', ')}`);
 }
 

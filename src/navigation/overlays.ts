@@ -161,6 +161,15 @@ class CoverState {
 
 export const offlineCover = new CoverState();
 
+/**
+ * Closes every dialog and the snackbar at once, after the app failed to draw: one of them may be
+ * what failed. The offline cover follows the connection and stays as it is.
+ */
+export function dropOverlays(): void {
+  snackbar.reset();
+  dialogStack.clear();
+}
+
 /** Fresh overlays: nothing showing, no timers (a new app in tests). */
 export function resetOverlays(): void {
   snackbar.reset();

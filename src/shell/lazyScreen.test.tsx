@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 import { closeScreens, renderOnPhone } from '../testing/renderScreen';
 import { pressTryAgain } from '../testing/screenActions';
 import { advance, useAppFakeTimers } from '../testing/timers';
-import { SCREEN_LOAD_FAILED_TEXT, SCREEN_RETRY_MS, lazyScreen } from './lazyScreen';
+import { SCREEN_LOAD_FAILED_TEXT } from './DrawBoundary';
+import { SCREEN_RETRY_MS, lazyScreen } from './lazyScreen';
 
 function Drawn() {
   return <Text testID="DrawnScreen">Drawn</Text>;

@@ -1,10 +1,9 @@
-import type { ComponentType, ErrorInfo, ReactNode } from 'react';
-import { Component, useCallback, useEffect, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { errorText, logger } from '../core/logger';
 import { wait } from '../core/timing';
-import { AppBar } from '../view/widget/AppBar';
-import { FailureNotice } from '../view/widget/FailureNotice';
+import { DrawBoundary, DrawFailure } from './DrawBoundary';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Loads the screen's code now; later openings draw it at once. */
@@ -13,48 +12,6 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 
 /** The pause before a failed download is tried once more by itself. */
 export const SCREEN_RETRY_MS = 1000;
-
-export const SCREEN_LOAD_FAILED_TEXT =
-  'This screen could not be loaded. Check your connection and try again.';
-
-/** Draws the failure in the screen's place when the screen itself fails to draw. */
-class ScreenBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    logger.error(`A screen failed to draw: ${error.message} ${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <ScreenFailure
-        onRetry={() => {
-          this.setState({ failed: false });
-          this.props.onRetry();
-        }}
-      />
-    );
-  }
-}
-
-function ScreenFailure({ onRetry }: { onRetry: () => void }) {
-  return (
-    <View style={styles.page} testID="ScreenLoadFailure">
-      <AppBar title="" />
-      <View style={styles.body}>
-        <FailureNotice message={SCREEN_LOAD_FAILED_TEXT} onRetry={onRetry} />
-      </View>
-    </View>
-  );
-}
 
 /**
  * A screen whose code loads the first time it is opened (or preloaded), so
@@ -120,17 +77,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const Loaded = state.screen;
     if (Loaded !== undefined) {
       return (
-        <ScreenBoundary
+        <DrawBoundary
           key={round}
+          part="A screen"
           onRetry={() => {
             setRound((r) => r + 1);
           }}
         >
           <Loaded {...props} />
-        </ScreenBoundary>
+        </DrawBoundary>
       );
     }
-    if (state.failed) return <ScreenFailure onRetry={fetchScreen} />;
+    if (state.failed) return <DrawFailure onRetry={fetchScreen} />;
     return <View style={styles.page} />;
   }
   return Object.assign(Screen, {
@@ -142,5 +100,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, justifyContent: 'center' },
 });

@@ -1,25 +1,14 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from './rootBinding';
 import { ConfigError, appConfig } from '../core/config';
-import { RootNavigator } from './RootNavigator';
 import { watchBrowserBack } from '../navigation/browserBack';
-import { Navigation, flushPendingNavigation, navigationRef } from '../navigation/navigator';
+import { Navigation, navigationRef } from '../navigation/navigator';
 import { Colors } from '../view/style/colors';
 import { hideBootSplash } from '../view/util/bootSplash';
-import { CoverHost } from './CoverHost';
-import { DialogHost } from './DialogHost';
-import { SnackbarHost } from './SnackbarHost';
-
-export const APP_TITLE = 'Varnu Lottery Agent ';
-
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.brand, background: Colors.white },
-};
+import { AppFrame } from './AppFrame';
 
 /** Checks the build settings and registers the controllers, once. */
 function startUp(): string | null {
@@ -79,25 +68,16 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
+      <AppFrame
         onReady={() => {
-          flushPendingNavigation();
           setBarStyle(statusBarStyle());
         }}
-        onStateChange={() => {
+        onScreenChange={() => {
           // Another screen replaced the splash before its logo arrived.
           hideBootSplash();
           setBarStyle(statusBarStyle());
         }}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootNavigator />
-      </NavigationContainer>
-      <DialogHost />
-      <CoverHost />
-      <SnackbarHost />
+      />
       <StatusBar style={barStyle} />
     </SafeAreaProvider>
   );

@@ -1,18 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { cleanupAsync, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from '../shell/rootBinding';
 import { Session } from '../controller/common/session';
 import { Registry } from '../core/registry';
-import { RootNavigator, preloadScreens } from '../shell/RootNavigator';
-import { flushPendingNavigation, navigationRef } from '../navigation/navigator';
+import { preloadScreens } from '../shell/RootNavigator';
+import { navigationRef } from '../navigation/navigator';
 import { resetOverlays } from '../navigation/overlays';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { SecureStorageService } from '../service/secureStorageService';
-import { CoverHost } from '../shell/CoverHost';
-import { DialogHost } from '../shell/DialogHost';
-import { SnackbarHost } from '../shell/SnackbarHost';
+import { AppFrame } from '../shell/AppFrame';
 import { secureEntries } from './store';
 
 /**
@@ -46,24 +43,18 @@ interface Entry<R extends RouteName = RouteName> {
 
 /**
  * Renders the app's screens with a stack of the given routes (the last on
- * top), with the snackbar and dialog hosts.
+ * top), with the overlays and the app's error boundary, as the app draws them.
  */
 export function renderScreens(stack: Entry[]) {
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <NavigationContainer
-        ref={navigationRef}
-        onReady={flushPendingNavigation}
+      <AppFrame
+        animated={false}
         initialState={{
           index: stack.length - 1,
           routes: stack.map((entry) => ({ name: entry.name, params: entry.params })),
         }}
-      >
-        <RootNavigator animated={false} />
-      </NavigationContainer>
-      <DialogHost />
-      <CoverHost />
-      <SnackbarHost />
+      />
     </SafeAreaProvider>,
   );
 }

@@ -168,10 +168,11 @@ export function TurnoverChartLegend() {
 /** The FlatList's own default, which the cards keep. */
 const LIST_WINDOW_SIZE = 21;
 /**
- * A chart group is about half as tall as a card: half the window keeps the
- * chart's mounted rows to about the number of cards a list mounts.
+ * A chart group is about half as tall as a card: a smaller window keeps the
+ * chart's mounted rows below the number of cards a list mounts (the bench
+ * counts both).
  */
-const CHART_WINDOW_SIZE = 10;
+const CHART_WINDOW_SIZE = 8;
 const CHART_GAP = 8;
 
 /**

@@ -37,7 +37,7 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
  */
 export function TicketHistoryDetailPage({ route }: ScreenProps<'/ticket_history_'>) {
   const { ticketVoucher } = route.params;
-  const { area, share } = useTicketCapture();
+  const { area, share } = useTicketCapture(() => ticketVoucher.result.length);
   const empty = ticketVoucher.result.length === 0;
   return (
     <View style={styles.page} testID="TicketHistoryDetailPage">
