@@ -6,7 +6,7 @@
 //
 // Unlike `npm run demo`, nothing is exported: Metro builds the bundle in development mode on the
 // first page load and rebuilds what changes, and the page reloads by itself.
-import { freePort, portIsFree } from './freePort.mjs';
+import { freePort, listenAddress, portProblem } from './freePort.mjs';
 import { startDevProxy } from './devProxy.mjs';
 import { runTogether } from './processGroups.mjs';
 
@@ -15,27 +15,15 @@ const root = new URL('..', import.meta.url).pathname;
 const DEV_CLIENT_KEY = 'DevClientKey2026';
 const LOGIN_LINE = /^\S+ \/ \S+ \((super|senior|master|base)\)$/;
 
-/** The page's port and interface from PORT and HOST, or a line saying what is wrong. */
-function address(env) {
-  const text = env.PORT === undefined || env.PORT === '' ? '8081' : env.PORT;
-  const port = Number(text);
-  const host = env.HOST === undefined || env.HOST === '' ? '127.0.0.1' : env.HOST;
-  if (!Number.isInteger(port) || port < 1 || port > 65535)
-    return { problem: `PORT=${text} is not a port number (1 to 65535).` };
-  return { port, host };
-}
-
 async function main() {
-  const wanted = address(process.env);
+  const wanted = listenAddress(process.env, 8081);
   if (wanted.problem !== undefined) {
     console.error(wanted.problem);
     return 2;
   }
-  if (!(await portIsFree(wanted.port, wanted.host))) {
-    const other = await freePort();
-    console.error(
-      `Port ${wanted.port} is taken by another program. Choose another one: PORT=${other} npm run dev`,
-    );
+  const taken = await portProblem(wanted, 'npm run dev');
+  if (taken !== undefined) {
+    console.error(taken);
     return 1;
   }
   const [backendPort, metroPort] = [await freePort(), await freePort()];
@@ -43,7 +31,7 @@ async function main() {
   const clientKey = process.env.EXPO_PUBLIC_CLIENT_KEY || DEV_CLIENT_KEY;
   const env = { ...process.env, EXPO_PUBLIC_CLIENT_KEY: clientKey };
   const proxy = await startDevProxy({ ...wanted, metroPort, backendPort, clientKey });
-  const page = `http://${wanted.host.includes(':') ? `[${wanted.host}]` : wanted.host}:${wanted.port}`;
+  const page = `http://${wanted.host.includes(':') ? `[${wanted.host}]` : wanted.host}:${proxy.address().port}`;
 
   const logins = [];
   let stopAll = () => {};

@@ -4,38 +4,11 @@
  * and frees its port.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { freePort, portIsFree } from './freePort.mjs';
+
 const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => {
-        resolve(port);
-      });
-    });
-  });
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => {
-      resolve(false);
-    });
-    server.listen(port, '127.0.0.1', () =>
-      server.close(() => {
-        resolve(true);
-      }),
-    );
-  });
-}
 
 /** Every process below `pid`, children first. */
 function descendants(pid: number): number[] {
@@ -171,7 +144,7 @@ describe('stopping', () => {
       });
       started.push(child);
       await waitForOutput(child, ready, 60_000);
-      expect(await portIsFree(port)).toBe(false);
+      expect(await portIsFree(port, '127.0.0.1')).toBe(false);
 
       const pid = target(child);
       expect(pid).toBeGreaterThan(0);
@@ -182,7 +155,7 @@ describe('stopping', () => {
 
       await exitOf(child, 15_000);
       expect(below.filter(alive)).toEqual([]);
-      expect(await portIsFree(port)).toBe(true);
+      expect(await portIsFree(port, '127.0.0.1')).toBe(true);
     },
     90_000,
   );
