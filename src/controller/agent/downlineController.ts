@@ -19,6 +19,9 @@ export interface DownlineFilter {
   keyword: string | null;
 }
 
+/** What a downline list opens with: the agent's own accounts, no search word. */
+export const OWN_DOWNLINE: DownlineFilter = { agentId: null, owner: null, keyword: null };
+
 /** What every downline account carries: an id and the two toggled flags. */
 export interface DownlineAccount {
   id: number;
@@ -87,7 +90,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
           ? Promise.resolve(ApiResponses.fail<R[]>(NO_PROFILE_TEXT, 'local'))
           : family.fetch(agentId, filter.keyword, page, token);
       },
-      initialFilter: { agentId: null, owner: null, keyword: null },
+      initialFilter: OWN_DOWNLINE,
       pageTrace:
         family.pageTrace === undefined
           ? undefined
@@ -118,7 +121,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** A screen opens: page 1 of the agent's own list, no search word. */
   async showOwnList(): Promise<void> {
-    await this.list.search({ agentId: null, owner: null, keyword: null });
+    await this.list.open(OWN_DOWNLINE);
   }
 
   /**

@@ -38,6 +38,7 @@ export class GiftShopController implements SessionBound {
     infoTrace: true,
     errorPrefix: 'Product Error: ',
     whole: true,
+    openEmpty: true,
   });
 
   /**
@@ -48,7 +49,6 @@ export class GiftShopController implements SessionBound {
     fetchPage: (_page, token) => GiftShopRepository.getPurchaseHistory(token),
     infoTrace: true,
     errorPrefix: 'Purchase History Error: ',
-    dedupeBy: (order) => order.id,
   });
 
   readonly buyProductResponse = new ResultBox<string>();
@@ -66,8 +66,7 @@ export class GiftShopController implements SessionBound {
    * state rather than what may no longer be on offer.
    */
   async getProducts(): Promise<void> {
-    this.products.clear();
-    await this.products.refresh();
+    await this.products.open(undefined);
   }
 
   /** Loads the orders afresh from the first, so that a new order leads them. */

@@ -8,6 +8,7 @@ import { Navigation } from '../../../navigation/navigator';
 import { showSnackBar } from '../../../navigation/overlays';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
+import { TEXT_MAX_LENGTH } from '../../util/form';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../widget/FormField';
 import { KSpacer } from '../../widget/KSpacer';
@@ -80,6 +81,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({
             hint="Your address"
             value={address}
             onChangeText={setAddress}
+            maxLength={TEXT_MAX_LENGTH}
             testID="ProductAddress"
           />
           <KSpacer height={16} />

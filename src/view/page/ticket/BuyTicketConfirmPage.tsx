@@ -8,7 +8,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { figureOrDash, withThousands } from '../../util/format';
 import type { FieldSpec, Validator } from '../../util/form';
-import { useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, useForm } from '../../util/form';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { AgentPointWidget } from '../../widget/PointWidgets';
@@ -16,9 +16,6 @@ import { BusyButton, PopupButton } from '../../widget/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 import { ticketText } from '../../widget/TicketFaceWidget';
-
-/** The longest customer name the backend keeps. */
-const NAME_MAX_LENGTH = 255;
 
 /** Counted on the name as typed: spaces count, nothing is trimmed. */
 export const customerNameRule: Validator = (value) => {
@@ -33,7 +30,7 @@ const FIELDS: FieldSpec<'name'>[] = [
     key: 'name',
     label: 'Name',
     hint: 'Your name',
-    maxLength: NAME_MAX_LENGTH,
+    maxLength: TEXT_MAX_LENGTH,
     validate: customerNameRule,
     testID: 'CustomerName',
   },
