@@ -77,7 +77,10 @@ test.describe('downline', () => {
     await openDownline(page, 'PLAYERS');
     const tab = screen(page, 'MemberListTab');
     await tab.getByPlaceholder('Search').fill('jo');
+    // The unfiltered page shows the same ten players: the search has ended when its answer came.
+    const searched = page.waitForResponse((answer) => answer.url().includes('search=jo'));
     await tab.getByRole('button', { name: 'Search' }).click();
+    await searched;
     const cards = tab.getByTestId('MemberCard');
     await expect(cards).toHaveCount(10);
     await scrollToEnd(page, screen(page, 'MemberListTabList'));
@@ -89,6 +92,46 @@ test.describe('downline', () => {
       '1:jo',
       '2:jo',
     ]);
+  });
+
+  test('a player pushed onto page 2 by an account added between two page loads is listed once', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('super');
+    const { id } = await backend.profile(login);
+    // More than one page of players, newest first.
+    for (let i = 1; i <= 11; i += 1) {
+      const answer = await backend.post(login, 'create/user', {
+        name: `Paging Player ${i}`,
+        user_name: `pg${String(i).padStart(2, '0')}x`,
+        phone: '09123456789',
+        password: 'pw12345',
+      });
+      expect(answer.status).toBe(true);
+    }
+    const firstPage = await backend.listPage(login, `users/${id}`, 1);
+    const shifted = text(firstPage.records.at(-1), 'user_name');
+    await openDownline(page, 'PLAYERS');
+    const cards = screen(page, 'MemberListTab').getByTestId('MemberCard');
+    await expect(cards).toHaveCount(10);
+
+    // Another client adds a player: the last record of page 1 is now the first of page 2.
+    const added = await backend.post(login, 'create/user', {
+      name: 'Late Player',
+      user_name: 'latex',
+      phone: '09123456789',
+      password: 'pw12345',
+    });
+    expect(added.status).toBe(true);
+    const secondPage = await backend.listPage(login, `users/${id}`, 2);
+    expect(text(secondPage.records[0], 'user_name')).toBe(shifted);
+
+    await scrollToEnd(page, screen(page, 'MemberListTabList'));
+    await expect(cards).toHaveCount(10 + secondPage.records.length - 1);
+    const names = await cards.evaluateAll((all) => all.map((card) => card.textContent));
+    expect(names.filter((name) => name.includes(shifted))).toHaveLength(1);
+    expect(new Set(names).size).toBe(names.length);
   });
 
   test('a new agent gets the composed user name and leads the list; a taken one keeps the form', async ({

@@ -149,8 +149,8 @@ export function exportState(
   return { current: true, why: `${outDir}/ matches the sources and build settings` };
 }
 
-/** Files a static host sends compressed; pictures and fonts in WOFF2 are compressed already. */
-const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|otf|txt|map)$/;
+/** Files a static host sends compressed (the favicon holds bitmaps); PNG and WOFF2 are compressed already. */
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|otf|ico|txt|map)$/;
 
 /** Copies smaller than this gain less than the header and the round of decoding cost. */
 const COMPRESS_MIN_BYTES = 1024;

@@ -4,7 +4,7 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { logger } from '../core/logger';
+import { errorText, logger } from '../core/logger';
 import { dialogStack, offlineCover, snackbar } from './overlays';
 import { BACK_REPLACES_WITH } from './routes';
 import type { RootStackParamList, RouteArgs, RouteName, RouteWithoutArgs } from './routes';
@@ -30,6 +30,19 @@ function topScreen(): { key: string; name: string; index: number } | undefined {
 /** The screen that Back puts in place of the named one, if it does not simply close it. */
 function backReplacement(name: string): RouteWithoutArgs | undefined {
   return (BACK_REPLACES_WITH as Readonly<Record<string, RouteWithoutArgs | undefined>>)[name];
+}
+
+/** What the user reads when a screen's code cannot be downloaded. */
+export const SCREEN_LOAD_FAILED_TEXT =
+  'This screen could not be loaded. Check your connection and try again.';
+
+/** Loads the code of a screen ahead of its opening; the app shell, which knows the screens, sets it. */
+type ScreenLoader = (name: RouteName) => Promise<void>;
+
+let screenLoader: ScreenLoader = () => Promise.resolve();
+
+export function setScreenLoader(loader: ScreenLoader): void {
+  screenLoader = loader;
 }
 
 const pending: (() => void)[] = [];
@@ -64,6 +77,21 @@ function params<R extends RouteName>(args: RouteArgs<R>): RootStackParamList[R] 
  * everywhere.
  */
 export const Navigation = {
+  /**
+   * Loads the named screen's code now, so that opening it later needs no
+   * download; answers whether it is there. A screen already loaded answers
+   * at once.
+   */
+  async preload(name: RouteName): Promise<boolean> {
+    try {
+      await screenLoader(name);
+      return true;
+    } catch (error) {
+      logger.error(`The screen ${name} could not be loaded ahead: ${errorText(error)}`);
+      return false;
+    }
+  },
+
   /** Pushes the named screen on top. */
   open<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
     whenReady(() => {

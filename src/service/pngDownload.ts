@@ -1,6 +1,11 @@
 /** The start of a captured picture's data address in a browser. */
 const PNG_DATA_PREFIX = 'data:image/png;base64,';
 
+/** Whether a capture gave a PNG picture as a data address. */
+export function isPngDataAddress(picture: string): boolean {
+  return picture.startsWith(PNG_DATA_PREFIX);
+}
+
 /** The captured picture (a PNG data address) as a file named `fileName`, typed image/png. */
 export function pngFile(picture: string, fileName: string): File {
   if (!picture.startsWith(PNG_DATA_PREFIX)) throw new Error('The capture is not a PNG picture');

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '../core/logger';
 import { AppBar } from '../view/widget/AppBar';
 import { FailureNotice } from '../view/widget/FailureNotice';
+import { SCREEN_LOAD_FAILED_TEXT } from '../navigation/navigator';
 
-export const SCREEN_LOAD_FAILED_TEXT =
-  'This screen could not be loaded. Check your connection and try again.';
+export { SCREEN_LOAD_FAILED_TEXT };
 
 /**
  * Catches an error thrown while drawing what it holds and draws the screen failure in its place,

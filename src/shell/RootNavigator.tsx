@@ -5,6 +5,7 @@ import { SplashPage } from '../view/page/common/SplashPage';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screenProps';
+import { setScreenLoader } from '../navigation/navigator';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -132,15 +133,19 @@ export const SCREENS: ScreenTable = {
   ),
 };
 
+/** Loads a lazily loaded screen's code; a screen loaded up front has nothing to load. */
+function preload(screen: object): Promise<void> {
+  return 'preload' in screen && typeof screen.preload === 'function'
+    ? (screen.preload as () => Promise<void>)()
+    : Promise.resolve();
+}
+
+// Actions load the screen their success opens before they send their request.
+setScreenLoader((name) => preload(SCREENS[name]));
+
 /** Loads the code of every screen; tests use it to draw screens at once. */
 export async function preloadScreens(): Promise<void> {
-  await Promise.all(
-    Object.values(SCREENS).map((screen) =>
-      'preload' in screen && typeof screen.preload === 'function'
-        ? (screen.preload as () => Promise<void>)()
-        : Promise.resolve(),
-    ),
-  );
+  await Promise.all(Object.values(SCREENS).map(preload));
 }
 
 /**

@@ -177,24 +177,37 @@ describe.each(ACTIONS)('$action', (row) => {
     await Registry.find(AgentProfileController).fetchAgentProfile();
   });
 
-  it('sends its body; a success shows its snackbar, reloads the own list or flips the flag', async () => {
-    app.backend.on(row.route, ACCEPTED);
+  it('sends its body; a success shows its snackbar, reloads the own list or takes the flag the backend answers', async () => {
+    const flag = row.flag;
+    const answering = (data: Record<string, unknown>) => ({
+      body: { status: true, message: 'done', data },
+    });
+    app.backend.on(row.route, flag === undefined ? ACCEPTED : answering({ [flag]: true }));
     const record = toggled();
     await row.run(record);
     await settle();
     expect(posts().map((r) => r.body)).toEqual([row.body]);
     expect(app.snackbars).toEqual(row.successText === null ? [] : [row.successText]);
-    if (row.flag === undefined) {
-      const reloads = app.backend.requests.filter(
-        (r) => r.method === 'GET' && r.path !== 'profile',
-      );
-      expect(reloads.map((r) => r.path)).toHaveLength(1);
-      expect(reloads[0]?.path).toMatch(/^(sub-agents|users)\/7\?page=1$/);
-    } else {
-      expect(record[row.flag]).toBe(true);
-      await row.run(record);
-      expect(record[row.flag]).toBe(false);
+    const reloads = () =>
+      app.backend.requests
+        .filter((r) => r.method === 'GET' && r.path !== 'profile')
+        .map((r) => r.path);
+    if (flag === undefined) {
+      expect(reloads()).toHaveLength(1);
+      expect(reloads()[0]).toMatch(/^(sub-agents|users)\/7\?page=1$/);
+      return;
     }
+    expect(record[flag]).toBe(true);
+    // The card shows what the backend says, not the opposite of what it showed.
+    await row.run(record);
+    expect(record[flag]).toBe(true);
+    expect(reloads()).toEqual([]);
+
+    // An answer that does not say the state: the list is read again.
+    app.backend.on(row.route, answering({}));
+    await done(row.run(record));
+    expect(reloads()).toHaveLength(1);
+    expect(reloads()[0]).toMatch(/^(sub-agents|users)\/7\?page=1$/);
   });
 
   it("a refusal shows the backend's message, logs it with its prefix and changes nothing", async () => {
@@ -217,8 +230,10 @@ describe.each(ACTIONS)('$action', (row) => {
 describe('the toggles', () => {
   const app = screenTest();
 
-  it('two quick taps send one request and invert the flag once', async () => {
-    const answer = app.backend.hold('POST lock', ACCEPTED);
+  it('two quick taps send one request and take the answered flag once', async () => {
+    const answer = app.backend.hold('POST lock', {
+      body: { status: true, message: 'Locked', data: { locked: true } },
+    });
     const record = toggled();
     const first = agents().lock(record);
     const second = agents().lock(record);

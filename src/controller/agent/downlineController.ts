@@ -19,6 +19,9 @@ export interface DownlineFilter {
   keyword: string | null;
 }
 
+/** What a downline list opens with: the agent's own accounts, no search word. */
+export const OWN_DOWNLINE: DownlineFilter = { agentId: null, owner: null, keyword: null };
+
 /** What every downline account carries: an id and the two toggled flags. */
 export interface DownlineAccount {
   id: number;
@@ -44,8 +47,9 @@ export interface DownlineFamily<R extends DownlineAccount> {
     token: string,
   ) => Promise<ApiResponse<R[]>>;
   update: (update: DownlineUpdate, token: string) => Promise<ApiResponse<string>>;
-  lock: (id: number, token: string) => Promise<ApiResponse<string>>;
-  suspend: (id: number, token: string) => Promise<ApiResponse<string>>;
+  /** Each answers the flag as the backend now holds it, when its answer says. */
+  lock: (id: number, token: string) => Promise<ApiResponse<boolean | undefined>>;
+  suspend: (id: number, token: string) => Promise<ApiResponse<boolean | undefined>>;
   /** Fatal-level trace before each page. */
   pageTrace?: (filter: DownlineFilter) => string[];
   listErrorPrefix: string;
@@ -73,8 +77,8 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   readonly list: PagedList<R, DownlineFilter>;
   readonly createResponse = new ResultBox<string>();
   readonly updateResponse = new ResultBox<string>();
-  readonly lockResponse = new ResultBox<string>();
-  readonly suspendResponse = new ResultBox<string>();
+  readonly lockResponse = new ResultBox<boolean | undefined>();
+  readonly suspendResponse = new ResultBox<boolean | undefined>();
 
   constructor(protected readonly family: DownlineFamily<R>) {
     this.agentProfileController = Registry.find(AgentProfileController);
@@ -86,7 +90,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
           ? Promise.resolve(ApiResponses.fail<R[]>(NO_PROFILE_TEXT, 'local'))
           : family.fetch(agentId, filter.keyword, page, token);
       },
-      initialFilter: { agentId: null, owner: null, keyword: null },
+      initialFilter: OWN_DOWNLINE,
       pageTrace:
         family.pageTrace === undefined
           ? undefined
@@ -117,7 +121,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** A screen opens: page 1 of the agent's own list, no search word. */
   async showOwnList(): Promise<void> {
-    await this.list.search({ agentId: null, owner: null, keyword: null });
+    await this.list.open(OWN_DOWNLINE);
   }
 
   /**
@@ -169,9 +173,18 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   }
 
   /**
-   * Toggles the lock of the very record that the card and its dialog show;
-   * the dialog closes on success. A tap while the toggle is in flight sends
-   * nothing.
+   * The listed record of the same account: after a re-read of the list the
+   * account is a new record, which the dialogs opened before then show.
+   */
+  current(record: R): R {
+    return this.list.items.find((item) => item.id === record.id) ?? record;
+  }
+
+  /**
+   * Toggles the lock of the account that the card and its dialog show; the
+   * dialog closes on success. The card shows the flag the backend answers;
+   * an answer that does not say it, or that was lost, makes the list be
+   * read again. A tap while the toggle is in flight sends nothing.
    */
   async lock(record: R): Promise<void> {
     await this.toggle(
@@ -197,18 +210,24 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   private async toggle(
     record: R,
     flag: 'locked' | 'suspend',
-    result: ResultBox<string>,
-    call: (id: number, token: string) => Promise<ApiResponse<string>>,
+    result: ResultBox<boolean | undefined>,
+    call: (id: number, token: string) => Promise<ApiResponse<boolean | undefined>>,
     errorPrefix: string,
   ): Promise<void> {
+    const shown = this.current(record);
     await runAction({
       result,
-      call: (token) => call(record.id, token),
-      onSuccess: () => {
+      call: (token) => call(shown.id, token),
+      onSuccess: async (now) => {
+        if (now === undefined) {
+          await this.list.refresh();
+          return;
+        }
         runInAction(() => {
-          record[flag] = !record[flag];
+          shown[flag] = now;
         });
       },
+      onUnconfirmed: () => this.list.refresh(),
       closesOrigin: true,
       errorPrefix,
     });

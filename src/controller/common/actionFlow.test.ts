@@ -1,5 +1,6 @@
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
+import { SCREEN_LOAD_FAILED_TEXT, setScreenLoader } from '../../navigation/navigator';
 import { snackbar } from '../../navigation/overlays';
 import { SecureStorageService } from '../../service/secureStorageService';
 import { freshApp } from '../../testing/renderScreen';
@@ -143,6 +144,34 @@ describe('the action flow', () => {
     await running;
     expect(result.value).toMatchObject({ status: ApiStatus.fail, kind: 'unconfirmed' });
     expect(snackbar.current?.message).toBe('may have been saved');
+  });
+
+  it('loads the screen its success opens before it sends; while that cannot be loaded nothing is sent', async () => {
+    const loads: string[] = [];
+    let loadable = false;
+    setScreenLoader((name) => {
+      loads.push(name);
+      return loadable ? Promise.resolve() : Promise.reject(new Error('offline'));
+    });
+    try {
+      const call = jest.fn(() => Promise.resolve(ApiResponses.success('Success', false)));
+      const action = {
+        result: new ResultBox<string>(),
+        call,
+        opens: '/success_buy_ticket' as const,
+      };
+      const refused = await runAction(action);
+      expect(loads).toEqual(['/success_buy_ticket']);
+      expect(call).not.toHaveBeenCalled();
+      expect(refused).toMatchObject({ status: ApiStatus.fail, message: SCREEN_LOAD_FAILED_TEXT });
+      expect(snackbar.current?.message).toBe(SCREEN_LOAD_FAILED_TEXT);
+
+      loadable = true;
+      await expect(runAction(action)).resolves.toMatchObject({ status: ApiStatus.success });
+      expect(call).toHaveBeenCalledTimes(1);
+    } finally {
+      setScreenLoader(() => Promise.resolve());
+    }
   });
 
   it.each([

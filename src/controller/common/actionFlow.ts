@@ -1,7 +1,8 @@
 import { errorText, logger } from '../../core/logger';
 import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus, apiResponseText } from '../../data/model/apiResponse';
-import { Navigation } from '../../navigation/navigator';
+import { Navigation, SCREEN_LOAD_FAILED_TEXT } from '../../navigation/navigator';
+import type { RouteName } from '../../navigation/routes';
 import { showSnackBar } from '../../navigation/overlays';
 import type { ResultBox } from './resultBox';
 import { Session, readToken } from './session';
@@ -16,6 +17,12 @@ export interface Action<T> {
    * that the call itself began.
    */
   opensSession?: boolean;
+  /**
+   * The screen that a success opens. Its code is loaded before the request
+   * is sent, so that a change carried out always ends on that screen; while
+   * it cannot be loaded nothing is sent.
+   */
+  opens?: RouteName;
   /** Close the form or dialog that started the action once it succeeds. */
   closesOrigin?: boolean;
   /** Follow-up work on success (refreshes, navigation), run before the close. */
@@ -47,8 +54,12 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
   const processing = action.result.set(ApiResponses.processing<T>());
   let outcome: ApiResponse<T>;
   try {
-    const token = action.opensSession === true ? '' : await readToken();
-    outcome = await action.call(token);
+    if (action.opens !== undefined && !(await Navigation.preload(action.opens))) {
+      outcome = ApiResponses.fail<T>(SCREEN_LOAD_FAILED_TEXT, 'local');
+    } else {
+      const token = action.opensSession === true ? '' : await readToken();
+      outcome = await action.call(token);
+    }
   } catch (error) {
     outcome = ApiResponses.fail<T>(errorText(error), 'local');
   }

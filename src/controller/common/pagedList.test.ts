@@ -112,15 +112,113 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['1']);
   });
 
-  it('appends no record twice where pages repeat, by the given key', async () => {
-    const list = new PagedList<{ id: number }>({
-      fetchPage: () => Promise.resolve(ApiResponses.success([{ id: 1 }, { id: 2 }], true)),
-      dedupeBy: (item) => item.id,
-      errorPrefix: 'Items Error: ',
+  describe('lists each record once', () => {
+    type Row = { id?: number | string; code?: string; name: string };
+    const row = (id: number | string | undefined, name: string, code?: string): Row => ({
+      ...(id === undefined ? {} : { id }),
+      ...(code === undefined ? {} : { code }),
+      name,
     });
-    await settle(list.refresh());
-    await settle(list.loadMore());
-    expect(list.items).toEqual([{ id: 1 }, { id: 2 }]);
+
+    it.each<[string, Row[][], Row[], ((r: Row) => string) | undefined]>([
+      [
+        'a record pushed onto page 2 by an account added meanwhile, by its id',
+        [
+          [row(5, 'e'), row(4, 'd')],
+          [row(4, 'd'), row(3, 'c')],
+        ],
+        [row(5, 'e'), row(4, 'd'), row(3, 'c')],
+        undefined,
+      ],
+      [
+        'a repeat inside one answer, by a text id',
+        [[row('a', 'x'), row('a', 'x'), row('b', 'y')]],
+        [row('a', 'x'), row('b', 'y')],
+        undefined,
+      ],
+      [
+        'rows without an id, all kept',
+        [[row(undefined, 'x')], [row(undefined, 'x')]],
+        [row(undefined, 'x'), row(undefined, 'x')],
+        undefined,
+      ],
+      [
+        'by the key the list names, in place of the id',
+        [[row(1, 'x', 'K')], [row(2, 'y', 'K'), row(1, 'z', 'L')]],
+        [row(1, 'x', 'K'), row(1, 'z', 'L')],
+        (r) => r.code ?? '',
+      ],
+    ])('%s', async (_, pages, listed, dedupeBy) => {
+      const answers = [...pages];
+      const list = new PagedList<Row>({
+        fetchPage: () =>
+          Promise.resolve(ApiResponses.success(answers.shift() ?? [], answers.length > 0)),
+        errorPrefix: 'Items Error: ',
+        ...(dedupeBy === undefined ? {} : { dedupeBy }),
+      });
+      await settle(list.refresh());
+      while (list.canLoadMore) await settle(list.loadMore());
+      expect(list.items).toEqual(listed);
+    });
+
+    it('a list loaded whole keeps one of each id of its answer', async () => {
+      const list = new PagedList<Row>({
+        fetchPage: () => Promise.resolve(ApiResponses.success([row(1, 'a'), row(1, 'a')], false)),
+        errorPrefix: 'Items Error: ',
+        whole: true,
+      });
+      await settle(list.load());
+      await settle(list.load());
+      expect(list.items).toEqual([row(1, 'a')]);
+    });
+  });
+
+  describe('open(filter)', () => {
+    type Filter = { agentId: number; word: string | null };
+    function filteredList(options: { openEmpty?: boolean } = {}) {
+      const asked: string[] = [];
+      const list = new PagedList<string, Filter | null>({
+        initialFilter: null,
+        fetchPage: (page, _token, filter) => {
+          const name = `${String(filter?.agentId)}/${String(filter?.word)}/${String(page)}`;
+          asked.push(name);
+          return Promise.resolve(ApiResponses.success([name], true));
+        },
+        errorPrefix: 'Items Error: ',
+        ...options,
+      });
+      return { list, asked };
+    }
+
+    it('drops the rows of another filter at once and fetches page 1 with the new one', async () => {
+      const { list, asked } = filteredList();
+      await settle(list.open({ agentId: 1, word: null }));
+      await settle(list.loadMore());
+      const opening = list.open({ agentId: 2, word: null });
+      expect([list.items, list.phase, list.page]).toEqual([[], 'loading', 1]);
+      await settle(opening);
+      expect(list.items).toEqual(['2/null/1']);
+      expect(asked).toEqual(['1/null/1', '1/null/2', '2/null/1']);
+    });
+
+    it('with an equal filter (a new object of the same values) keeps the rows until page 1 answers', async () => {
+      const { list, asked } = filteredList();
+      await settle(list.open({ agentId: 1, word: 'jo' }));
+      const opening = list.open({ agentId: 1, word: 'jo' });
+      expect([list.items, list.phase]).toEqual([['1/jo/1'], 'refreshing']);
+      await settle(opening);
+      expect(list.items).toEqual(['1/jo/1']);
+      expect(asked).toEqual(['1/jo/1', '1/jo/1']);
+    });
+
+    it('a list that opens empty drops its rows even for the same filter', async () => {
+      const { list } = filteredList({ openEmpty: true });
+      await settle(list.open({ agentId: 1, word: null }));
+      const opening = list.open({ agentId: 1, word: null });
+      expect([list.items, list.phase]).toEqual([[], 'loading']);
+      await settle(opening);
+      expect(list.items).toEqual(['1/null/1']);
+    });
   });
 
   it('tells a failure from an empty answer, and a failed further page is asked for again', async () => {

@@ -24,10 +24,44 @@ interface BaseOptions<T, F> {
   /** Lists loaded whole (banners, lotteries, products): each success replaces the items. */
   whole?: boolean;
   /**
-   * For lists whose requests carry no page (a further page brings the same
-   * rows again): a record whose key is already listed is not added twice.
+   * The key under which a record is listed once. Records that carry an `id`
+   * (a number or a text) are keyed by it without being told: a record that
+   * moved to the next page between two loads, or a page that brings the same
+   * rows again, never shows twice.
    */
   dedupeBy?: (item: T) => string | number;
+  /**
+   * Every opening starts from an empty list, whatever it showed before (an
+   * offer that may have changed is not shown while it reloads).
+   */
+  openEmpty?: boolean;
+}
+
+/** The `id` of a record that carries one; undefined for rows without (plain texts). */
+function ownId(item: unknown): string | number | undefined {
+  if (typeof item !== 'object' || item === null || !('id' in item)) return undefined;
+  const id: unknown = item.id;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * Whether two filters ask for the same rows: equal values, or plain records
+ * whose fields are equal values (a new object for the same filter on every
+ * redraw is the same filter).
+ */
+export function sameFilter(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  return (
+    keysA.length === keysB.length &&
+    keysA.every(
+      (key) =>
+        key in b &&
+        Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+    )
+  );
 }
 
 /** A list without filters needs no initial filter; a filtered one names it. */
@@ -93,7 +127,18 @@ export class PagedList<T, F = undefined> {
     return this.phase === 'failed';
   }
 
-  /** Pull down (and every opening): page 1 on an empty list, same filter. */
+  /**
+   * A screen shows the list: page 1 with the screen's filter. The rows of
+   * another filter (another agent, prize or search) go at once, so they are
+   * never shown under this one; with the same filter what is shown stays
+   * until page 1 replaces it.
+   */
+  async open(filter: F): Promise<void> {
+    if (this.options.openEmpty === true || !sameFilter(filter, this.filter)) this.clear();
+    await this.restart(filter);
+  }
+
+  /** Pull down: page 1 on an empty list, same filter. */
   async refresh(): Promise<void> {
     await this.restart(this.filter);
   }
@@ -184,6 +229,29 @@ export class PagedList<T, F = undefined> {
     }
   }
 
+  /**
+   * `listed` followed by the records of `arrived` whose key is not listed yet
+   * (nor earlier in `arrived`); records without a key are all kept.
+   */
+  private withoutRepeats(listed: readonly T[], arrived: readonly T[]): T[] {
+    const keyOf = this.options.dedupeBy ?? ownId;
+    const seen = new Set<string | number>();
+    for (const item of listed) {
+      const key = keyOf(item);
+      if (key !== undefined) seen.add(key);
+    }
+    const kept = [...listed];
+    for (const item of arrived) {
+      const key = keyOf(item);
+      if (key !== undefined) {
+        if (seen.has(key)) continue;
+        seen.add(key);
+      }
+      kept.push(item);
+    }
+    return kept;
+  }
+
   /** A fetch of a list since cleared no longer counts: it holds back nothing. */
   private release(clears: number): void {
     if (clears === this.clears) this.busy -= 1;
@@ -201,7 +269,7 @@ export class PagedList<T, F = undefined> {
    */
   private async fetchPageNow(generation: number): Promise<boolean> {
     const epoch = Session.epoch;
-    const { fetchPage, pageTrace, infoTrace, errorPrefix, whole, dedupeBy } = this.options;
+    const { fetchPage, pageTrace, infoTrace, errorPrefix, whole } = this.options;
     const page = this.page;
     const filter = this.filter;
     pageTrace?.(page, filter).forEach((line) => {
@@ -215,16 +283,7 @@ export class PagedList<T, F = undefined> {
       if (!this.isCurrent(generation, epoch)) return false;
       if (result.status === ApiStatus.success) {
         runInAction(() => {
-          if (whole === true) {
-            this.items = [...result.data];
-            return;
-          }
-          const seen = new Set(dedupeBy === undefined ? [] : this.items.map(dedupeBy));
-          const fresh =
-            dedupeBy === undefined
-              ? result.data
-              : result.data.filter((r) => !seen.has(dedupeBy(r)));
-          this.items = [...this.items, ...fresh];
+          this.items = this.withoutRepeats(whole === true ? [] : this.items, result.data);
         });
         const more = result.can_load_more;
         if (whole === true) {

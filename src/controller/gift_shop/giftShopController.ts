@@ -38,6 +38,7 @@ export class GiftShopController implements SessionBound {
     infoTrace: true,
     errorPrefix: 'Product Error: ',
     whole: true,
+    openEmpty: true,
   });
 
   /**
@@ -48,7 +49,6 @@ export class GiftShopController implements SessionBound {
     fetchPage: (_page, token) => GiftShopRepository.getPurchaseHistory(token),
     infoTrace: true,
     errorPrefix: 'Purchase History Error: ',
-    dedupeBy: (order) => order.id,
   });
 
   readonly buyProductResponse = new ResultBox<string>();
@@ -66,8 +66,7 @@ export class GiftShopController implements SessionBound {
    * state rather than what may no longer be on offer.
    */
   async getProducts(): Promise<void> {
-    this.products.clear();
-    await this.products.refresh();
+    await this.products.open(undefined);
   }
 
   /** Loads the orders afresh from the first, so that a new order leads them. */
@@ -84,11 +83,19 @@ export class GiftShopController implements SessionBound {
     await runAction({
       result: this.buyProductResponse,
       call: (token) => GiftShopRepository.buyProduct(order, token),
+      opens: '/success_buy_product',
       onSuccess: () => {
         void this.getPurchaseHistory();
         // The order spent redeem points: every screen that shows them redraws.
         Registry.find(AgentProfileController).refreshAgentProfile();
         Navigation.open('/success_buy_product');
+      },
+      // The order may have gone through: the order history and the points show whether it did.
+      onUnconfirmed: async () => {
+        await Promise.all([
+          this.getPurchaseHistory(),
+          Registry.find(AgentProfileController).fetchAgentProfile(false),
+        ]);
       },
       errorPrefix: 'Buy Ticket Error: ',
     });

@@ -9,10 +9,13 @@ import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
 import type { PointGift, PointMove } from '../../data/model/requests';
 
-/** What follows a successful point move: the lists and balances that changed. */
+/**
+ * What follows a point move that went through or may have: the lists and
+ * balances that changed are read again; done when they have arrived.
+ */
 export interface PointMoveFollowUp {
   /** `toAgent`: a sub-agent's points moved (else a member's). */
-  afterMove(toAgent: boolean): void;
+  afterMove(toAgent: boolean): Promise<void>;
 }
 
 /**
@@ -24,10 +27,11 @@ export function registeredPointFollowUp(): PointMoveFollowUp {
   const memberController = Registry.find(MemberController);
   const agentProfileController = Registry.find(AgentProfileController);
   return {
-    afterMove(toAgent) {
-      if (toAgent) void agentController.refreshAgents();
-      else void memberController.refreshMembers();
-      agentProfileController.refreshAgentProfile();
+    async afterMove(toAgent) {
+      await Promise.all([
+        toAgent ? agentController.refreshAgents() : memberController.refreshMembers(),
+        agentProfileController.fetchAgentProfile(false),
+      ]);
     },
   };
 }
@@ -79,8 +83,10 @@ export class PointAdjustmentController implements SessionBound {
       result: this.addPointsResponse,
       call: (token) => PointAdjustmentRepository.addPoints(gift, token),
       onSuccess: () => {
-        this.followUp.afterMove(gift.toAgent);
+        void this.followUp.afterMove(gift.toAgent);
       },
+      // The open dialog then shows the balances the backend holds.
+      onUnconfirmed: () => this.followUp.afterMove(gift.toAgent),
       closesOrigin: true,
       errorPrefix: 'Create Member Error: ',
     });
@@ -93,8 +99,9 @@ export class PointAdjustmentController implements SessionBound {
       result: this.reducePointsResponse,
       call: (token) => PointAdjustmentRepository.reducePoints(move, token),
       onSuccess: () => {
-        this.followUp.afterMove(true);
+        void this.followUp.afterMove(true);
       },
+      onUnconfirmed: () => this.followUp.afterMove(true),
       closesOrigin: true,
       errorPrefix: 'Create Member Error: ',
     });

@@ -10,7 +10,7 @@ const lotteryOption = (lotteryId: number | null) => (lotteryId === null ? {} : {
 
 /**
  * A prize list (filter: the chosen lottery, null for the backend's default).
- * Its requests carry no page: a prize already listed is not added twice.
+ * Its requests carry no page: a further "page" brings the same prizes, each listed once.
  */
 function prizeList<P extends { id: number }>(
   fetch: (token: string, options: { lotteryId?: number }) => Promise<ApiResponse<P[]>>,
@@ -20,7 +20,6 @@ function prizeList<P extends { id: number }>(
     initialFilter: null,
     // Both prize kinds log under this one prefix.
     errorPrefix: 'Special Prizes Error: ',
-    dedupeBy: (prize) => prize.id,
   });
 }
 

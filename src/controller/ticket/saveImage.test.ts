@@ -3,6 +3,7 @@ import { snackbar } from '../../navigation/overlays';
 import { screenTest } from '../../testing/screenTest';
 import {
   CAPTURE_FAILED_TEXT,
+  NO_TICKETS_TO_SAVE_TEXT,
   PERMISSION_REFUSED_TEXT,
   SAVED_TEXT,
   SAVE_FAILED_TEXT,
@@ -18,7 +19,7 @@ const createAsset = jest.requireMock<{ Asset: { create: jest.Mock<Promise<unknow
 const PICTURE = 'file:///cache/ReactNative-snapshot.png';
 const NOW = Date.UTC(2026, 11, 20, 8, 30, 0, 123);
 
-type Setup = () => { capture: () => Promise<string> };
+type Setup = () => { capture: () => Promise<string>; tickets?: number };
 
 const captured: Setup = () => ({ capture: () => Promise.resolve(PICTURE) });
 
@@ -56,6 +57,23 @@ describe('saving a ticket picture', () => {
       0,
     ],
     [
+      'a browser capture that drew nothing',
+      () => ({ capture: () => Promise.resolve('data:,') }),
+      CAPTURE_FAILED_TEXT,
+      null,
+      0,
+    ],
+    [
+      'no tickets shown',
+      () => ({
+        capture: () => Promise.reject(new Error('nothing should be captured')),
+        tickets: 0,
+      }),
+      NO_TICKETS_TO_SAVE_TEXT,
+      null,
+      0,
+    ],
+    [
       'save failed',
       () => {
         createAsset.mockRejectedValueOnce(new Error('No space left'));
@@ -66,15 +84,15 @@ describe('saving a ticket picture', () => {
       1,
     ],
   ])('%s: tells the agent so', async (_, setup, message, stored, galleryCalls) => {
-    const { capture } = setup();
-    const result = await captureAndSave(capture);
+    const { capture, tickets = 1 } = setup();
+    const result = await captureAndSave(capture, tickets);
     expect(result).toBe(stored);
     expect(app.snackbars).toEqual([message]);
     expect(createAsset).toHaveBeenCalledTimes(galleryCalls);
   });
 
   it('hands the gallery the PNG under its timestamped name and shows the saved text for one second', async () => {
-    await captureAndSave(() => Promise.resolve(PICTURE));
+    await captureAndSave(() => Promise.resolve(PICTURE), 2);
     expect(permission).toHaveBeenCalledTimes(1);
     expect(createAsset).toHaveBeenCalledWith(`file:///cache/varnu_lottery_${String(NOW)}.png`);
     expect(snackbar.current?.seconds).toBe(1);

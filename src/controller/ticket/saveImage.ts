@@ -8,6 +8,7 @@ export const PERMISSION_REFUSED_TEXT =
   'Tickets not saved: allow the app to add photos to your gallery and try again.';
 export const CAPTURE_FAILED_TEXT = 'Tickets not saved: the ticket picture could not be made.';
 export const SAVE_FAILED_TEXT = 'Tickets not saved: the gallery did not take the picture.';
+export const NO_TICKETS_TO_SAVE_TEXT = 'There are no tickets to save.';
 
 /** The saved-message shows one second; the failures stay the usual time. */
 const SAVED_MESSAGE_SECONDS = 1;
@@ -41,8 +42,18 @@ export async function saveImage(picture: string): Promise<string | null> {
   }
 }
 
-/** Captures an area of the screen as PNG and saves it; a failed capture saves nothing. */
-export async function captureAndSave(capture: () => Promise<string>): Promise<string | null> {
+/**
+ * Captures an area of the screen as PNG and saves it; a failed capture saves nothing, and
+ * nor does an area that shows no ticket (an offer still loading or refused, an empty deck).
+ */
+export async function captureAndSave(
+  capture: () => Promise<string>,
+  ticketCount: number,
+): Promise<string | null> {
+  if (ticketCount === 0) {
+    showSnackBar(NO_TICKETS_TO_SAVE_TEXT);
+    return null;
+  }
   const picture = await captureTicketPicture(capture, CAPTURE_FAILED_TEXT);
   return picture === null ? null : saveImage(picture);
 }

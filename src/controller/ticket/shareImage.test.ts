@@ -27,7 +27,7 @@ describe('sharing a ticket picture', () => {
   });
 
   it('hands the share sheet the PNG under its timestamped name and adds no message', async () => {
-    await expect(captureAndShare(captured)).resolves.toBe('handedOver');
+    await expect(captureAndShare(captured, 1)).resolves.toBe('handedOver');
     expect(shareAsync).toHaveBeenCalledTimes(1);
     expect(shareAsync).toHaveBeenCalledWith(
       `file:///cache/varnu_lottery_${String(NOW)}.png`,
@@ -54,6 +54,14 @@ describe('sharing a ticket picture', () => {
       null,
     ],
     [
+      'a browser capture that drew nothing',
+      () => Promise.resolve('data:,'),
+      () => undefined,
+      [SHARE_CAPTURE_FAILED_TEXT],
+      0,
+      null,
+    ],
+    [
       'a device without sharing',
       captured,
       () => available.mockResolvedValueOnce(false),
@@ -71,7 +79,7 @@ describe('sharing a ticket picture', () => {
     ],
   ])('%s: says why nothing was shared', async (_, capture, setup, messages, sheets, outcome) => {
     setup();
-    await expect(captureAndShare(capture)).resolves.toBe(outcome);
+    await expect(captureAndShare(capture, 1)).resolves.toBe(outcome);
     expect(app.snackbars).toEqual(messages);
     expect(shareAsync).toHaveBeenCalledTimes(sheets);
   });
@@ -81,7 +89,7 @@ describe('sharing a ticket picture', () => {
     ['downloaded', [SHARE_DOWNLOADED_TEXT]],
   ])('a share that ended %s shows %j', async (outcome, messages) => {
     const sharePng = jest.spyOn(ShareService, 'sharePng').mockResolvedValueOnce(outcome);
-    await expect(captureAndShare(captured)).resolves.toBe(outcome);
+    await expect(captureAndShare(captured, 1)).resolves.toBe(outcome);
     expect(sharePng).toHaveBeenCalledWith(PICTURE, `varnu_lottery_${String(NOW)}.png`);
     expect(app.snackbars).toEqual(messages);
     sharePng.mockRestore();

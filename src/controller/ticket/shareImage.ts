@@ -9,6 +9,7 @@ export const SHARE_CAPTURE_FAILED_TEXT =
 export const SHARE_FAILED_TEXT = 'Tickets not shared: the picture could not be handed to sharing.';
 export const SHARE_UNAVAILABLE_TEXT =
   'Tickets not shared: this device offers no way to share pictures.';
+export const NO_TICKETS_TO_SHARE_TEXT = 'There are no tickets to share.';
 export const SHARE_DOWNLOADED_TEXT =
   'This browser cannot share files, so the ticket picture was downloaded.';
 
@@ -32,10 +33,18 @@ export async function shareImage(picture: string): Promise<ShareOutcome | null> 
   return outcome;
 }
 
-/** Captures an area of the screen as PNG and shares it; a failed capture shares nothing. */
+/**
+ * Captures an area of the screen as PNG and shares it; a failed capture shares nothing, and
+ * nor does an area that shows no ticket.
+ */
 export async function captureAndShare(
   capture: () => Promise<string>,
+  ticketCount: number,
 ): Promise<ShareOutcome | null> {
+  if (ticketCount === 0) {
+    showSnackBar(NO_TICKETS_TO_SHARE_TEXT);
+    return null;
+  }
   const picture = await captureTicketPicture(capture, SHARE_CAPTURE_FAILED_TEXT);
   return picture === null ? null : shareImage(picture);
 }

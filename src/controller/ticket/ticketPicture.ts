@@ -1,6 +1,7 @@
 import { errorText, logger } from '../../core/logger';
 import { showSnackBar } from '../../navigation/overlays';
 import { GalleryService } from '../../service/galleryService';
+import { isPngDataAddress } from '../../service/pngDownload';
 
 /**
  * The form a ticket capture hands over, the one the gallery takes: a file on the phone, a data URI
@@ -15,7 +16,9 @@ export function ticketFileName(now: number = Date.now()): string {
 
 /**
  * Captures an area of the screen as a PNG picture for a save or a share. When the capture
- * fails or gives nothing, shows `failedText` and answers null.
+ * fails or gives nothing, shows `failedText` and answers null. In a browser a capture that
+ * drew nothing (an area of no size) gives a data address without a picture ("data:,"):
+ * that is a failed capture too, not a picture the download could not take.
  */
 export async function captureTicketPicture(
   capture: () => Promise<string>,
@@ -29,7 +32,7 @@ export async function captureTicketPicture(
     showSnackBar(failedText);
     return null;
   }
-  if (picture === '') {
+  if (picture === '' || (picture.startsWith('data:') && !isPngDataAddress(picture))) {
     logger.error('Capture Ticket Error: the capture gave no picture');
     showSnackBar(failedText);
     return null;

@@ -15,7 +15,7 @@ import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { RecordLoader } from '../common/recordLoader';
 import { ResultBox } from '../common/resultBox';
-import { readToken } from '../common/session';
+import { Session, readToken } from '../common/session';
 import { AgentProfileController } from '../profile/agentProfileController';
 import type { TicketOrder } from '../../data/model/requests';
 
@@ -85,18 +85,14 @@ export class TicketsController implements SessionBound {
 
   readonly buyTicketResponse = new ResultBox<string>();
 
-  /** Bumped by clear(): a sold-out lottery that arrives for a session since ended is dropped. */
-  private epoch = 0;
-
   constructor() {
     this.agentProfileController = Registry.find(AgentProfileController);
-    makeAutoObservable<TicketsController, 'offer' | 'epoch' | 'fetchSoldOutPage' | 'isSold'>(this, {
+    makeAutoObservable<TicketsController, 'offer' | 'fetchSoldOutPage' | 'isSold'>(this, {
       agentProfileController: false,
       offer: false,
       soldOut: false,
       ticketHistory: false,
       buyTicketResponse: false,
-      epoch: false,
       fetchSoldOutPage: false,
       // Read while drawing: it must be tracked, not run as an action.
       saleFacts: false,
@@ -117,7 +113,6 @@ export class TicketsController implements SessionBound {
 
   /** Forgets the offer, the numbers, the history and the last purchase. */
   clear(): void {
-    this.epoch += 1;
     this.offer.clear();
     this.lottery_id = 0;
     this.open_date = '';
@@ -196,8 +191,8 @@ export class TicketsController implements SessionBound {
   }
 
   /**
-   * Sells the tickets to the named customer. On success the history and the
-   * balances are reloaded in the background and the success screen, with the
+   * Sells the tickets to the named customer. On success the history, the
+   * offer and the balances are reloaded in the background and the success screen, with the
    * tickets, the name and the total, takes the confirm screen's place (so no
    * way back leads to a sale already made); a refusal shows the backend's
    * message and the confirm screen stays. `photo` is the tickets' picture.
@@ -208,10 +203,20 @@ export class TicketsController implements SessionBound {
     await runAction({
       result: this.buyTicketResponse,
       call: (token) => TicketsRepository.buyTicket(order, token),
+      opens: '/success_buy_ticket',
       onSuccess: () => {
         void this.getTicketHistory();
+        // The offer on sale no longer holds the numbers just sold.
+        void this.getRandomTickets();
         this.agentProfileController.refreshAgentProfile();
         Navigation.replace('/success_buy_ticket', { tickets: [...tickets], name, total, photo });
+      },
+      // The sale may have gone through: the history and the balance show whether it did.
+      onUnconfirmed: async () => {
+        await Promise.all([
+          this.getTicketHistory(),
+          this.agentProfileController.fetchAgentProfile(false),
+        ]);
       },
       errorPrefix: 'Buy Ticket Error: ',
     });
@@ -222,9 +227,10 @@ export class TicketsController implements SessionBound {
     token: string,
     keyword: string,
   ): Promise<ApiResponse<string[]>> {
-    const epoch = this.epoch;
+    // A lottery that arrives for a session since ended is dropped.
+    const epoch = Session.epoch;
     const result = await TicketsRepository.fetchSoldoutTickets(keyword, page, token);
-    if (result.status === ApiStatus.success && epoch === this.epoch) {
+    if (result.status === ApiStatus.success && Session.isCurrent(epoch)) {
       runInAction(() => {
         this.soldOutLottery = result.data.lottery;
       });

@@ -36,7 +36,6 @@ function levelList(): PagedList<TurnoverUser, TurnoverFilter | null> {
     initialFilter: null,
     infoTrace: true,
     errorPrefix: 'Turnover Users Error: ',
-    dedupeBy: (user) => user.id,
   });
 }
 
@@ -75,7 +74,6 @@ export class TurnoverController implements SessionBound {
     initialFilter: null,
     infoTrace: true,
     errorPrefix: 'Turnover My Players Error: ',
-    dedupeBy: (user) => user.id,
   });
 
   /**

@@ -17,8 +17,8 @@ export const AgentRepository = {
     repository(() => AgentApiService.editAgent(token, update), ResultKinds.action),
 
   lockAgent: (agentId: number, token: string) =>
-    repository(() => AgentApiService.lockAgent(token, agentId), ResultKinds.action),
+    repository(() => AgentApiService.lockAgent(token, agentId), ResultKinds.toggled('locked')),
 
   suspendAgent: (agentId: number, token: string) =>
-    repository(() => AgentApiService.suspendAgent(token, agentId), ResultKinds.action),
+    repository(() => AgentApiService.suspendAgent(token, agentId), ResultKinds.toggled('suspend')),
 };

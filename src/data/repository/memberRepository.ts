@@ -17,8 +17,11 @@ export const MemberRepository = {
     repository(() => MemberApiService.updateMember(token, update), ResultKinds.action),
 
   lockMember: (memberId: number, token: string) =>
-    repository(() => MemberApiService.lockMember(token, memberId), ResultKinds.action),
+    repository(() => MemberApiService.lockMember(token, memberId), ResultKinds.toggled('locked')),
 
   suspendMember: (memberId: number, token: string) =>
-    repository(() => MemberApiService.suspendMember(token, memberId), ResultKinds.action),
+    repository(
+      () => MemberApiService.suspendMember(token, memberId),
+      ResultKinds.toggled('suspend'),
+    ),
 };

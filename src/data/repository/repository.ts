@@ -67,6 +67,21 @@ export const ResultKinds = {
     canLoadMore: () => false,
   } satisfies ResultKind<string>,
 
+  /**
+   * Lock and suspend: the flag as the backend now holds it, under "data"."<key>";
+   * undefined when the answer does not say it as a JSON true or false.
+   */
+  toggled(key: string): ResultKind<boolean | undefined> {
+    return {
+      payload(body) {
+        if (!isJsonObject(body.data)) return undefined;
+        const value = body.data[key];
+        return typeof value === 'boolean' ? value : undefined;
+      },
+      canLoadMore: () => false,
+    };
+  },
+
   /** Login: the text under "data"."token", which may be absent. */
   login: {
     payload(body) {

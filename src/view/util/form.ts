@@ -4,6 +4,12 @@ import type { FormFieldProps } from '../widget/FormField';
 
 export type Validator = (value: string) => string | undefined;
 
+/**
+ * The longest name, user name, customer name or address the backend keeps: a field
+ * holds no more, whatever is typed or pasted.
+ */
+export const TEXT_MAX_LENGTH = 255;
+
 /** Shared password rule of every form. */
 export const passwordValidator: Validator = (value) =>
   value === '' ? 'please fill the password' : undefined;

@@ -1,15 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { LotteryController } from '../../controller/lottery/lotteryController';
 import { Registry } from '../../core/registry';
 import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
+import { FailureNotice } from './FailureNotice';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
 const DIALOG_HEIGHT = 500;
+export const NO_LOTTERIES_TEXT = 'No lotteries yet.';
 /** Room the dialog host keeps around a dialog. */
 const HOST_MARGIN = 80;
 
@@ -22,14 +32,16 @@ interface ChooseDateProps {
 /**
  * The lotteries that the main screen loaded, by their open dates, one radio
  * row each. No row is marked before a choice: the report then shows the
- * backend's default lottery, which no row stands for.
+ * backend's default lottery, which no row stands for. A list that failed
+ * offers to ask for it again; a backend without lotteries says so.
  */
 const ChooseDateDialog = observer(function ChooseDateDialog({
   chosenId,
   onChoose,
   onClose,
 }: ChooseDateProps & { onClose: () => void }) {
-  const lotteries = Registry.find(LotteryController).lotteries.items;
+  const list = Registry.find(LotteryController).lotteries;
+  const lotteries = list.items;
   const { height } = useWindowDimensions();
   const chosen = chosenId();
   return (
@@ -51,6 +63,25 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
           <Icon name="close" size={22} color={Colors.darkGrey} />
         </Pressable>
       </View>
+      {lotteries.length === 0 && (
+        <View style={styles.state}>
+          {list.isLoading && <ActivityIndicator color={Colors.brand} testID="ChooseDateLoading" />}
+          {list.hasFailed && (
+            <FailureNotice
+              message={list.failure ?? ''}
+              onRetry={() => {
+                void list.load();
+              }}
+              testID="ChooseDateFailure"
+            />
+          )}
+          {list.isEmpty && (
+            <Text style={styles.empty} testID="ChooseDateEmpty">
+              {NO_LOTTERIES_TEXT}
+            </Text>
+          )}
+        </View>
+      )}
       <ScrollView>
         {lotteries.map((lottery, index) => {
           const checked = lottery.id === chosen;
@@ -120,6 +151,8 @@ const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
   date: { fontSize: 15, color: Colors.darkGrey },
   divider: { height: 1, backgroundColor: '#E0E0E0' },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 15, color: Colors.grey, textAlign: 'center' },
   square: {
     width: 48,
     height: 48,

@@ -90,8 +90,10 @@ const MEMBER_CARD: CardKind<Member> = {
 };
 
 /**
- * The "Setting" dialog of a card. Its texts are fixed when it opens; a
- * toggle's row ignores taps while that toggle is in flight.
+ * The "Setting" dialog of a card. Its texts are fixed when it opens, until
+ * the list is read again (after a toggle whose answer was lost): then they
+ * follow the account as the backend holds it. A toggle's row ignores taps
+ * while that toggle is in flight.
  */
 const SettingDialog = observer(function SettingDialog<R extends Named>({
   record,
@@ -107,6 +109,10 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
   onClose: () => void;
 }) {
   const controller = kind.controller();
+  const current = controller.current(record);
+  const reread = current !== record;
+  const lockedNow = reread ? current.locked : locked;
+  const suspendedNow = reread ? current.suspend : suspended;
   return (
     <View testID="SettingDialog">
       <DialogTitle title="Setting" onClose={onClose} closeTestID="SettingClose" />
@@ -115,13 +121,13 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
         label="Edit"
         onTap={() => {
           onClose();
-          kind.edit(record);
+          kind.edit(current);
         }}
       />
       <View style={styles.divider} />
       <PopUpMenuItem
         icon="lock-outline"
-        label={locked ? 'Unlock' : 'Lock'}
+        label={lockedNow ? 'Unlock' : 'Lock'}
         onTap={
           controller.lockResponse.isProcessing
             ? undefined
@@ -133,7 +139,7 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
       <View style={styles.divider} />
       <PopUpMenuItem
         icon="block-helper"
-        label={suspended ? 'Activate' : 'Suspend'}
+        label={suspendedNow ? 'Activate' : 'Suspend'}
         onTap={
           controller.suspendResponse.isProcessing
             ? undefined

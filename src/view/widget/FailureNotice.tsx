@@ -2,15 +2,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
 import { PopupButton } from './PopupButton';
 
-/** A failure line with "Try again": failed lists, screens and records. */
+/** A failure line with "Try again" (or another way out): failed lists, screens and records. */
 export function FailureNotice({
   message,
   onRetry,
+  actionText = 'Try again',
+  actionTestID = 'TryAgain',
   testID = 'FailureNotice',
   compact = false,
 }: {
   message: string;
   onRetry: () => void;
+  actionText?: string;
+  actionTestID?: string;
   testID?: string;
   /** A slim row (a list's footer) instead of a centred block. */
   compact?: boolean;
@@ -19,7 +23,7 @@ export function FailureNotice({
     <View style={compact ? styles.row : styles.block} testID={testID} accessibilityRole="alert">
       <Text style={[styles.message, compact && styles.compactMessage]}>{message}</Text>
       <View style={compact ? undefined : styles.button}>
-        <PopupButton text="Try again" onTap={onRetry} testID="TryAgain" />
+        <PopupButton text={actionText} onTap={onRetry} testID={actionTestID} />
       </View>
     </View>
   );

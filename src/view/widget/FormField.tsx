@@ -65,7 +65,13 @@ export function FormField({
 
   const change = (text: string) => {
     const kept = allow === undefined ? text : text.replace(/./gsu, (c) => (allow.test(c) ? c : ''));
-    onChangeText(transform === undefined ? kept : transform(kept));
+    const shaped = transform === undefined ? kept : transform(kept);
+    // The field's own limit does not hold a text set by a paste on every platform.
+    onChangeText(
+      maxLength === undefined || shaped.length <= maxLength
+        ? shaped
+        : Array.from(shaped).slice(0, maxLength).join(''),
+    );
   };
 
   return (

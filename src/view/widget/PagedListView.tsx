@@ -1,25 +1,26 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../controller/common/pagedList';
+import { sameFilter } from '../../controller/common/pagedList';
 import { Colors } from '../style/colors';
 import { FailureNotice } from './FailureNotice';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
-export interface PagedListViewProps<T, F> {
+interface ListViewProps<T, F> {
   list: PagedList<T, F>;
   renderItem: (item: T, index: number) => ReactElement;
   keyOf: (item: T, index: number) => string;
   /** Shown only after a successful answer without records. */
   emptyText?: string;
+  /** The failure line's text in place of the answer's message. */
+  failureText?: string;
   /** Space between items. */
   gap?: number;
   contentStyle?: StyleProp<ViewStyle>;
-  /** Runs a refresh when the list is shown (true unless the screen refreshes by itself). */
-  refreshOnOpen?: boolean;
   /** Pull-up loads further pages (off for lists loaded whole). */
   loadMore?: boolean;
   /**
@@ -29,16 +30,20 @@ export interface PagedListViewProps<T, F> {
   windowSize?: number;
   /** Drawn above the items while there are any (a report's own totals, for example). */
   header?: ReactElement | null;
-  /** Draws only the loaded items it keeps (a search over what is loaded); the list keeps all. */
+  /**
+   * Draws only the loaded items it keeps (a search over what is loaded); the list keeps
+   * all, and the rows it hides never make the list fetch.
+   */
   itemFilter?: (item: T) => boolean;
   /** Shown when `itemFilter` keeps none of the loaded items. */
   noMatchText?: string;
   /**
-   * What opening, a pull-down and the refresh control run, in place of the
-   * list's own refresh (a list that returns to another filter, or that
-   * reloads more than itself).
+   * What a pull-down and the refresh control run in place of the list's own
+   * refresh (a list that returns to another filter).
    */
-  onRefresh?: () => Promise<void> | void;
+  onRefresh?: () => unknown;
+  /** Reloaded after the list itself on opening and on every pull-down (the figures above it). */
+  thenReload?: () => unknown;
   /** Cells per row, for a grid; `gap` then spaces the columns as well as the rows. */
   numColumns?: number;
   /** The pull-down gesture and the web's refresh control (off where opening alone loads). */
@@ -47,6 +52,15 @@ export interface PagedListViewProps<T, F> {
   loadingText?: string;
   testID?: string;
 }
+
+/**
+ * The filter the list opens with each time the view is shown, and again
+ * whenever a different one is given (`PagedList.open`). Lists without
+ * filters need none.
+ */
+type OpenWith<F> = undefined extends F ? { openWith?: F } : { openWith: F };
+
+export type PagedListViewProps<T, F> = ListViewProps<T, F> & OpenWith<F>;
 
 /** How near the end (in screen heights) a further page is asked for. */
 const END_THRESHOLD = 0.2;
@@ -60,48 +74,69 @@ const SHOW_REFRESH_CONTROL = Platform.OS === 'web';
  * list's states: a first-load indicator, the empty text only after an empty
  * answer, a footer while a further page loads, and a failure line with
  * "Try again" (in place of the list, or in the footer under what is shown).
+ * Showing the view opens the list with `openWith`.
  */
-function PagedListViewInner<T, F>({
-  list,
-  renderItem,
-  keyOf,
-  emptyText = '',
-  gap = 12,
-  contentStyle,
-  refreshOnOpen = true,
-  loadMore = true,
-  header: listHeader = null,
-  itemFilter,
-  noMatchText = '',
-  onRefresh: refreshInstead,
-  windowSize,
-  numColumns = 1,
-  pullToRefresh = true,
-  loadingText,
-  testID,
-}: PagedListViewProps<T, F>) {
+function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
+  const {
+    list,
+    renderItem,
+    keyOf,
+    emptyText = '',
+    failureText,
+    gap = 12,
+    contentStyle,
+    loadMore = true,
+    header: listHeader = null,
+    itemFilter,
+    noMatchText = '',
+    onRefresh: refreshInstead,
+    thenReload,
+    windowSize,
+    numColumns = 1,
+    pullToRefresh = true,
+    loadingText,
+    testID,
+  } = props;
   const pulling = useRef(false);
 
-  // Read at call time: a new function on every render must not refresh again on opening.
+  // Read at call time: a new function on every render is no reason to open again.
   const refreshInsteadRef = useRef(refreshInstead);
   refreshInsteadRef.current = refreshInstead;
+  const thenReloadRef = useRef(thenReload);
+  thenReloadRef.current = thenReload;
   const onRefresh = useCallback(() => {
     const instead = refreshInsteadRef.current;
-    void (instead === undefined ? list.refresh() : instead());
+    void (async () => {
+      await (instead === undefined ? list.refresh() : instead());
+      await thenReloadRef.current?.();
+    })();
   }, [list]);
 
-  const onLoading = useCallback(async () => {
-    // An empty list is "at its end" from the start: that is no pull-up.
-    if (!loadMore || pulling.current || list.items.length === 0 || list.hasFailed) return;
-    if (!list.canLoadMore) return;
-    pulling.current = true;
-    await list.loadMore();
-    pulling.current = false;
-  }, [list, loadMore]);
-
+  // A filter written afresh on every redraw is the same filter: only a different one opens again.
+  const given = (props as { openWith?: F }).openWith as F;
+  const openWith = useRef(given);
+  if (!sameFilter(openWith.current, given)) openWith.current = given;
+  const filter = openWith.current;
   useEffect(() => {
-    if (refreshOnOpen) onRefresh();
-  }, [onRefresh, refreshOnOpen]);
+    void (async () => {
+      await list.open(filter);
+      await thenReloadRef.current?.();
+    })();
+  }, [list, filter]);
+
+  // Rows hidden by a search over what is loaded are no reason to fetch more.
+  const filtering = itemFilter !== undefined;
+  const onLoading = useCallback(
+    async (byUser: boolean) => {
+      // An empty list is "at its end" from the start: that is no pull-up.
+      if (!loadMore || pulling.current || list.items.length === 0 || list.hasFailed) return;
+      if (!list.canLoadMore || (filtering && !byUser)) return;
+      pulling.current = true;
+      await list.loadMore();
+      pulling.current = false;
+    },
+    [list, loadMore, filtering],
+  );
 
   // Pages too short to fill the list leave nothing to pull up: the next one comes by itself.
   const [viewHeight, setViewHeight] = useState(0);
@@ -116,9 +151,18 @@ function PagedListViewInner<T, F>({
       phase === 'loaded' &&
       more
     ) {
-      void onLoading();
+      void onLoading(false);
     }
   }, [viewHeight, contentHeight, phase, more, onLoading]);
+
+  // One separator component for the list's life (a new one would remount every separator).
+  const Separator = useMemo(
+    () =>
+      function Separator() {
+        return <View style={{ height: gap }} />;
+      },
+    [gap],
+  );
 
   const loaded = list.items;
   const items = itemFilter === undefined ? loaded : loaded.filter(itemFilter);
@@ -136,7 +180,7 @@ function PagedListViewInner<T, F>({
   } else if (failedFirst) {
     placeholder = (
       <FailureNotice
-        message={list.failure ?? ''}
+        message={failureText ?? list.failure ?? ''}
         onRetry={() => {
           // The page that failed, with the filter it failed with.
           void list.retry();
@@ -169,7 +213,7 @@ function PagedListViewInner<T, F>({
     footer = (
       <FailureNotice
         compact
-        message={list.failure ?? ''}
+        message={failureText ?? list.failure ?? ''}
         onRetry={() => {
           void list.retry();
         }}
@@ -203,7 +247,7 @@ function PagedListViewInner<T, F>({
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
-      ItemSeparatorComponent={() => <View style={{ height: gap }} />}
+      ItemSeparatorComponent={Separator}
       numColumns={numColumns}
       columnWrapperStyle={numColumns > 1 ? { gap } : undefined}
       contentContainerStyle={[styles.content, items.length === 0 && styles.empty, contentStyle]}
@@ -226,7 +270,7 @@ function PagedListViewInner<T, F>({
       }}
       onEndReachedThreshold={END_THRESHOLD}
       onEndReached={() => {
-        void onLoading();
+        void onLoading(false);
       }}
       // The list reports its end once per content length, and a report that came while
       // a refresh was still under way is lost: the scroll position is checked as well.
@@ -234,7 +278,7 @@ function PagedListViewInner<T, F>({
       onScroll={(event) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
         const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
-        if (left < layoutMeasurement.height * END_THRESHOLD) void onLoading();
+        if (left < layoutMeasurement.height * END_THRESHOLD) void onLoading(true);
       }}
     />
   );

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type {
   DownlineAccount,
   DownlineController,
 } from '../../controller/agent/downlineController';
+import { OWN_DOWNLINE } from '../../controller/agent/downlineController';
 import { AgentProfileController } from '../../controller/profile/agentProfileController';
 import { Registry } from '../../core/registry';
 import type { AgentProfile } from '../../data/model/agentProfile';
@@ -75,13 +75,6 @@ export const PointAdjustmentScreen = observer(function PointAdjustmentScreen<
   const controller = kind.controller();
   const profileController = Registry.find(AgentProfileController);
 
-  useEffect(() => {
-    void (async () => {
-      await controller.showOwnList();
-      await profileController.fetchAgentProfile(false);
-    })();
-  }, [controller, profileController]);
-
   return (
     <View style={styles.page} testID={kind.testID}>
       <AppBar
@@ -108,23 +101,13 @@ export const PointAdjustmentScreen = observer(function PointAdjustmentScreen<
       <PagedListView
         testID={`${kind.testID}List`}
         list={controller.list}
-        refreshOnOpen={false}
-        onRefresh={async () => {
-          await controller.refreshOwnList();
-          await profileController.fetchAgentProfile(false);
-        }}
+        openWith={OWN_DOWNLINE}
+        onRefresh={() => controller.refreshOwnList()}
+        thenReload={() => profileController.fetchAgentProfile(false)}
+        header={<Summary figures={kind.summary} />}
         keyOf={(record) => String(record.id)}
         windowSize={DOWNLINE_WINDOW}
-        renderItem={(record, index) =>
-          index === 0 ? (
-            <View style={styles.first}>
-              <Summary figures={kind.summary} />
-              {kind.renderCard(record)}
-            </View>
-          ) : (
-            kind.renderCard(record)
-          )
-        }
+        renderItem={kind.renderCard}
       />
     </View>
   );
@@ -142,9 +125,9 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brand,
   },
   switchWord: { fontSize: 14, fontWeight: 'bold', color: Colors.white },
-  first: { gap: 12 },
   summary: {
     marginHorizontal: 16,
+    marginBottom: 12,
     paddingVertical: 24,
     borderRadius: 12,
     backgroundColor: 'rgba(188, 10, 7, 0.15)',

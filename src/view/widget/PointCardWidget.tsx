@@ -3,11 +3,14 @@ import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { AgentController } from '../../controller/agent/agentController';
+import { MemberController } from '../../controller/member/memberController';
 import {
   PointAdjustmentController,
   readAmount,
   registeredPointFollowUp,
 } from '../../controller/point_adjustment/pointAdjustmentController';
+import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
 import type { Member } from '../../data/model/member';
 import { Navigation } from '../../navigation/navigator';
@@ -45,6 +48,8 @@ interface PointCardKind<R extends { id: number; name: string }> {
   lines: (record: R) => PointLine[];
   /** The balance the dialog shows as "Available Points". */
   dialogAvailable: (record: R) => number;
+  /** The listed record of the account now (a re-read list holds a new one). */
+  current: (record: R) => R;
   amountLabel: string;
   amountKeyboard: KeyboardTypeOptions;
   toAgent: boolean;
@@ -63,6 +68,7 @@ const AGENT_POINT_CARD: PointCardKind<Agent> = {
     { label: 'Total Points', value: String(agent.wallet + agent.purchase_points) },
   ],
   dialogAvailable: (agent) => agent.wallet,
+  current: (agent) => Registry.find(AgentController).current(agent),
   amountLabel: 'Point Amount',
   amountKeyboard: 'number-pad',
   toAgent: true,
@@ -80,6 +86,7 @@ const MEMBER_POINT_CARD: PointCardKind<Member> = {
     { label: 'Total Points', value: String(member.total_purchased_tickets + member.wallet) },
   ],
   dialogAvailable: (member) => member.total_points,
+  current: (member) => Registry.find(MemberController).current(member),
   amountLabel: 'Increase Amount',
   amountKeyboard: 'default',
   toAgent: false,
@@ -170,7 +177,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
       <FormField hint={record.name} value="" onChangeText={() => undefined} editable={false} />
       <Text style={[styles.label, styles.rowGap]}>Available Points</Text>
       <FormField
-        hint={String(kind.dialogAvailable(record))}
+        hint={String(kind.dialogAvailable(kind.current(record)))}
         value=""
         onChangeText={() => undefined}
         editable={false}

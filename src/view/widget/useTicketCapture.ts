@@ -8,13 +8,18 @@ import { CAPTURE_RESULT } from '../../controller/ticket/ticketPicture';
  * The capture area of a ticket screen: `area` goes on the view to turn into
  * a PNG picture, `save` captures it and stores it in the gallery, `share`
  * captures it and hands it to the share sheet. A tap while a save or a share
- * is under way starts none.
+ * is under way starts none; `ticketCount` (read at the tap) says how many
+ * tickets the area shows, and with none nothing is captured.
  */
-export function useTicketCapture() {
+export function useTicketCapture(ticketCount: () => number) {
+  const count = useRef(ticketCount);
+  count.current = ticketCount;
   const area = useRef<View>(null);
   const busy = useRef(false);
   const run = useCallback(
-    async (action: (capture: () => Promise<string>) => Promise<unknown>): Promise<void> => {
+    async (
+      action: (capture: () => Promise<string>, ticketCount: number) => Promise<unknown>,
+    ): Promise<void> => {
       if (busy.current) return;
       busy.current = true;
       try {
@@ -26,7 +31,7 @@ export function useTicketCapture() {
             quality: 1,
             result: CAPTURE_RESULT,
           });
-        });
+        }, count.current());
       } finally {
         busy.current = false;
       }

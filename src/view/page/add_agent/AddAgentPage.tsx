@@ -4,7 +4,7 @@ import { NO_PROFILE_TEXT } from '../../../controller/agent/downlineController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import type { FieldSpec, Validator } from '../../util/form';
-import { passwordValidator, required, useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 /** The letters a new agent's user name adds to the logged-in agent's. */
@@ -40,6 +40,7 @@ function fields(prefix: string | undefined): FieldSpec<Key>[] {
       key: 'name',
       label: 'Name',
       hint: 'Agent name',
+      maxLength: TEXT_MAX_LENGTH,
       validate: required('please fill the name'),
       testID: 'AgentName',
     },

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import type { FieldSpec, Validator } from '../../util/form';
-import { passwordValidator, required, useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 /**
@@ -31,6 +31,7 @@ const FIELDS: FieldSpec<Key>[] = [
     key: 'name',
     label: 'Name',
     hint: 'Name',
+    maxLength: TEXT_MAX_LENGTH,
     validate: required('please fill the name'),
     testID: 'MemberName',
   },
@@ -38,6 +39,7 @@ const FIELDS: FieldSpec<Key>[] = [
     key: 'userName',
     label: 'Username',
     hint: 'Username',
+    maxLength: TEXT_MAX_LENGTH,
     validate: required('please fill the username'),
     testID: 'MemberUserName',
   },

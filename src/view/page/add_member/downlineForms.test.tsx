@@ -27,6 +27,8 @@ interface FormCase {
   successText: string | null;
   /** Typed values and the messages they give. */
   invalid: [Record<string, string>, string[]][];
+  /** The fields held to the backend's 255 characters, by test id, and their body keys. */
+  capped: Record<string, string>;
 }
 
 const FORMS: FormCase[] = [
@@ -37,6 +39,7 @@ const FORMS: FormCase[] = [
     valid: { AgentSuffix: 'xy', AgentName: ' Ko Ko ', AgentPassword: 'pw 1' },
     body: { name: ' Ko Ko ', user_name: 'master01XY', password: 'pw 1', code: 'master01XY' },
     successText: 'Create Agent Success',
+    capped: { AgentName: 'name' },
     invalid: [
       [
         { AgentSuffix: '', AgentName: '', AgentPassword: '' },
@@ -56,6 +59,7 @@ const FORMS: FormCase[] = [
     valid: { AgentName: 'Renamed', AgentPassword: 'new pw' },
     body: { name: 'Renamed', password: 'new pw', agent_id: 42 },
     successText: 'Update Agent Success',
+    capped: { AgentName: 'name' },
     invalid: [
       [{ AgentName: '', AgentPassword: '' }, ['please fill the name', 'please fill the password']],
       // The edit always sets a password.
@@ -74,6 +78,7 @@ const FORMS: FormCase[] = [
     },
     body: { name: 'Ma Ma', user_name: 'mama 1', phone: '+95 9 123-4567', password: 'pw' },
     successText: null,
+    capped: { MemberName: 'name', MemberUserName: 'user_name' },
     invalid: [
       [
         { MemberName: '', MemberUserName: '', MemberPhone: '', MemberPassword: '' },
@@ -98,6 +103,7 @@ const FORMS: FormCase[] = [
     valid: { MemberName: 'Ma Hla Hla', MemberPassword: 'pw' },
     body: { name: 'Ma Hla Hla', password: 'pw', user_id: 77 },
     successText: 'Success!',
+    capped: { MemberName: 'name' },
     invalid: [
       [
         { MemberName: '', MemberPassword: '' },
@@ -154,6 +160,18 @@ describe.each(FORMS)('the $form form', (row) => {
     );
     // The list tab's own first page, then the reload after the save.
     expect(reloads).toHaveLength(2);
+  });
+
+  it('a pasted text of 10,000 characters is held to 255 in every capped field', async () => {
+    app.backend.on(`POST ${row.post}`, { body: { status: true, message: 'ok' } });
+    fillFields(row.valid);
+    fillFields(Object.fromEntries(Object.keys(row.capped).map((id) => [id, 'x'.repeat(10000)])));
+    await pressSave();
+    await advance(600);
+    const [sent] = posts().map((r) => r.body as Record<string, unknown>);
+    expect(Object.values(row.capped).map((key) => String(sent?.[key]).length)).toEqual(
+      Object.values(row.capped).map(() => 255),
+    );
   });
 
   it("a refusal keeps the form and what was typed, and shows the backend's message", async () => {

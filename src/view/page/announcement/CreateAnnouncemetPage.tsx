@@ -5,12 +5,11 @@ import {
 } from '../../../controller/announcement/announcementController';
 import { Registry } from '../../../core/registry';
 import type { FieldSpec } from '../../util/form';
-import { required, useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, required, useForm } from '../../util/form';
 import { useScreenController } from '../../util/useScreenController';
 import { FormScreen } from '../../widget/FormScreen';
 
-/** The longest name and message the backend takes. */
-const NAME_MAX_LENGTH = 255;
+/** The longest message the backend takes. */
 const MESSAGE_MAX_LENGTH = 1000;
 const MESSAGE_LINES = 10;
 
@@ -19,7 +18,7 @@ const FIELDS: FieldSpec<'name' | 'message'>[] = [
     key: 'name',
     label: 'Name',
     hint: 'Name',
-    maxLength: NAME_MAX_LENGTH,
+    maxLength: TEXT_MAX_LENGTH,
     validate: required('please fill the name'),
     testID: 'AnnouncementName',
   },

@@ -3,7 +3,7 @@ import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import type { FieldSpec } from '../../util/form';
-import { passwordValidator, required, useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 type Key = 'phone' | 'code' | 'name' | 'password';
@@ -23,6 +23,7 @@ export const EditAgentPage = observer(function EditAgentPage({
       key: 'name',
       label: 'Name',
       hint: 'Agent name',
+      maxLength: TEXT_MAX_LENGTH,
       validate: required('please fill the name'),
       testID: 'AgentName',
     },

@@ -3,7 +3,7 @@ import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import type { FieldSpec } from '../../util/form';
-import { passwordValidator, required, useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 type Key = 'userName' | 'phone' | 'name' | 'password';
@@ -29,6 +29,7 @@ export const EditMemberPage = observer(function EditMemberPage({
       key: 'name',
       label: 'Name',
       hint: 'Name',
+      maxLength: TEXT_MAX_LENGTH,
       validate: required('please fill the name'),
       testID: 'MemberName',
     },

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftShopController } from '../../../controller/gift_shop/giftShopController';
@@ -106,9 +105,6 @@ function Header() {
 export function GiftShopPage() {
   const controller = Registry.find(GiftShopController);
   const cell = productCellSize(useWindowDimensions().width);
-  useEffect(() => {
-    void controller.getProducts();
-  }, [controller]);
 
   return (
     <View style={styles.page} testID="GiftShopPage">
@@ -118,7 +114,6 @@ export function GiftShopPage() {
         list={controller.products}
         numColumns={2}
         gap={GRID_SPACE}
-        refreshOnOpen={false}
         pullToRefresh={false}
         loadMore={false}
         emptyText="There are no products on offer."

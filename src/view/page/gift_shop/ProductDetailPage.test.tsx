@@ -89,6 +89,17 @@ describe('ProductDetailPage', () => {
     ]);
   });
 
+  it('an address pasted 10,000 characters long is sent as its first 255', async () => {
+    app.backend.on(ORDER, { body: { status: true, message: 'Order placed' } });
+    openProduct(profileWith(1500));
+    await advance(10);
+    await order('a'.repeat(10000));
+    await advance(100);
+    expect(app.backend.requestsTo('POST', 'purchase/products').map((r) => r.body)).toEqual([
+      { product_id: 7, address: 'a'.repeat(255) },
+    ]);
+  });
+
   it('a success reads the profile and the orders again; "OK" goes back to the product', async () => {
     app.backend.on(ORDER, { body: { status: true, message: 'Order placed' } });
     openProduct(profileWith(2000));

@@ -4,15 +4,18 @@ import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } fro
 import { GiftShopController, orderRefusal } from '../../../controller/gift_shop/giftShopController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
+import { Navigation } from '../../../navigation/navigator';
 import { showSnackBar } from '../../../navigation/overlays';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
+import { TEXT_MAX_LENGTH } from '../../util/form';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../widget/FormField';
 import { KSpacer } from '../../widget/KSpacer';
 import { NetworkImage } from '../../widget/NetworkImage';
 import { PICTURE_BACKGROUND, pointsText } from '../../widget/ProductCardWidget';
 import { BusyButton, PopupButton } from '../../widget/PopupButton';
+import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 
 const PRICE_RED = '#E9261C';
 
@@ -34,6 +37,13 @@ export const ProductDetailPage = observer(function ProductDetailPage({
   const profile = profiles.agentProfile ?? openedWith;
   const [address, setAddress] = useState('');
   const side = useWindowDimensions().width;
+
+  useEffect(() => {
+    // An order carried out while the link drops must still find its success screen.
+    void Navigation.preload('/success_buy_product');
+    // The notice of an earlier unconfirmed attempt belongs to the screen it was shown on.
+    if (!controller.buyProductResponse.isProcessing) controller.buyProductResponse.reset();
+  }, [controller]);
 
   const known = profile !== undefined;
   useEffect(() => {
@@ -71,6 +81,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({
             hint="Your address"
             value={address}
             onChangeText={setAddress}
+            maxLength={TEXT_MAX_LENGTH}
             testID="ProductAddress"
           />
           <KSpacer height={16} />
@@ -91,6 +102,13 @@ export const ProductDetailPage = observer(function ProductDetailPage({
               testID="BuyProductButton"
             />
           )}
+          <UnconfirmedNotice
+            result={controller.buyProductResponse}
+            checkText="Redeem History"
+            onCheck={() => {
+              Navigation.open('/redeem_history');
+            }}
+          />
         </View>
       </ScrollView>
     </View>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type {
   DownlineAccount,
   DownlineController,
 } from '../../../controller/agent/downlineController';
+import { OWN_DOWNLINE } from '../../../controller/agent/downlineController';
 import { Colors } from '../../style/colors';
 import { PagedListView } from '../../widget/PagedListView';
 import { DOWNLINE_WINDOW } from '../../widget/DownlineCardWidget';
@@ -54,9 +54,6 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
   renderCard: (record: R) => ReactElement;
   testID: string;
 }) {
-  useEffect(() => {
-    void controller.showOwnList();
-  }, [controller]);
   return (
     <View style={styles.tab} testID={testID}>
       <SearchRow
@@ -68,7 +65,7 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
       <PagedListView
         testID={`${testID}List`}
         list={controller.list}
-        refreshOnOpen={false}
+        openWith={OWN_DOWNLINE}
         onRefresh={() => controller.refreshOwnList()}
         keyOf={(record) => String(record.id)}
         renderItem={renderCard}

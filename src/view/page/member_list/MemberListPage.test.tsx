@@ -2,7 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { AgentController } from '../../../controller/agent/agentController';
 import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { setRequestTimeoutMs } from '../../../core/config';
 import { Registry } from '../../../core/registry';
+import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames, topRouteName } from '../../../testing/renderScreen';
 import { screenTest } from '../../../testing/screenTest';
@@ -80,6 +82,33 @@ describe('MemberListPage', () => {
       'users/7?page=1',
       'sub-agents/7?page=1',
     ]);
+  });
+
+  it('a player pushed onto page 2 between two loads shows once, and React meets no key twice', async () => {
+    app.backend
+      .on(
+        'GET users/7?page=1',
+        listAnswer(
+          [1, 2, 3].map((i) => memberJson(i)),
+          true,
+        ),
+      )
+      // A player added meanwhile moved player 3 onto the second page.
+      .on(
+        'GET users/7?page=2',
+        listAnswer(
+          [3, 4].map((i) => memberJson(i)),
+          false,
+        ),
+      );
+    const errors = jest.spyOn(console, 'error');
+    await openAs(app, 'super');
+    fireEvent(screen.getByTestId('MemberListTabList'), 'onEndReached');
+    await settleList();
+    expect(screen.getAllByTestId('MemberCard')).toHaveLength(4);
+    expect(screen.getAllByText('player3')).toHaveLength(1);
+    expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
   });
 
   it("a master's card opens its downline, page by page, and says whose it is", async () => {
@@ -196,7 +225,11 @@ describe('the downline cards', () => {
     app.backend
       .on('GET sub-agents/7', listAnswer([agentJson(1)]))
       .on('GET users/7', listAnswer([]))
-      .on('POST lock', { body: { status: true, message: 'ok' } });
+      .on('POST lock', () => {
+        locked = !locked;
+        return { body: { status: true, message: 'ok', data: { locked } } };
+      });
+    let locked = false;
     await openAs(app, 'super');
     await selectTab('SENIOR AGENTS');
     const fetches = listPaths(app).length;
@@ -220,7 +253,9 @@ describe('the downline cards', () => {
 
   it('two quick taps on "Suspend" send one request and close the dialog once', async () => {
     app.backend.on('GET users/7', listAnswer([memberJson(1)]));
-    const answer = app.backend.hold('POST suspense', { body: { status: true, message: 'ok' } });
+    const answer = app.backend.hold('POST suspense', {
+      body: { status: true, message: 'ok', data: { suspend: true } },
+    });
     await openAs(app, 'master');
     await tap('CardSetting');
     const row = within(screen.getByTestId('SettingDialog')).getByText('Suspend');
@@ -234,6 +269,25 @@ describe('the downline cards', () => {
     expect(screen.queryByTestId('SettingDialog')).toBeNull();
     expect(routeNames()).toEqual(['/main', '/member_list']);
     expect(within(screen.getByTestId('MemberCard')).getByText('Suspend')).toBeTruthy();
+  });
+
+  it('a lock whose answer is lost reads the list again: the card and the open dialog show what the backend holds', async () => {
+    setRequestTimeoutMs(50);
+    app.backend.on('GET users/7', listAnswer([memberJson(1)])).never('POST lock');
+    await openAs(app, 'master');
+    await tap('CardSetting');
+    // The backend applied the lock; only its answer never came.
+    app.backend.on('GET users/7', listAnswer([memberJson(1, { locked: true })]));
+    fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
+    await advance(TAP_MS);
+    await advance(1000);
+    expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
+    expect(app.backend.requestsTo('GET', 'users/7')).toHaveLength(2);
+    const dialog = within(screen.getByTestId('SettingDialog'));
+    expect(dialog.getByText('Unlock')).toBeTruthy();
+    expect(dialog.queryByText('Lock')).toBeNull();
+    await tap('SettingClose');
+    expect(within(screen.getByTestId('MemberCard')).getByText('Locked')).toBeTruthy();
   });
 
   it("a refused toggle keeps the dialog, its texts and the card, and shows the backend's message", async () => {

@@ -2,7 +2,9 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { AMOUNT_NOT_WHOLE_TEXT } from '../../../controller/point_adjustment/pointAdjustmentController';
+import { setRequestTimeoutMs } from '../../../core/config';
 import { Registry } from '../../../core/registry';
+import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { Colors } from '../../style/colors';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
@@ -136,6 +138,26 @@ describe('the point screens', () => {
     expect(app.snackbars).toEqual([]);
     await tap('IncreasePointButton');
     expect(amount()).toHaveDisplayValue('');
+  });
+
+  it('a reduce whose answer is lost reads list and figures again: the open dialog shows the new balance', async () => {
+    setRequestTimeoutMs(50);
+    app.backend.never('POST reduce/points');
+    await open(app, '/agent_point_adjustment');
+    await tap('ReducePointButton');
+    expect(dialog().getByPlaceholderText('500')).toBeTruthy();
+    const before = gets(app).length;
+    // The backend took the 200 points; only its answer never came.
+    app.backend
+      .on('GET sub-agents/7', listAnswer([agentJson(1, { wallet: 300 })]))
+      .on('GET profile', { body: { status: true, data: { ...PROFILE, available_points: 5200 } } });
+    await send('200');
+    await advance(1000);
+    expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
+    expect(gets(app).slice(before).sort()).toEqual(['profile', 'sub-agents/7?page=1']);
+    expect(dialog().getByPlaceholderText('300')).toBeTruthy();
+    expect(dialog().queryByPlaceholderText('500')).toBeNull();
+    expect(amount()).toHaveDisplayValue('200');
   });
 
   it("a refused move keeps the dialog and the amount, and shows the backend's message", async () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SettlementController } from '../../../controller/settlement/settlementController';
 import { Registry } from '../../../core/registry';
@@ -13,19 +12,14 @@ export function SettlementDetailPage({ route }: ScreenProps<'/settlement_detail'
   const { id } = route.params;
   const list = Registry.find(SettlementController).settlementDetails;
 
-  useEffect(() => {
-    // The winners of another prize are never shown while this one's load.
-    if (list.filter !== id) list.clear();
-    void list.search(id);
-  }, [list, id]);
-
   return (
     <View style={styles.page} testID="SettlementDetailPage">
       <AppBar title="Settlement" />
       <PagedListView
         testID="SettlementDetailList"
         list={list}
-        refreshOnOpen={false}
+        openWith={id}
+        emptyText="No winners for this prize."
         keyOf={(detail, index) => `${String(index)}-${detail.user_name}`}
         renderItem={(detail) => <SettlementDetailCardWidget detail={detail} />}
       />

@@ -68,6 +68,17 @@ describe('settlement report', () => {
   });
 
   describe('SettlementPage', () => {
+    it.each(['SPEICIAL PRIZES', 'SMALL PRIZES'])('a lottery without %s says so', async (tab) => {
+      app.backend
+        .on('GET settlement/special/prizes', listAnswer([]))
+        .on('GET settlement/small/prizes', listAnswer([]));
+      await openSettlement();
+      fireEvent.press(screen.getByText(tab));
+      await settleList();
+      expect(screen.getByTestId('ListEmpty')).toHaveTextContent('No prizes for this lottery.');
+      expect(prizeCards()).toHaveLength(0);
+    });
+
     it('opens on the special prizes of the default lottery; a card shows its figures', async () => {
       app.backend.on(
         'GET settlement/special/prizes',
@@ -264,7 +275,7 @@ describe('settlement report', () => {
     it('an empty page shows the empty text, with no failure', async () => {
       app.backend.on('GET settlement/detail/5', listAnswer([], false));
       await openWinners();
-      expect(screen.getByTestId('ListEmpty')).toBeTruthy();
+      expect(screen.getByTestId('ListEmpty')).toHaveTextContent('No winners for this prize.');
       expect(screen.queryByTestId('ListFailure')).toBeNull();
     });
   });

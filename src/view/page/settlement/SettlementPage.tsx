@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PagedList } from '../../../controller/common/pagedList';
 import { SettlementController } from '../../../controller/settlement/settlementController';
@@ -40,10 +40,6 @@ const PrizesTab = observer(function PrizesTab({ tab }: { tab: (typeof PRIZE_TABS
   const list = tab.list(Registry.find(SettlementController));
   const [keyword, setKeyword] = useState('');
 
-  useEffect(() => {
-    void list.search(null);
-  }, [list]);
-
   return (
     <View style={styles.tab} testID={tab.testID}>
       <SearchRow
@@ -65,8 +61,9 @@ const PrizesTab = observer(function PrizesTab({ tab }: { tab: (typeof PRIZE_TABS
       <PagedListView
         testID="PrizeList"
         list={list}
-        refreshOnOpen={false}
+        openWith={null}
         loadMore={false}
+        emptyText="No prizes for this lottery."
         itemFilter={prizeMatcher(keyword)}
         noMatchText="No prize matches your search."
         keyOf={(prize) => String(prize.id)}

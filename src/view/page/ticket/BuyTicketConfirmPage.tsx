@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
@@ -7,16 +8,14 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { figureOrDash, withThousands } from '../../util/format';
 import type { FieldSpec, Validator } from '../../util/form';
-import { useForm } from '../../util/form';
+import { TEXT_MAX_LENGTH, useForm } from '../../util/form';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { AgentPointWidget } from '../../widget/PointWidgets';
 import { BusyButton, PopupButton } from '../../widget/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
+import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 import { ticketText } from '../../widget/TicketFaceWidget';
-
-/** The longest customer name the backend keeps. */
-const NAME_MAX_LENGTH = 255;
 
 /** Counted on the name as typed: spaces count, nothing is trimmed. */
 export const customerNameRule: Validator = (value) => {
@@ -31,7 +30,7 @@ const FIELDS: FieldSpec<'name'>[] = [
     key: 'name',
     label: 'Name',
     hint: 'Your name',
-    maxLength: NAME_MAX_LENGTH,
+    maxLength: TEXT_MAX_LENGTH,
     validate: customerNameRule,
     testID: 'CustomerName',
   },
@@ -70,6 +69,13 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   const controller = Registry.find(TicketsController);
   const form = useForm(FIELDS);
 
+  useEffect(() => {
+    // A sale carried out while the link drops must still find its success screen.
+    void Navigation.preload('/success_buy_ticket');
+    // The notice of an earlier unconfirmed attempt belongs to the screen it was shown on.
+    if (!controller.buyTicketResponse.isProcessing) controller.buyTicketResponse.reset();
+  }, [controller]);
+
   const _handleBuyTicket = () => {
     form.submit((values) => {
       void controller.buyTicket(
@@ -92,6 +98,13 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
           <SaleFactsView count={chosenTickets.length} />
           <FormFields form={form} />
         </View>
+        <UnconfirmedNotice
+          result={controller.buyTicketResponse}
+          checkText="Ticket History"
+          onCheck={() => {
+            Navigation.open('/ticket_history_list');
+          }}
+        />
       </ScrollView>
       <View style={styles.buttons}>
         <View style={styles.button}>

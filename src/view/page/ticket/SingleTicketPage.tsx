@@ -16,7 +16,7 @@ import { useTicketCapture } from '../../widget/useTicketCapture';
 export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
   const { numbers, photo, sold = false } = route.params;
   const forSale = sold ? [] : [numbers];
-  const { area, save, share } = useTicketCapture();
+  const { area, save, share } = useTicketCapture(() => 1);
   return (
     <View style={styles.page} testID="SingleTicketPage">
       <AppBar

@@ -16,7 +16,7 @@ import { useTicketCapture } from '../../widget/useTicketCapture';
  */
 export function SuccessBuyTicketPage({ route }: ScreenProps<'/success_buy_ticket'>) {
   const { tickets, name, total, photo } = route.params;
-  const { area, share } = useTicketCapture();
+  const { area, share } = useTicketCapture(() => tickets.length);
   return (
     <SuccessScreen
       testID="SuccessBuyTicketPage"

@@ -6,7 +6,9 @@ import { screenTest } from '../../../testing/screenTest';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { settleList, tap } from '../../../testing/screenActions';
 import { advance } from '../../../testing/timers';
-import { SAVED_TEXT } from '../../../controller/ticket/saveImage';
+import { captureRef } from 'react-native-view-shot';
+import { NO_TICKETS_TO_SAVE_TEXT } from '../../../controller/ticket/saveImage';
+import { NO_TICKETS_TO_SHARE_TEXT } from '../../../controller/ticket/shareImage';
 
 function offer(tickets: string[]) {
   return {
@@ -114,22 +116,25 @@ describe('TicketPage', () => {
       open.mockRestore();
     });
 
-    it('keeps the deck empty while the offer loads and after it failed, and saves the card', async () => {
+    it('keeps the deck empty while the offer loads and after it failed, and then saves and shares nothing', async () => {
       const held = app.backend.hold('GET random/tickets', {
         status: 500,
         body: { status: false, message: 'The draw is being prepared.' },
       });
       await openTickets();
       expect(screen.getByTestId('RandomTicketsLoading')).toBeTruthy();
+      await tap('SaveTicketsButton');
+      expect(app.snackbars).toEqual([NO_TICKETS_TO_SAVE_TEXT]);
       held.release();
       await advance(100);
       expect(screen.queryAllByTestId('TicketFace')).toHaveLength(0);
       expect(screen.getByText('The draw is being prepared.')).toBeTruthy();
-      expect(app.snackbars).toEqual([]);
 
-      await tap('SaveTicketsButton');
-      await advance(100);
-      expect(app.snackbars).toEqual([SAVED_TEXT]);
+      await tap('ShareAction');
+      // The second message follows the first.
+      await advance(4000);
+      expect(app.snackbars).toEqual([NO_TICKETS_TO_SAVE_TEXT, NO_TICKETS_TO_SHARE_TEXT]);
+      expect(jest.mocked(captureRef)).not.toHaveBeenCalled();
     });
   });
 

@@ -35,7 +35,9 @@ const OfferBuyAction = observer(function OfferBuyAction() {
 export function TicketPage() {
   const [selected, setSelected] = useState(0);
   const [built, setBuilt] = useState<readonly boolean[]>([true, false]);
-  const capture = useTicketCapture();
+  const controller = Registry.find(TicketsController);
+  // The deck shows the offer's tickets: none while it loads or after a refusal.
+  const capture = useTicketCapture(() => controller.randomTickets.length);
   const select = (index: number) => {
     setSelected(index);
     setBuilt((current) => current.map((was, i) => was || i === index));

@@ -1,11 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
 import { Colors } from '../../style/colors';
-import { FailureNotice } from '../../widget/FailureNotice';
 import { Icon } from '../../widget/Icon';
 import { PagedListView } from '../../widget/PagedListView';
 import { SearchRow } from '../../widget/SearchRow';
@@ -53,12 +51,6 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
   const list = controller.soldOut;
   const { width } = useWindowDimensions();
   const cellWidth = width / COLUMNS;
-  const failedFirst = list.hasFailed && list.items.length === 0;
-
-  // Opening shows every sold number, as the empty search field says.
-  useEffect(() => {
-    void controller.getSoldoutTickets();
-  }, [controller]);
 
   return (
     <View style={styles.tab} testID="TicketSoldOutTab">
@@ -73,28 +65,20 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
         </View>
       </View>
       <View style={styles.area} testID="SoldOutArea">
-        {failedFirst ? (
-          <FailureNotice
-            message="Failed to load tickets"
-            onRetry={() => {
-              void list.refresh();
-            }}
-            testID="SoldOutFailure"
-          />
-        ) : (
-          <PagedListView
-            testID="SoldOutList"
-            list={list}
-            refreshOnOpen={false}
-            numColumns={COLUMNS}
-            gap={0}
-            loadingText="Loading"
-            emptyText={list.filter.trim() === '' ? 'No tickets available' : NO_MATCH_TEXT}
-            keyOf={(ticket, index) => `${String(index)}-${ticket}`}
-            renderItem={(ticket) => <SoldOutCell ticket={ticket} width={cellWidth} />}
-            contentStyle={styles.grid}
-          />
-        )}
+        <PagedListView
+          testID="SoldOutList"
+          list={list}
+          // Opening shows every sold number, as the empty search field says.
+          openWith=""
+          numColumns={COLUMNS}
+          gap={0}
+          loadingText="Loading"
+          emptyText={list.filter.trim() === '' ? 'No tickets available' : NO_MATCH_TEXT}
+          failureText="Failed to load tickets"
+          keyOf={(ticket, index) => `${String(index)}-${ticket}`}
+          renderItem={(ticket) => <SoldOutCell ticket={ticket} width={cellWidth} />}
+          contentStyle={styles.grid}
+        />
       </View>
     </View>
   );

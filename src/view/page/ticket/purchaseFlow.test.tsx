@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { setRequestTimeoutMs } from '../../../core/config';
 import { Navigation } from '../../../navigation/navigator';
+import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { settleList, tap } from '../../../testing/screenActions';
@@ -178,6 +180,33 @@ describe('the ticket purchase flow', () => {
       expect(app.backend.requestsTo('POST', 'buy')[0]?.body).toMatchObject({
         tickets: ['123456', '000007'],
       });
+    });
+  });
+
+  describe('a purchase whose answer is lost', () => {
+    it('says it may have been saved, keeps the name and offers "Ticket History" to check', async () => {
+      setRequestTimeoutMs(50);
+      app.backend
+        .never('POST buy')
+        .on('GET profile', { body: { status: true, message: 'ok', data: profileJson() } })
+        .on('GET tickets/history?page=1', listAnswer([]));
+      renderScreens([
+        { name: '/main' },
+        { name: '/buy_ticket_confirm', params: { chosenTickets: TICKETS, photo: PHOTO } },
+      ]);
+      expect(screen.queryByTestId('UnconfirmedNotice')).toBeNull();
+      fireEvent.changeText(screen.getByTestId('CustomerName'), 'Ma Ma');
+      await tap('BuyNowButton');
+      await advance(1000);
+      expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
+      const notice = within(screen.getByTestId('UnconfirmedNotice'));
+      expect(notice.getByText(REQUEST_FAILURE_TEXTS.unconfirmed)).toBeTruthy();
+      expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
+      // The history and the balance were read again before the button came back.
+      expect(app.backend.requestsTo('GET', 'tickets/history')).toHaveLength(1);
+      expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
+      await tap('CheckAction');
+      expect(routeNames()).toEqual(['/main', '/buy_ticket_confirm', '/ticket_history_list']);
     });
   });
 

@@ -16,7 +16,7 @@ import { useTicketCapture } from '../../widget/useTicketCapture';
  */
 export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'>) {
   const { chosenTickets, photo } = route.params;
-  const { area, save, share } = useTicketCapture();
+  const { area, save, share } = useTicketCapture(() => chosenTickets.length);
   return (
     <View style={styles.page} testID="GeneratedTicketsPage">
       <AppBar

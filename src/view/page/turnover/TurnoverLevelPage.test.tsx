@@ -268,6 +268,72 @@ describe('turnover report', () => {
         ).toBeTruthy();
         expect(dialogRows()).toHaveLength(0);
       });
+
+      it('after a failed lottery list shows the failure, and "Try again" asks for the list again', async () => {
+        app.backend.on('GET lottery/lists', refused);
+        await act(async () => {
+          await Registry.find(LotteryController).lotteries.load();
+        });
+        openLevel('/turnover_super');
+        await settleList();
+        await tap('ChooseDateButton');
+        const dialog = () => within(screen.getByTestId('ChooseDateDialog'));
+        expect(dialog().getByText('Report service down')).toBeTruthy();
+
+        app.backend.on('GET lottery/lists', listAnswer(LOTTERIES));
+        const asked = paths('lottery/lists').length;
+        fireEvent.press(dialog().getByText('Try again'));
+        await settleList();
+        expect(paths('lottery/lists')).toHaveLength(asked + 1);
+        expect(dialogRows()).toHaveLength(2);
+        expect(dialog().queryByText('Report service down')).toBeNull();
+      });
+
+      it('says so when the backend has no lottery', async () => {
+        app.backend.on('GET lottery/lists', listAnswer([]));
+        await act(async () => {
+          await Registry.find(LotteryController).lotteries.load();
+        });
+        openLevel('/turnover_super');
+        await settleList();
+        await tap('ChooseDateButton');
+        expect(
+          within(screen.getByTestId('ChooseDateDialog')).getByText('No lotteries yet.'),
+        ).toBeTruthy();
+        expect(dialogRows()).toHaveLength(0);
+      });
+    });
+
+    it('a search whose rows no longer fill the screen asks for no further page', async () => {
+      app.backend
+        .on(
+          'GET turn/over/master',
+          listAnswer(
+            [
+              account(1, { user_name: 'KoAung', type: 'master' }),
+              account(2, { user_name: 'mya01', type: 'master' }),
+            ],
+            true,
+          ),
+        )
+        .on('GET turn/over', single(account(12)));
+      openLevel('/turnover_senior', 12, 'senior');
+      await settleList();
+      const list = screen.getByTestId('TurnoverList');
+      // The loaded rows overfill the list; filtered, they take a fraction of it.
+      fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+      fireEvent(list, 'contentSizeChange', 390, 1400);
+      await settleList();
+      const sent = app.backend.requests.length;
+
+      for (const word of ['ko', 'koa']) {
+        fireEvent.changeText(screen.getByPlaceholderText('Search'), word);
+        fireEvent(list, 'contentSizeChange', 390, 200);
+        fireEvent(list, 'endReached', { distanceFromEnd: 0 });
+        await settleList();
+      }
+      expect(cards()).toHaveLength(1);
+      expect(app.backend.requests).toHaveLength(sent);
     });
 
     it('the search keeps accounts whose user name or name holds the text, ignoring case, without a request', async () => {

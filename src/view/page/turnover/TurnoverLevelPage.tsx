@@ -166,12 +166,8 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const chart = controller.display === 'chart';
 
   useEffect(() => {
-    const level = levelWordFor(agentType);
-    // Left without the back button, the list may still hold another agent's rows.
-    if (list.filter?.agentId !== agentId || list.filter.level !== level) list.clear();
     void controller.fetchMyTurnover(ownTotals, agentId);
-    void list.search({ agentId, level, lotteryId: null });
-  }, [controller, ownTotals, list, agentId, agentType]);
+  }, [controller, ownTotals, agentId]);
 
   const chooseDate = () => {
     openChooseDateDialog({
@@ -215,7 +211,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
       <PagedListView
         testID="TurnoverList"
         list={list}
-        refreshOnOpen={false}
+        openWith={{ agentId, level: levelWordFor(agentType), lotteryId: null }}
         onRefresh={() => {
           void controller.refreshMyTurnover(ownTotals, agentId);
           return list.refresh();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
 import { Registry } from '../../../core/registry';
@@ -22,12 +21,6 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
   const controller = Registry.find(TurnoverController);
   const list = controller.turnoverMyPlayers;
 
-  useEffect(() => {
-    // Left without the back button, the list may still hold another agent's players.
-    if (list.filter !== agentId) list.clear();
-    void list.search(agentId);
-  }, [list, agentId]);
-
   return (
     <View style={styles.page} testID="TurnoverPlayerPage">
       <AppBar
@@ -42,7 +35,7 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
       <PagedListView
         testID="TurnoverPlayerList"
         list={list}
-        refreshOnOpen={false}
+        openWith={agentId}
         contentStyle={styles.content}
         header={controller.display === 'chart' ? <TurnoverChartLegend /> : null}
         keyOf={(user) => String(user.id)}
