@@ -222,23 +222,89 @@ test.describe('tickets', () => {
     expect(new Set(afterSearch)).toEqual(new Set(['1']));
   });
 
-  test("tickets: a refused purchase shows the backend's message and keeps the name", async ({
+  test('tickets: an offered ticket is sold in four taps and the name; the success screen states the sale and Back never returns to it', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const before = await backend.profile(login);
+    const offer = await offerOf(backend, login);
+    const number = offer.tickets[offer.tickets.length - 1] ?? '';
+    const price = Number(offer.ticket_price);
+    await logIn(page, login);
+    const buys = recordRequests(page, 'buy');
+
+    await openTile(page, 'Tickets');
+    await top(page, 'TicketRandomTab').getByTestId('TicketDeckFace').last().click();
+    await top(page, 'SingleTicketPage').getByLabel('Buy', { exact: true }).click();
+    const confirm = top(page, 'BuyTicketConfirmPage');
+    const facts = confirm.getByTestId('SaleFacts');
+    await expect(facts).toContainText(`Tickets1`);
+    await expect(facts).toContainText(`Total${grouped(price)}`);
+    await expect(facts).toContainText(`Balance${grouped(before.wallet)}`);
+    await expect(facts).toContainText(`After purchase${grouped(before.wallet - price)}`);
+    await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
+    await confirm.getByText('BUY NOW').click();
+
+    const success = top(page, 'SuccessBuyTicketPage');
+    await expect(success.getByText('Buy Ticket Successfull')).toBeVisible();
+    await expect(success.getByTestId('SoldTickets')).toContainText(number);
+    await expect(success.getByTestId('SoldName')).toContainText('Daw Hla Hla');
+    await expect(success.getByTestId('SoldTotal')).toContainText(grouped(price));
+
+    // Back leads to the main screen, as "OK" does; further Backs retrace the way to the sale
+    // (the ticket, the tickets screen) but never reach the confirm screen again.
+    await page.goBack();
+    await expect(top(page, 'MainPage')).toBeVisible();
+    await expect(top(page, 'MainPage').getByTestId('HeroWallet')).toHaveText(
+      grouped(before.wallet - price),
+    );
+    await expect(screen(page, 'SuccessBuyTicketPage')).toHaveCount(0);
+    await page.goBack();
+    await expect(top(page, 'SingleTicketPage')).toBeVisible();
+    await page.goBack();
+    const tickets = top(page, 'TicketPage');
+    await expect(tickets).toBeVisible();
+    await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
+    // The offer shown is the one after the sale: the number is no longer in it.
+    await expect(tickets.getByTestId('TicketDeckFace').first()).toBeVisible();
+    await expect(tickets.getByLabel(`Ticket ${number}`)).toHaveCount(0);
+    expect(buys.map((request) => request.method())).toEqual(['POST']);
+    const sold = await backend.get(login, `sold/tickets?page=1&search=${number}`);
+    expect((sold.data as { soldTickets: string[] }).soldTickets).toContain(number);
+  });
+
+  test('tickets: "Add" refuses a sold number, and a number sold while the customer is named is refused by the backend', async ({
     page,
     backend,
   }) => {
     const login = demoLogin('master');
     const { data } = await backend.get(login, 'sold/tickets?page=1&search=');
     const sold = (data as { soldTickets: string[] }).soldTickets[0] ?? '';
+    const offer = await offerOf(backend, login);
+    const number = offer.tickets[offer.tickets.length - 1] ?? '';
     await logIn(page, login);
     await openGenerator(page);
     await keyNumber(page, sold);
     await top(page, 'TicketGeneratorPage').getByTestId('AddTicketButton').click();
-    await top(page, 'TicketGeneratorPage').getByText('GENRATE').click();
-    await top(page, 'GeneratedTicketsPage').getByLabel('Buy', { exact: true }).click();
+    await expectSnackbar(page, `${sold} is sold out.`);
+    await expect(top(page, 'TicketGeneratorPage').getByTestId('ChosenTicket')).toHaveCount(0);
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+
+    await top(page, 'TicketGeneratorPage').getByLabel('Back').click();
+    await top(page, 'TicketRandomTab').getByTestId('TicketDeckFace').last().click();
+    await top(page, 'SingleTicketPage').getByText('BUY', { exact: true }).click();
     const confirm = top(page, 'BuyTicketConfirmPage');
     await confirm.getByPlaceholder('Your name').fill('U Ba');
+    // Another sale takes the number meanwhile.
+    const other = await backend.post(login, 'buy', {
+      tickets: [number],
+      lottery_id: offer.lottery_id,
+      name: 'Someone else',
+    });
+    expect(other.status).toBe(true);
     await confirm.getByText('BUY NOW').click();
-    await expectSnackbar(page, `Already sold: ${sold}.`);
+    await expectSnackbar(page, `Already sold: ${number}.`);
     await expect(confirm.getByPlaceholder('Your name')).toHaveValue('U Ba');
     await expect(screen(page, 'SuccessBuyTicketPage')).toHaveCount(0);
   });

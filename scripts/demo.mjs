@@ -11,37 +11,20 @@
 //
 // The port is checked before the export, so a taken port costs no build. A failed export ends
 // the demo with the export's exit code.
-import { freePort, portIsFree } from './freePort.mjs';
+import { listenAddress, portProblem } from './freePort.mjs';
 import { runTogether } from './processGroups.mjs';
 import { ensureExport } from './webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const skipExport = process.argv.slice(2).includes('--no-export');
 
-/** The port and interface from PORT and HOST, or a line saying what is wrong with them. */
-function address(env) {
-  const text = env.PORT === undefined || env.PORT === '' ? '8080' : env.PORT;
-  const port = Number(text);
-  const host = env.HOST === undefined || env.HOST === '' ? '127.0.0.1' : env.HOST;
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    return { problem: `PORT=${text} is not a port number (0 to 65535).` };
-  return { port, host };
-}
-
-/** Undefined when the port can be had, else the line that says so and how to choose another. */
-async function portProblem({ port, host }) {
-  if (port === 0 || (await portIsFree(port, host))) return undefined;
-  const other = await freePort();
-  return `Port ${port} is taken by another program. Choose another one: PORT=${other} npm run demo`;
-}
-
 async function main() {
-  const wanted = address(process.env);
+  const wanted = listenAddress(process.env, 8080);
   if (wanted.problem !== undefined) {
     console.error(wanted.problem);
     return 2;
   }
-  const early = await portProblem(wanted);
+  const early = await portProblem(wanted, 'npm run demo');
   if (early !== undefined) {
     console.error(early);
     return 1;
@@ -53,7 +36,7 @@ async function main() {
       return exported;
     }
     // The export takes a while: something may have taken the port meanwhile.
-    const late = await portProblem(wanted);
+    const late = await portProblem(wanted, 'npm run demo');
     if (late !== undefined) {
       console.error(late);
       return 1;

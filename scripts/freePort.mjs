@@ -61,3 +61,34 @@ export function portIsFree(port, host) {
     });
   });
 }
+
+/**
+ * The port and interface a server of ours takes, from PORT (else `defaultPort`) and HOST (else
+ * loopback), or the line that says what is wrong with them.
+ *
+ * @param {NodeJS.ProcessEnv} env
+ * @param {number} defaultPort
+ * @returns {{ port: number, host: string, problem?: undefined } | { problem: string }}
+ */
+export function listenAddress(env, defaultPort) {
+  const text = env.PORT === undefined || env.PORT === '' ? String(defaultPort) : env.PORT;
+  const port = Number(text);
+  const host = env.HOST === undefined || env.HOST === '' ? '127.0.0.1' : env.HOST;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    return { problem: `PORT=${text} is not a port number (0 to 65535).` };
+  return { port, host };
+}
+
+/**
+ * Undefined when the port can be had, else the line that says it is taken and how to choose
+ * another for `command` (such as "npm run demo").
+ *
+ * @param {{ port: number, host: string }} address
+ * @param {string} command
+ * @returns {Promise<string | undefined>}
+ */
+export async function portProblem({ port, host }, command) {
+  if (port === 0 || (await portIsFree(port, host))) return undefined;
+  const other = await freePort();
+  return `Port ${port} is taken by another program. Choose another one: PORT=${other} ${command}`;
+}

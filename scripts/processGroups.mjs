@@ -40,17 +40,37 @@ async function groupGone(pgid) {
   }
 }
 
+/** Calls `onLine` with every whole line the stream gives. */
+function eachLine(stream, onLine) {
+  let rest = '';
+  stream.setEncoding('utf8');
+  stream.on('data', (chunk) => {
+    const lines = (rest + chunk).split('\n');
+    rest = lines.pop() ?? '';
+    for (const line of lines) onLine(line);
+  });
+  stream.on('end', () => {
+    if (rest !== '') onLine(rest);
+  });
+}
+
 /**
  * Runs the commands together in the repository, each in its own process group. SIGINT, SIGTERM
  * or SIGHUP to this process goes to every group; when one command ends, the others are stopped.
- * Resolves with the exit code of the command that ended first, once every group is empty.
+ * `stop`, when given, receives a function that stops them all from outside. Resolves with the
+ * exit code of the command that ended first, once every group is empty. A command with `onLine`
+ * hands its output lines to it instead of printing them.
  *
- * @param {{ command: string, args: string[], env: NodeJS.ProcessEnv, cwd: string }[]} commands
+ * @param {{ command: string, args: string[], env: NodeJS.ProcessEnv, cwd: string,
+ *   onLine?: (line: string) => void }[]} commands
+ * @param {(stopAll: () => void) => void} [stop]
  * @returns {Promise<number>}
  */
-export async function runTogether(commands) {
-  const children = commands.map(({ command, args, env, cwd }) => {
-    const child = spawn(command, args, { cwd, env, stdio: 'inherit', detached: true });
+export async function runTogether(commands, stop) {
+  const children = commands.map(({ command, args, env, cwd, onLine }) => {
+    const stdio = onLine === undefined ? 'inherit' : ['inherit', 'pipe', 'inherit'];
+    const child = spawn(command, args, { cwd, env, stdio, detached: true });
+    if (onLine !== undefined && child.stdout !== null) eachLine(child.stdout, onLine);
     const exited = new Promise((resolve) => {
       child.once('error', (error) => {
         console.error(`${command}: ${error.message}`);
@@ -66,6 +86,7 @@ export async function runTogether(commands) {
     for (const { pid } of children) if (pid !== undefined) signalGroup(pid, signal);
   };
   for (const signal of SIGNALS) process.on(signal, stopAll);
+  stop?.(() => stopAll('SIGTERM'));
   try {
     const first = await Promise.race(children.map(({ exited }) => exited));
     stopAll('SIGTERM');

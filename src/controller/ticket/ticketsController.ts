@@ -191,8 +191,8 @@ export class TicketsController implements SessionBound {
   }
 
   /**
-   * Sells the tickets to the named customer. On success the history and the
-   * balances are reloaded in the background and the success screen, with the
+   * Sells the tickets to the named customer. On success the history, the
+   * offer and the balances are reloaded in the background and the success screen, with the
    * tickets, the name and the total, takes the confirm screen's place (so no
    * way back leads to a sale already made); a refusal shows the backend's
    * message and the confirm screen stays. `photo` is the tickets' picture.
@@ -206,6 +206,8 @@ export class TicketsController implements SessionBound {
       opens: '/success_buy_ticket',
       onSuccess: () => {
         void this.getTicketHistory();
+        // The offer on sale no longer holds the numbers just sold.
+        void this.getRandomTickets();
         this.agentProfileController.refreshAgentProfile();
         Navigation.replace('/success_buy_ticket', { tickets: [...tickets], name, total, photo });
       },

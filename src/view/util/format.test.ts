@@ -1,4 +1,4 @@
-import { cutText, withThousands } from './format';
+import { cutText, withThousands, wrapLines } from './format';
 import { digitWord } from './numberToString';
 
 describe('withThousands', () => {
@@ -37,5 +37,33 @@ describe('digitWord', () => {
     [undefined, ''],
   ])('%s reads "%s"', (digit, word) => {
     expect(digitWord(digit)).toBe(word);
+  });
+});
+
+describe('wrapLines', () => {
+  it.each([
+    ['a short text stays one line', 'Daw Hla', 10, ['Daw Hla']],
+    ['breaks at the last space that fits', 'Daw Hla Hla Win', 10, ['Daw Hla', 'Hla Win']],
+    ['a line may end right at a space', 'abcdefghij klm', 10, ['abcdefghij', 'klm']],
+    ['splits a word longer than a line', 'abcdefghijklmno', 10, ['abcdefghij', 'klmno']],
+    [
+      'ends the last line with "..." when the text runs on',
+      'Daw Hla Hla Win Myint Aung',
+      10,
+      ['Daw Hla', 'Hla Win...'],
+    ],
+    ['reads runs of spaces as one', '  Daw    Hla  ', 10, ['Daw Hla']],
+    ['keeps an emoji whole at the cut', 'ABCDEFGHI😀Z', 10, ['ABCDEFGHI😀', 'Z']],
+  ])('%s', (_, text, perLine, expected) => {
+    expect(wrapLines(text, perLine, 2)).toEqual(expected);
+  });
+
+  it('keeps 255 characters within two lines of the width, the second ending in "..."', () => {
+    const lines = wrapLines('Daw Khin Myat Noe Aung '.repeat(12).slice(0, 255), 37, 2);
+    expect(lines).toHaveLength(2);
+    lines.forEach((line) => {
+      expect(Array.from(line).length).toBeLessThanOrEqual(37);
+    });
+    expect(lines[1]?.endsWith('...')).toBe(true);
   });
 });

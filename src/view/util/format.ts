@@ -21,3 +21,32 @@ export function cutText(text: string, max: number, suffix = ''): string {
 export function figureOrDash(value: number | null): string {
   return value === null ? '-' : withThousands(value);
 }
+
+/**
+ * Lays a text out in at most `lines` lines of at most `perLine` characters, breaking at a
+ * space where one is near enough (a longer word is split) and ending the last line with "..."
+ * when the text does not fit. Runs of spaces read as one. Characters are code points.
+ */
+export function wrapLines(text: string, perLine: number, lines: number): string[] {
+  let rest = Array.from(text.trim().replace(/\s+/g, ' '));
+  const out: string[] = [];
+  while (rest.length > 0 && out.length < lines) {
+    if (rest.length <= perLine) {
+      out.push(rest.join(''));
+      rest = [];
+      break;
+    }
+    const space = rest.slice(0, perLine + 1).lastIndexOf(' ');
+    const cut = space > 0 ? space : perLine;
+    out.push(rest.slice(0, cut).join(''));
+    rest = rest.slice(rest[cut] === ' ' ? cut + 1 : cut);
+  }
+  const last = out[out.length - 1];
+  if (rest.length > 0 && last !== undefined) {
+    out[out.length - 1] = `${Array.from(last)
+      .slice(0, perLine - 3)
+      .join('')
+      .trimEnd()}...`;
+  }
+  return out;
+}

@@ -101,6 +101,33 @@ describe('MemberListPage', () => {
     ]);
   });
 
+  it('a player pushed onto page 2 between two loads shows once, and React meets no key twice', async () => {
+    app.backend
+      .on(
+        'GET users/7?page=1',
+        listAnswer(
+          [1, 2, 3].map((i) => memberJson(i)),
+          true,
+        ),
+      )
+      // A player added meanwhile moved player 3 onto the second page.
+      .on(
+        'GET users/7?page=2',
+        listAnswer(
+          [3, 4].map((i) => memberJson(i)),
+          false,
+        ),
+      );
+    const errors = jest.spyOn(console, 'error');
+    await openAs(app, 'super');
+    fireEvent(screen.getByTestId('MemberListTabList'), 'onEndReached');
+    await settleList();
+    expect(screen.getAllByTestId('MemberCard')).toHaveLength(4);
+    expect(screen.getAllByText('player3')).toHaveLength(1);
+    expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
+  });
+
   it("a master's card opens its downline, page by page, and says whose it is", async () => {
     const master = agentJson(5, { id: 55, type: 'master', user_name: 'SG01AAAA' });
     app.backend

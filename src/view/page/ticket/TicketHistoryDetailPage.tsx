@@ -3,13 +3,30 @@ import type { TicketHistory } from '../../../data/model/ticketVoucher';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
+import { wrapLines } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ShareAction } from '../../widget/ShareAction';
-import { TicketFaceWidget, ticketDigits } from '../../widget/TicketFaceWidget';
+import { FACE_SIZE, TicketFaceWidget, ticketDigits } from '../../widget/TicketFaceWidget';
 import { TicketFonts } from '../../widget/ticketFonts';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
+/** The customer's name takes two lines at most under the picture. */
+const NAME_LINES = 2;
+const NAME_SIZE = 14;
+const CAPTION_PADDING = 12;
+/** Roboto Mono draws every character 0.6 of its size wide. */
+const MONO_ADVANCE = 0.6;
+const NAME_PER_LINE = Math.floor(
+  (FACE_SIZE.width - 2 * CAPTION_PADDING) / (NAME_SIZE * MONO_ADVANCE),
+);
+
+/**
+ * A bought ticket: its face, and under it (never over the digits or the
+ * picture's print) the customer's name cut to two lines and the date. The
+ * lines are laid out here rather than by the text view, so that the saved
+ * and shared picture shows the same lines and "..." as the screen.
+ */
 function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
   const numbers = ticketDigits(ticket.six_digits);
   return (
@@ -19,15 +36,21 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
       }}
       testID="TicketHistoryEntry"
     >
-      <View>
+      <View style={styles.ticket}>
         <View accessible accessibilityLabel={`Ticket ${ticket.six_digits}`} role="img">
           <View aria-hidden>
             <TicketFaceWidget digits={numbers} photo={ticket.lottery_photo} />
           </View>
         </View>
-        <View style={styles.label}>
-          <Text style={styles.name}>{ticket.name}</Text>
-          <Text style={styles.date}>{ticket.date}</Text>
+        <View style={styles.caption} testID="VoucherCaption">
+          {wrapLines(ticket.name, NAME_PER_LINE, NAME_LINES).map((line, index) => (
+            <Text key={index} style={styles.name} numberOfLines={1} testID="VoucherNameLine">
+              {line}
+            </Text>
+          ))}
+          <Text style={styles.date} numberOfLines={1}>
+            {ticket.date}
+          </Text>
         </View>
       </View>
     </ScaleOnTap>
@@ -72,17 +95,13 @@ const styles = StyleSheet.create({
   // The background keeps the shared picture opaque between the tickets.
   tickets: { paddingTop: 4, paddingHorizontal: 4, backgroundColor: Colors.background },
   entry: { marginBottom: 12 },
-  // A pale backing keeps the grey texts legible on any ticket picture.
-  label: {
-    position: 'absolute',
-    right: 30,
-    bottom: 24,
+  ticket: { width: FACE_SIZE.width, borderRadius: 6, backgroundColor: Colors.white },
+  caption: {
     alignItems: 'flex-end',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    paddingHorizontal: CAPTION_PADDING,
+    paddingTop: 6,
+    paddingBottom: 8,
   },
-  name: { fontFamily: TicketFonts.monoBold, fontSize: 14, color: Colors.grey },
+  name: { fontFamily: TicketFonts.monoBold, fontSize: NAME_SIZE, color: Colors.grey },
   date: { fontFamily: TicketFonts.mono, fontSize: 12, color: Colors.grey },
 });

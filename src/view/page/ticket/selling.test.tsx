@@ -225,6 +225,8 @@ describe('selling tickets', () => {
         expect(screen.getAllByTestId('TicketDeckFace')).toHaveLength(2);
         expect(screen.getByLabelText('Share')).toBeTruthy();
         expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
+        // The offer is asked again: it no longer holds the numbers sold.
+        expect(app.backend.requestsTo('GET', 'random/tickets')).toHaveLength(2);
       });
 
       it('cuts a name of 255 characters to two lines', async () => {
@@ -321,6 +323,35 @@ describe('selling tickets', () => {
       await advance(SOLD_CHECK_MS);
       expect(screen.getAllByTestId('ChosenTicket')).toHaveLength(2);
       expect(app.snackbars.filter((text) => text.endsWith('is sold out.'))).toEqual([]);
+    });
+  });
+
+  describe("the voucher's name", () => {
+    it('is cut to two lines with "..." under the ticket, never over it', async () => {
+      const name = 'Daw Khin Myat Noe Aung '.repeat(12).slice(0, 255);
+      const ticket = { six_digits: '550011', date: '2026-12-19 09:30', lottery_photo: PHOTO, name };
+      await open({
+        name: '/ticket_history_',
+        params: { ticketVoucher: { date: '2026-12-19', result: [ticket] } },
+      });
+      const lines = screen.getAllByTestId('VoucherNameLine').map(textOf);
+      expect(lines).toHaveLength(2);
+      expect(lines[1]).toMatch(/\.\.\.$/);
+      expect(name.startsWith(lines[0] ?? '-')).toBe(true);
+      lines.forEach((line) => {
+        // Two lines of Roboto Mono 14 across the ticket's width, less the caption's padding.
+        expect(line.length * 14 * 0.6).toBeLessThanOrEqual(340 - 24);
+      });
+      // The caption follows the face in the layout: nothing of it is drawn over the picture.
+      const caption = screen.getByTestId('VoucherCaption');
+      expect(StyleSheet.flatten(caption.props.style as StyleProp<TextStyle>).position).not.toBe(
+        'absolute',
+      );
+      const entry = screen.getByTestId('TicketHistoryEntry');
+      expect(within(entry).getByText('2026-12-19 09:30')).toBeTruthy();
+      expect(
+        within(entry).getAllByTestId('TicketFace', { includeHiddenElements: true }),
+      ).toHaveLength(1);
     });
   });
 });

@@ -1,40 +1,14 @@
 /**
- * Stopping the demo: a signal to the process that was started (by a terminal, an IDE's stop
- * button, a process manager or npm) ends the demo with everything it started, and frees its port.
+ * Stopping the demo and the development loop: a signal to the process that was started (by a
+ * terminal, an IDE's stop button, a process manager or npm) ends it with everything it started,
+ * and frees its port.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { freePort, portIsFree } from './freePort.mjs';
+
 const ROOT = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => {
-        resolve(port);
-      });
-    });
-  });
-}
-
-function portIsFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = createServer();
-    server.once('error', () => {
-      resolve(false);
-    });
-    server.listen(port, '127.0.0.1', () =>
-      server.close(() => {
-        resolve(true);
-      }),
-    );
-  });
-}
 
 /** Every process below `pid`, children first. */
 function descendants(pid: number): number[] {
@@ -97,6 +71,17 @@ function exitOf(child: ChildProcess, timeoutMs: number): Promise<number | null> 
   });
 }
 
+/**
+ * The environment of a shell, without what the test runner adds (Metro reads NODE_ENV), and
+ * without colour codes in the output.
+ */
+function shellEnv(): NodeJS.ProcessEnv {
+  const env = { ...process.env, NO_COLOR: '1' };
+  for (const name of ['NODE_ENV', 'JEST_WORKER_ID', 'FORCE_COLOR'])
+    Reflect.deleteProperty(env, name);
+  return env;
+}
+
 const CASES: {
   how: string;
   command: string;
@@ -104,6 +89,8 @@ const CASES: {
   /** The process the signal goes to: the one started, or the one npm started. */
   target: (child: ChildProcess) => number;
   signal: NodeJS.Signals;
+  /** What the output says once everything has started. */
+  ready: string;
 }[] = [
   {
     how: 'SIGTERM to node scripts/demo.mjs',
@@ -111,6 +98,7 @@ const CASES: {
     args: ['scripts/demo.mjs', '--no-export'],
     target: (child) => child.pid ?? 0,
     signal: 'SIGTERM',
+    ready: 'Demo logins:',
   },
   {
     how: 'SIGINT to node scripts/demo.mjs',
@@ -118,6 +106,7 @@ const CASES: {
     args: ['scripts/demo.mjs', '--no-export'],
     target: (child) => child.pid ?? 0,
     signal: 'SIGINT',
+    ready: 'Demo logins:',
   },
   {
     how: 'SIGTERM to the process npm run demo started',
@@ -125,10 +114,20 @@ const CASES: {
     args: ['run', 'demo', '--', '--no-export'],
     target: (child) => descendants(child.pid ?? 0)[0] ?? 0,
     signal: 'SIGTERM',
+    ready: 'Demo logins:',
+  },
+  {
+    how: 'SIGTERM to the process npm run dev started',
+    command: 'npm',
+    args: ['run', 'dev'],
+    target: (child) => descendants(child.pid ?? 0)[0] ?? 0,
+    signal: 'SIGTERM',
+    // Metro's line once it listens.
+    ready: 'Waiting on http://localhost:',
   },
 ];
 
-describe('stopping the demo', () => {
+describe('stopping', () => {
   const started: ChildProcess[] = [];
   afterAll(() => {
     for (const child of started) if (child.pid !== undefined && alive(child.pid)) child.kill();
@@ -136,28 +135,28 @@ describe('stopping the demo', () => {
 
   test.each(CASES)(
     '$how ends it with its children and frees the port',
-    async ({ command, args, target, signal }) => {
+    async ({ command, args, target, signal, ready }) => {
       const port = await freePort();
       const child = spawn(command, args, {
         cwd: ROOT,
-        env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+        env: { ...shellEnv(), PORT: String(port), HOST: '127.0.0.1' },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       started.push(child);
-      await waitForOutput(child, 'Demo logins:', 30_000);
-      expect(await portIsFree(port)).toBe(false);
+      await waitForOutput(child, ready, 60_000);
+      expect(await portIsFree(port, '127.0.0.1')).toBe(false);
 
       const pid = target(child);
       expect(pid).toBeGreaterThan(0);
       const below = descendants(pid);
-      // The backend runs a few processes down (npx, its shell, tsx, node).
+      // The backend (and Metro) run a few processes down (npx, its shell, tsx, node).
       expect(below.length).toBeGreaterThanOrEqual(2);
       process.kill(pid, signal);
 
       await exitOf(child, 15_000);
       expect(below.filter(alive)).toEqual([]);
-      expect(await portIsFree(port)).toBe(true);
+      expect(await portIsFree(port, '127.0.0.1')).toBe(true);
     },
-    60_000,
+    90_000,
   );
 });
