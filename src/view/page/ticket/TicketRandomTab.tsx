@@ -72,7 +72,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
       )}
       <KSpacer height={24} />
       <View style={styles.buttons}>
-        {/* Beside "SAVE" and "BUY" the longer caption gets the room to stay on one line. */}
+        {/* Beside "SAVE" and "BUY" the longer caption gets the most room. */}
         <View style={offered.length > 0 ? styles.wideButton : styles.button}>
           <PopupButton
             text="PICK NUMBER"
