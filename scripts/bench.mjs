@@ -26,7 +26,8 @@
 //                     run on the same server after the launch runs
 //
 //   tickets           see scripts/benchTickets.mjs: a generator key press with 300 chosen
-//                     tickets and the capture of a 10-ticket deck, on the same server
+//                     tickets, the capture of a 10-ticket deck and the taps to sell an offered
+//                     ticket, on the same server
 //
 //   reports           see scripts/benchReports.mjs: the super agent's turnover screen drawn
 //                     against the history screen, opened in turn from the main screen

@@ -7,18 +7,23 @@
 //   deck capture          "SAVE" on the random tab with an offer of 10 tickets, from the click
 //                         until the PNG is handed to the saver (the browser's download);
 //                         median of CAPTURE_RUNS saves
+//   taps to a sale        from the main screen to an offered ticket sold to a named customer,
+//                         counted while the bench makes the sale (typing the name is no tap);
+//                         the sale counts once the success screen names the number and the
+//                         customer and the backend lists the number as sold
 //
 // They run on the bench's server, after the launch runs.
-/* global document, performance, requestAnimationFrame, window, Response */
+/* global document, fetch, performance, requestAnimationFrame, window, Response */
 import { chromium } from 'playwright-core';
 
-export const TICKET_TARGETS = { keyPressMs: 50, captureMs: 1500 };
+export const TICKET_TARGETS = { keyPressMs: 50, captureMs: 1500, saleTaps: 4 };
 
 const AGENT = { user: 'SG01AAAA', password: 'master123' };
 const CHOSEN = 300;
 const DECK = 10;
 const KEY_RUNS = 15;
 const CAPTURE_RUNS = 5;
+const CUSTOMER = 'Daw Hla';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -32,8 +37,57 @@ async function logIn(page, origin) {
   await page.getByTestId('LoginPassword').fill(AGENT.password);
   await page.getByTestId('LoginButton').click();
   await page.getByTestId('MainPage').waitFor();
+}
+
+async function openTickets(page) {
   await page.getByTestId('MainPage').getByRole('button', { name: 'Tickets', exact: true }).click();
   await page.getByTestId('TicketPage').waitFor();
+}
+
+/**
+ * Sells the last ticket of the offer from the main screen as an agent would and counts the
+ * taps on the way. Answers the taps and the number sold.
+ */
+async function saleTaps(page) {
+  let taps = 0;
+  const tap = async (locator) => {
+    await locator.click();
+    taps += 1;
+  };
+  // Screens opened earlier stay in the page, hidden: the one on top is the last visible.
+  const top = (testID) => page.getByTestId(testID).locator('visible=true').last();
+  await tap(top('MainPage').getByRole('button', { name: 'Tickets', exact: true }));
+  const face = top('TicketRandomTab').getByTestId('TicketDeckFace').last();
+  await face.waitFor();
+  const number = (await face.getByTestId('TicketFaceDigits').innerText()).replace(/[^0-9]/g, '');
+  await tap(face);
+  await tap(top('SingleTicketPage').getByLabel('Buy', { exact: true }));
+  const confirm = top('BuyTicketConfirmPage');
+  await confirm.getByPlaceholder('Your name').fill(CUSTOMER);
+  await tap(confirm.getByText('BUY NOW', { exact: true }));
+  const success = top('SuccessBuyTicketPage');
+  await success.getByTestId('SoldTickets').getByText(number).waitFor();
+  await success.getByTestId('SoldName').getByText(CUSTOMER).waitFor();
+  return { taps, number };
+}
+
+/** Whether the backend lists the number as sold, asked as the agent over the API. */
+async function isSold(origin, number) {
+  const login = await fetch(`${origin}/api/agent/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ user_name: AGENT.user, password: AGENT.password, fcm_token_key: 'x' }),
+  });
+  const { data } = await login.json();
+  const answer = await fetch(`${origin}/api/agent/sold/tickets?page=1&search=${number}`, {
+    headers: {
+      Accept: 'application/json',
+      Authorization: `Bearer ${data.token}`,
+      'SEC-CH-DPR': process.env.EXPO_PUBLIC_CLIENT_KEY ?? 'DevClientKey2026',
+    },
+  });
+  const body = await answer.json();
+  return body.status === true && body.data.soldTickets.includes(number);
 }
 
 /** In the page: clicks the key and answers the ms until the frame after the slots changed. */
@@ -117,6 +171,7 @@ export async function ticketTimes({ origin, executablePath, args }) {
       };
     }, DECK);
     await logIn(page, origin);
+    await openTickets(page);
     await page
       .getByTestId('TicketDeckFace')
       .nth(DECK - 1)
@@ -130,9 +185,18 @@ export async function ticketTimes({ origin, executablePath, args }) {
     );
     const capture = await captureTimes(page);
     const keys = await keyPressTimes(page);
+    // The sale in a context of its own, with the backend's own offer.
+    const saleContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const salePage = await saleContext.newPage();
+    await logIn(salePage, origin);
+    const sale = await saleTaps(salePage);
+    if (!(await isSold(origin, sale.number))) {
+      throw new Error(`the sale of ${sale.number} did not reach the backend`);
+    }
     return {
       keyPressMs: Math.round(median(keys)),
       captureMs: median(capture),
+      saleTaps: sale.taps,
       runs: { keys: keys.map(Math.round), capture },
     };
   } finally {
@@ -156,6 +220,12 @@ export function ticketRows(result) {
       ms(result.captureMs),
       `≤ ${ms(TICKET_TARGETS.captureMs)}`,
       verdict(result.captureMs <= TICKET_TARGETS.captureMs),
+    ],
+    [
+      'taps from the main screen to an offered ticket sold (plus typing the name)',
+      String(result.saleTaps),
+      `≤ ${TICKET_TARGETS.saleTaps}`,
+      verdict(result.saleTaps <= TICKET_TARGETS.saleTaps),
     ],
   ];
 }

@@ -33,16 +33,15 @@ async function main() {
   const proxy = await startDevProxy({ ...wanted, metroPort, backendPort, clientKey });
   const page = `http://${wanted.host.includes(':') ? `[${wanted.host}]` : wanted.host}:${proxy.address().port}`;
 
-  const logins = [];
   let stopAll = () => {};
+  // The backend prints its demo logins last when it has started: they go out under the page.
   const onBackendLine = (line) => {
-    if (LOGIN_LINE.test(line)) logins.push(line);
-    if (line.startsWith('Sessions expire')) console.log(line);
-    if (logins.length === 4 && line === logins[3]) {
+    if (line === 'Demo logins:') {
       console.log(`\nThe app: ${page} (Metro builds it on the first load; live reload)`);
+      console.log('Stop with Ctrl-C.');
       console.log('Demo logins:');
-      for (const login of logins) console.log(`  ${login}`);
-      console.log('Stop with Ctrl-C.\n');
+    } else if (LOGIN_LINE.test(line) || line.startsWith('Sessions expire')) {
+      console.log(`  ${line}`);
     }
   };
   proxy.on('error', (error) => {

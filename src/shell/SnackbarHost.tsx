@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { SNACKBAR_ANIMATION_MS } from '../core/timing';
 import { Colors } from '../view/style/colors';
 import { SNACKBAR_TITLE, snackbar } from '../navigation/overlays';
+import { NATIVE_DRIVER } from '../view/util/nativeDriver';
 
 const easeOutCirc = Easing.out(Easing.circle);
 
@@ -44,7 +45,7 @@ export const SnackbarHost = observer(function SnackbarHost() {
       toValue: phase === 'leaving' ? 1 : 0,
       duration: SNACKBAR_ANIMATION_MS,
       easing: easeOutCirc,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
     }).start();
   }, [entry, phase, slide]);

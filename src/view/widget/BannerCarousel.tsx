@@ -5,6 +5,7 @@ import type { Banner } from '../../data/model/banner';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../../core/timing';
 import { NetworkImage } from './NetworkImage';
 import { ScaleOnTap } from './ScaleOnTap';
+import { NATIVE_DRIVER } from '../util/nativeDriver';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -30,7 +31,7 @@ export const BannerCarousel = observer(function BannerCarousel({
       toValue: -target * width,
       duration: BANNER_SLIDE_MS,
       easing: fastOutSlowIn,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
     }).start(({ finished }) => {
       if (!finished) return;
@@ -39,8 +40,14 @@ export const BannerCarousel = observer(function BannerCarousel({
       offset.setValue(-index.current * width);
     });
   };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
+  /** One banner on (1) or back (-1), with the banners of this drawing. */
+  const step = (direction: 1 | -1) => {
+    if (direction === 1) goTo(index.current + 1);
+    else goTo(index.current === 0 ? count - 1 : index.current - 1);
+  };
+  // The timer and the swipe handler live across drawings: they step through the newest one.
+  const stepRef = useRef(step);
+  stepRef.current = step;
 
   useEffect(() => {
     index.current = 0;
@@ -50,7 +57,7 @@ export const BannerCarousel = observer(function BannerCarousel({
   useEffect(() => {
     if (count < 2) return;
     const timer = setInterval(() => {
-      if (!touched.current) goToRef.current(index.current + 1);
+      if (!touched.current) stepRef.current(1);
     }, BANNER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
@@ -61,9 +68,8 @@ export const BannerCarousel = observer(function BannerCarousel({
     PanResponder.create({
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dx) > 12,
       onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dx < -40) goToRef.current(index.current + 1);
-        else if (gesture.dx > 40)
-          goToRef.current(index.current === 0 ? count - 1 : index.current - 1);
+        if (gesture.dx < -40) stepRef.current(1);
+        else if (gesture.dx > 40) stepRef.current(-1);
       },
     }),
   ).current;
@@ -88,7 +94,10 @@ export const BannerCarousel = observer(function BannerCarousel({
       }}
       {...swipe.panHandlers}
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        testID="BannerSlides"
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
+      >
         {slides.map((banner, position) =>
           banner === undefined ? null : (
             <View key={`${String(position)}-${banner.photo}`} style={[styles.slide, { width }]}>

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import { Colors } from '../style/colors';
+import { NATIVE_DRIVER } from '../util/nativeDriver';
 
 /** A white placeholder with a light band sweeping across it. */
 export function Shimmer({ height }: { height: number }) {
@@ -18,7 +19,7 @@ export function Shimmer({ height }: { height: number }) {
         toValue: 1,
         duration: 1200,
         easing: Easing.linear,
-        useNativeDriver: false,
+        useNativeDriver: NATIVE_DRIVER,
         isInteraction: false,
       }),
     );

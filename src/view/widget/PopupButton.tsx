@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(57, 65, 65, 0.3)',
   },
-  caption: { fontSize: 14, fontWeight: 'bold' },
+  caption: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
 });

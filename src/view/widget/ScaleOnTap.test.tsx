@@ -3,6 +3,9 @@ import { Text } from 'react-native';
 import { advance, useAppFakeTimers } from '../../testing/timers';
 import { ScaleOnTap } from './ScaleOnTap';
 
+// The JavaScript driver, as on the web: a natively driven scale never reaches the drawn props here.
+jest.mock('../util/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
 describe('ScaleOnTap', () => {
   beforeEach(() => {
     useAppFakeTimers();
@@ -11,33 +14,54 @@ describe('ScaleOnTap', () => {
     jest.useRealTimers();
   });
 
-  it('runs the action only after the press animation', async () => {
+  /** The scaleX the area is drawn with right now. */
+  const drawnScale = () => /"scaleX":([\d.]+)/.exec(JSON.stringify(screen.toJSON()))?.[1];
+
+  it('acts the moment the tap completes, without waiting for the press animation', () => {
     const onTap = jest.fn();
     render(
       <ScaleOnTap onTap={onTap} duration={120} testID="area">
         <Text>Tap</Text>
       </ScaleOnTap>,
     );
+    fireEvent(screen.getByTestId('area'), 'pressIn');
     fireEvent.press(screen.getByTestId('area'));
-    expect(onTap).not.toHaveBeenCalled();
-    await advance(200);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('runs the action once when a long press is released', async () => {
+  it('counts every one of quick taps in a row', async () => {
     const onTap = jest.fn();
     render(
-      <ScaleOnTap onTap={onTap} testID="area">
+      <ScaleOnTap onTap={onTap} duration={120} testID="area">
+        <Text>Tap</Text>
+      </ScaleOnTap>,
+    );
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent(screen.getByTestId('area'), 'pressIn');
+      fireEvent(screen.getByTestId('area'), 'pressOut');
+      fireEvent.press(screen.getByTestId('area'));
+      await advance(30);
+    }
+    await advance(500);
+    expect(onTap).toHaveBeenCalledTimes(3);
+  });
+
+  it('stays small while held, acts once on release and grows back', async () => {
+    const onTap = jest.fn();
+    render(
+      <ScaleOnTap onTap={onTap} scale={[0.9, 0.9]} testID="area">
         <Text>Hold</Text>
       </ScaleOnTap>,
     );
-    fireEvent(screen.getByTestId('area'), 'longPress');
-    await advance(500);
+    fireEvent(screen.getByTestId('area'), 'pressIn');
+    await advance(600);
+    expect(drawnScale()).toBe('0.9');
     expect(onTap).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('area'), 'pressOut');
     fireEvent.press(screen.getByTestId('area'));
-    await advance(500);
     expect(onTap).toHaveBeenCalledTimes(1);
+    await advance(500);
+    expect(drawnScale()).toBe('1');
   });
 
   it('without an action it does not scale and reports itself disabled', () => {
@@ -71,8 +95,9 @@ describe('ScaleOnTap between busy and ready', () => {
     }
     const onTap = jest.fn();
     const view = render(<Button onTap={onTap} />);
+    fireEvent(screen.getByTestId('area'), 'pressIn');
+    await advance(60);
     fireEvent.press(screen.getByTestId('area'));
-    await advance(130);
     view.rerender(<Button />);
     await advance(500);
     view.rerender(<Button onTap={onTap} />);

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Pressable, View } from 'react-native';
+import { NATIVE_DRIVER } from '../util/nativeDriver';
 
 export interface ScaleOnTapProps {
   children: ReactNode;
@@ -19,9 +20,9 @@ export interface ScaleOnTapProps {
 const ignorePress = () => undefined;
 
 /**
- * A tap area that shrinks its content while pressed. The action runs when the
- * press animation has finished; a long press keeps the content small and runs
- * the action once, on release.
+ * A tap area that shrinks its content while pressed and acts the moment the tap completes,
+ * as the generator's keys do: the press animation never delays the action, and quick taps in a
+ * row each count. A long press keeps the content small and acts once, on release.
  */
 export function ScaleOnTap({
   children,
@@ -34,19 +35,14 @@ export function ScaleOnTap({
   testID,
 }: ScaleOnTapProps) {
   const progress = useRef(new Animated.Value(0)).current;
-  const longPress = useRef(false);
-  // Some platforms still report a press after a long press ends: drop it.
-  const dropNextPress = useRef(false);
 
-  const animate = (to: number, done?: () => void) => {
+  const animate = (to: number) => {
     Animated.timing(progress, {
       toValue: to,
       duration,
-      useNativeDriver: false,
+      useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
-    }).start(({ finished }) => {
-      if (finished) done?.();
-    });
+    }).start();
   };
 
   const inert = onTap === undefined;
@@ -81,29 +77,14 @@ export function ScaleOnTap({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       onPressIn={() => {
-        dropNextPress.current = false;
-      }}
-      onPress={() => {
-        if (longPress.current || dropNextPress.current) {
-          dropNextPress.current = false;
-          return;
-        }
-        animate(1, () => {
-          if (longPress.current) return;
-          onTap();
-          animate(0);
-        });
-      }}
-      onLongPress={() => {
-        longPress.current = true;
         animate(1);
       }}
       onPressOut={() => {
-        if (!longPress.current) return;
-        longPress.current = false;
-        dropNextPress.current = true;
-        onTap();
         animate(0);
+      }}
+      // Without a long-press handler a held press still ends in one press, on release.
+      onPress={() => {
+        onTap();
       }}
     >
       <Animated.View style={[style, { transform }]}>{children}</Animated.View>

@@ -19,8 +19,8 @@ import type { TicketCapture } from '../../widget/useTicketCapture';
 const LOADING_HEIGHT = 460;
 
 /**
- * The lottery's random offer as a deck of ticket pictures, saved as one picture; `capture`
- * belongs to the tickets screen, whose app bar shares the same card.
+ * The lottery's random offer as a deck of ticket pictures, saved as one picture or sold
+ * whole ("BUY"); `capture` belongs to the tickets screen, whose app bar shares the same card.
  */
 export const TicketRandomTab = observer(function TicketRandomTab({
   capture,
@@ -72,7 +72,8 @@ export const TicketRandomTab = observer(function TicketRandomTab({
       )}
       <KSpacer height={24} />
       <View style={styles.buttons}>
-        <View style={styles.button}>
+        {/* Beside "SAVE" and "BUY" the longer caption gets the most room. */}
+        <View style={offered.length > 0 ? styles.wideButton : styles.button}>
           <PopupButton
             text="PICK NUMBER"
             primary={false}
@@ -103,4 +104,5 @@ const styles = StyleSheet.create({
   gradient: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, alignSelf: 'stretch' },
   button: { flex: 1 },
+  wideButton: { flex: 1.5 },
 });

@@ -10,7 +10,7 @@ import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
 import { Icon } from '../../widget/Icon';
-import { PressScale } from '../../widget/PressScale';
+import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ticketText } from '../../widget/TicketFaceWidget';
 import { TicketFonts, useTicketFonts } from '../../widget/ticketFonts';
 import type { ChosenTicket } from './ticketGeneratorState';
@@ -84,11 +84,11 @@ const NumberPad = memo(function NumberPad({
       {[FIRST_ROW, SECOND_ROW].map((row) => (
         <View key={row[0]} style={styles.padRow}>
           {row.map((digit) => (
-            <PressScale
+            <ScaleOnTap
               key={digit}
-              scale={KEY_PRESS_SCALE}
+              scale={[KEY_PRESS_SCALE, KEY_PRESS_SCALE]}
               duration={KEY_PRESS_MS}
-              onPress={() => {
+              onTap={() => {
                 onDigit(digit);
               }}
               accessibilityLabel={String(digit)}
@@ -102,7 +102,7 @@ const NumberPad = memo(function NumberPad({
               >
                 <Text style={styles.keyText}>{String(digit)}</Text>
               </View>
-            </PressScale>
+            </ScaleOnTap>
           ))}
         </View>
       ))}
@@ -179,9 +179,9 @@ const ChosenRow = memo(function ChosenRow({
         ))}
       </View>
       <View style={styles.rowActions}>
-        <PressScale
-          scale={BUTTON_PRESS_SCALE}
-          onPress={() => {
+        <ScaleOnTap
+          scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+          onTap={() => {
             onCopy(index);
           }}
           accessibilityLabel="Copy"
@@ -190,10 +190,10 @@ const ChosenRow = memo(function ChosenRow({
           <View style={[styles.round, { backgroundColor: Colors.blue }]}>
             <Icon name="content-copy" size={14} color={Colors.white} />
           </View>
-        </PressScale>
-        <PressScale
-          scale={BUTTON_PRESS_SCALE}
-          onPress={() => {
+        </ScaleOnTap>
+        <ScaleOnTap
+          scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+          onTap={() => {
             onDelete(index);
           }}
           accessibilityLabel="Delete"
@@ -202,7 +202,7 @@ const ChosenRow = memo(function ChosenRow({
           <View style={[styles.round, { backgroundColor: Colors.brand }]}>
             <Icon name="close" size={16} color={Colors.white} />
           </View>
-        </PressScale>
+        </ScaleOnTap>
       </View>
     </View>
   );
@@ -246,9 +246,9 @@ const BottomBar = observer(function BottomBar({
 }) {
   return (
     <View style={styles.bottomBar}>
-      <PressScale
-        scale={BUTTON_PRESS_SCALE}
-        onPress={() => {
+      <ScaleOnTap
+        scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+        onTap={() => {
           state.decreaseRandomTicketCount();
         }}
         accessibilityLabel="Decrease"
@@ -257,15 +257,15 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.stepper}>
           <Icon name="minus" size={20} color={Colors.darkGrey} />
         </View>
-      </PressScale>
+      </ScaleOnTap>
       <View style={styles.countBox}>
         <Text style={styles.countValue} testID="RandomTicketCount">
           {String(state.randomTicketCount)}
         </Text>
       </View>
-      <PressScale
-        scale={BUTTON_PRESS_SCALE}
-        onPress={() => {
+      <ScaleOnTap
+        scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+        onTap={() => {
           state.increaseRandomTicketCount();
         }}
         accessibilityLabel="Increase"
@@ -274,10 +274,10 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.stepper}>
           <Icon name="plus" size={20} color={Colors.darkGrey} />
         </View>
-      </PressScale>
-      <PressScale
-        scale={BUTTON_PRESS_SCALE}
-        onPress={() => {
+      </ScaleOnTap>
+      <ScaleOnTap
+        scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+        onTap={() => {
           state.addRandomTickets();
         }}
         accessibilityLabel="Random"
@@ -286,7 +286,7 @@ const BottomBar = observer(function BottomBar({
         <View style={styles.shuffle}>
           <Icon name="shuffle-variant" size={22} color={Colors.white} />
         </View>
-      </PressScale>
+      </ScaleOnTap>
       <View style={styles.gap} />
       <Pressable
         onPress={() => {
