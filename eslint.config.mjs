@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import reactNativeA11y from 'eslint-plugin-react-native-a11y';
 import layers from './tools/lint/layers.mjs';
 
 export default tseslint.config(
@@ -71,6 +72,17 @@ export default tseslint.config(
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
       },
+    },
+  },
+  // Accessibility of the React Native views: every rule of the plugin, Android's and iOS's too.
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A hint is optional on both platforms; our labels already name the action ("Back",
+      // "Increase Point"), and a hint on every control would make screen readers say it twice.
+      'react-native-a11y/has-accessibility-hint': 'off',
     },
   },
   prettier,

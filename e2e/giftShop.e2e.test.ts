@@ -49,7 +49,8 @@ async function openShop(page: Page): Promise<void> {
 /** Taps the product's cell in the grid and waits for its detail screen. */
 async function openProduct(page: Page, product: Product): Promise<void> {
   await screen(page, 'GiftShopPage')
-    .getByRole('button', { name: `${product.name}, ${String(product.points)} Pts`, exact: true })
+    .getByTestId('ProductCard')
+    .filter({ has: page.getByText(product.name, { exact: true }) })
     .click();
   await expect.poll(() => isOnTop(page, 'ProductDetailPage')).toBe(true);
 }

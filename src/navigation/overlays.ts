@@ -106,6 +106,11 @@ export function showSnackBar(message: string, options: { duration?: number } = {
   snackbar.show(message, options.duration ?? SNACKBAR_SECONDS);
 }
 
+/** Closes the showing snackbar and drops any waiting one. */
+export function closeSnackBar(): void {
+  snackbar.close();
+}
+
 export interface Dialog {
   readonly id: number;
   readonly render: () => ReactNode;

@@ -6,7 +6,7 @@ import { dropOverlays } from '../navigation/overlays';
 import { Colors } from '../view/style/colors';
 import { hideBootSplash } from '../view/util/bootSplash';
 import { CoverHost } from './CoverHost';
-import { DialogHost } from './DialogHost';
+import { BeneathOverlays, DialogHost } from './DialogHost';
 import { DrawBoundary } from './DrawBoundary';
 import { RootNavigator } from './RootNavigator';
 import { SnackbarHost } from './SnackbarHost';
@@ -49,22 +49,24 @@ export function AppFrame({
         hideBootSplash();
       }}
     >
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        initialState={stack.current}
-        onReady={() => {
-          flushPendingNavigation();
-          onReady?.();
-        }}
-        onStateChange={(state) => {
-          stack.current = state;
-          onScreenChange?.();
-        }}
-        documentTitle={{ formatter: () => APP_TITLE }}
-      >
-        <RootNavigator animated={animated} />
-      </NavigationContainer>
+      <BeneathOverlays>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          initialState={stack.current}
+          onReady={() => {
+            flushPendingNavigation();
+            onReady?.();
+          }}
+          onStateChange={(state) => {
+            stack.current = state;
+            onScreenChange?.();
+          }}
+          documentTitle={{ formatter: () => APP_TITLE }}
+        >
+          <RootNavigator animated={animated} />
+        </NavigationContainer>
+      </BeneathOverlays>
       <DialogHost />
       <CoverHost />
       <SnackbarHost />

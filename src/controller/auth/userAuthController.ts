@@ -2,6 +2,7 @@ import { errorText } from '../../core/logger';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import { UserAuthRepository } from '../../data/repository/userAuthRepository';
 import { Navigation } from '../../navigation/navigator';
+import { closeSnackBar } from '../../navigation/overlays';
 import { SecureStorageService } from '../../service/secureStorageService';
 import { runAction } from '../common/actionFlow';
 import { ResultBox } from '../common/resultBox';
@@ -36,6 +37,8 @@ export class UserAuthController {
       },
       // The button stays busy until the main screen opens: one login per tap burst.
       onSuccess: async () => {
+        // What an earlier failed attempt said no longer holds.
+        closeSnackBar();
         await InitialJobsController.initialJobs();
         // A profile refused right after login has already shown the login screen.
         if (Session.hasEnded) return;

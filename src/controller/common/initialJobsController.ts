@@ -3,6 +3,7 @@ import type { SessionFree } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import { START_UP_DELAY_MS, wait } from '../../core/timing';
 import { Navigation } from '../../navigation/navigator';
+import { showSnackBar } from '../../navigation/overlays';
 import type { ConnectivityMonitor } from '../../service/connectivity.types';
 import { isOnline } from '../../service/connectivity.types';
 import { connectivityMonitor } from '../../service/connectivity';
@@ -14,6 +15,9 @@ import { Session } from './session';
 export const Status = { undecided: 'undecided', welcome: 'welcome', home: 'home' } as const;
 export type Status = (typeof Status)[keyof typeof Status];
 
+/** Shown on the login screen when a stored session's profile could not be loaded. */
+export const PROFILE_NOT_LOADED_TEXT = 'Your profile could not be loaded. Please log in again.';
+
 /** Decides, after the splash screen, between the login and the main screen. */
 export class InitialJobsController implements SessionFree {
   /** Keeps nothing of the signed-in agent. */
@@ -21,6 +25,8 @@ export class InitialJobsController implements SessionFree {
   private readonly monitor: ConnectivityMonitor = connectivityMonitor();
   /** The start-up task was already launched from a connectivity change. */
   private launchedFromChange = false;
+  /** A token was stored but the profile fetch failed: the login screen says so. */
+  private profileFailed = false;
 
   /** Loads the profile; true exactly when that succeeded. Also run by login. */
   static async initialJobs(): Promise<boolean> {
@@ -48,8 +54,10 @@ export class InitialJobsController implements SessionFree {
     const status = await this.futureJob();
     // A refused stored session has already shown the login screen.
     if (Session.hasEnded) return;
-    if (status === Status.welcome) Navigation.replace('/login');
-    else if (status === Status.home) Navigation.replace('/main');
+    if (status === Status.welcome) {
+      Navigation.replace('/login');
+      if (this.profileFailed) showSnackBar(PROFILE_NOT_LOADED_TEXT);
+    } else if (status === Status.home) Navigation.replace('/main');
   }
 
   private async futureJob(): Promise<Status> {
@@ -59,7 +67,9 @@ export class InitialJobsController implements SessionFree {
       await SecureStorageService.initialize();
       const token = await SecureStorageService.fetchToken();
       if (token === null) return Status.welcome;
-      return (await InitialJobsController.initialJobs()) ? Status.home : Status.welcome;
+      if (await InitialJobsController.initialJobs()) return Status.home;
+      this.profileFailed = true;
+      return Status.welcome;
     } catch {
       // An unreadable store means there is no session to restore.
       return Status.welcome;

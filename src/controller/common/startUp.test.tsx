@@ -7,8 +7,10 @@ import { FakeBackend, profileJson } from '../../testing/fakeBackend';
 import { FakeConnectivity } from '../../testing/fakeConnectivity';
 import { closeScreens, freshApp, renderScreens, routeNames } from '../../testing/renderScreen';
 import { advance, useAppFakeTimers } from '../../testing/timers';
+import { snackbar } from '../../navigation/overlays';
+import { OFFLINE_COVER_TEXT } from '../../shell/CoverHost';
 import { ConnectivityController } from './connectivityController';
-import { InitialJobsController } from './initialJobsController';
+import { InitialJobsController, PROFILE_NOT_LOADED_TEXT } from './initialJobsController';
 
 /**
  * Launches the app with the start-up controllers over the given connection. `loadedAfterMs`:
@@ -52,6 +54,7 @@ describe('start-up', () => {
     await advance(200);
     expect(routeNames()).toEqual(['/login']);
     expect(backend.requests).toHaveLength(0);
+    expect(snackbar.current).toBeNull();
   });
 
   it.each([
@@ -85,6 +88,10 @@ describe('start-up', () => {
     await launch(['mobile'], 'tok');
     await advance(1100);
     expect(routeNames()).toEqual([route]);
+    // The login screen says why the stored session was not taken up.
+    expect(snackbar.current?.message).toBe(
+      route === '/login' ? PROFILE_NOT_LOADED_TEXT : undefined,
+    );
   });
 
   it('launched offline: covers the splash, then on connecting twice runs start-up once', async () => {
@@ -92,7 +99,7 @@ describe('start-up', () => {
     const connection = await launch(['none'], 'tok');
     await advance(1100);
     expect(routeNames()).toEqual(['/']);
-    expect(screen.getByTestId('OfflineCover')).toBeTruthy();
+    expect(screen.getByTestId('OfflineCover')).toHaveTextContent(OFFLINE_COVER_TEXT);
 
     act(() => {
       connection.set(['wifi']);

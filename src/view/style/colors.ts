@@ -6,17 +6,26 @@ export const Colors = {
   lightBlue: '#D4E5FF',
   white: '#FFFFFF',
   darkGrey: '#444444',
-  grey: '#757575',
+  /** Body grey; a shade darker than the seed's #757575, which fell short on the page background. */
+  grey: '#6E6E6E',
+  /** Grey text on the pale red panels (grey itself is too light there). */
+  greyOnTint: '#5C5C5C',
+  /** Values a field shows but does not let change, on the field grey. */
+  readOnly: '#5C5C5C',
   hint: '#A0A0A0',
   fieldFill: '#E9E9E9',
   snackbar: '#303030',
   secondary: '#394141',
   background: '#F7F7F7',
-  green: '#1B7F3B',
+  green: '#176B32',
   lightGreen: '#D6F2DE',
   red: '#B3261E',
   lightRed: '#FBE0DE',
   error: '#B3261E',
+  /** Status word of a locked account. */
+  orange: '#A85C00',
+  /** Points of a product and of an order. */
+  price: '#C41E15',
 } as const;
 
 /** Red tiles run from the brand red (bottom left) to a light red (top right). */

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from './DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TurnoverUser } from '../../data/model/turnoverUser';
 import { Navigation } from '../../navigation/navigator';
@@ -62,7 +62,7 @@ export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
   const card = (
     <ReportCard testID="AgentTurnoverCard">
       <View style={reportCardStyles.top}>
-        <Image source={Images.colorProfile} style={styles.avatar} />
+        <DecorativeImage source={Images.colorProfile} style={styles.avatar} />
         <View style={reportCardStyles.heading}>
           <View style={reportCardStyles.nameRow}>
             <ReportCardTitle text={user.user_name} />
@@ -79,11 +79,7 @@ export function AgentTurnoverCardWidget({ user }: { user: TurnoverUser }) {
     </ReportCard>
   );
   if (open === undefined) return card;
-  return (
-    <ScaleOnTap accessibilityLabel={user.user_name} onTap={open}>
-      {card}
-    </ScaleOnTap>
-  );
+  return <ScaleOnTap onTap={open}>{card}</ScaleOnTap>;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Announcement } from '../../data/model/announcement';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
+import { iconTarget } from '../style/touchTarget';
+import { DialogTitle } from './DialogTitle';
 import { IconLine, NewsCardHeading, newsCardStyles } from './NewsCard';
 import { PopUpMenuItem } from './PointWidgets';
 
@@ -10,18 +12,7 @@ import { PopUpMenuItem } from './PointWidgets';
 function SettingDialog({ onClose }: { onClose: () => void }) {
   return (
     <View testID="AnnouncementSettingDialog">
-      <View style={styles.dialogTitleRow}>
-        <Text style={styles.dialogTitle}>Setting</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="AnnouncementSettingClose"
-          hitSlop={8}
-          onPress={onClose}
-        >
-          <Icon name="close" size={22} color={Colors.darkGrey} />
-        </Pressable>
-      </View>
+      <DialogTitle title="Setting" onClose={onClose} closeTestID="AnnouncementSettingClose" />
       <PopUpMenuItem icon="pencil-outline" label="Edit" />
       <View style={styles.divider} />
       <PopUpMenuItem icon="trash-can-outline" label="Delete" />
@@ -49,13 +40,14 @@ export function AnnouncementCardWidget({ announcement }: { announcement: Announc
         date={announcement.date}
         action={
           <Pressable
-            style={styles.more}
+            style={iconTarget}
             accessibilityRole="button"
             accessibilityLabel="Setting"
-            hitSlop={8}
             onPress={openSettingDialog}
           >
-            <Icon name="dots-horizontal" size={18} color={Colors.grey} />
+            <View style={styles.more}>
+              <Icon name="dots-horizontal" size={18} color={Colors.grey} />
+            </View>
           </Pressable>
         }
       />
@@ -75,12 +67,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   description: { fontSize: 14, lineHeight: 20, color: Colors.darkGrey },
-  dialogTitleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  dialogTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
 });

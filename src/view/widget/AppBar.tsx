@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
+import { TOUCH_GAP } from '../style/touchTarget';
 import { ScaleOnTap } from './ScaleOnTap';
 
 /**
@@ -27,7 +28,7 @@ export function AppBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.row}>
-        <ScaleOnTap onTap={onBack} accessibilityLabel="Back" testID="AppBarBack">
+        <ScaleOnTap onTap={onBack} accessibilityLabel="Back" icon testID="AppBarBack">
           <View style={styles.back}>
             <Icon name="arrow-left" size={20} color={Colors.darkGrey} />
           </View>
@@ -35,7 +36,7 @@ export function AppBar({
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>
-        {actions}
+        {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
       {bottom}
     </View>
@@ -45,6 +46,7 @@ export function AppBar({
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP },
   back: {
     width: 40,
     height: 40,

@@ -4,7 +4,6 @@ import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { Banner } from '../../data/model/banner';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../../core/timing';
 import { NetworkImage } from './NetworkImage';
-import { ScaleOnTap } from './ScaleOnTap';
 import { NATIVE_DRIVER } from '../util/nativeDriver';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -101,14 +100,13 @@ export const BannerCarousel = observer(function BannerCarousel({
         {slides.map((banner, position) =>
           banner === undefined ? null : (
             <View key={`${String(position)}-${banner.photo}`} style={[styles.slide, { width }]}>
-              <ScaleOnTap onTap={() => undefined}>
-                <NetworkImage
-                  uri={banner.photo}
-                  style={styles.picture}
-                  placeholderHeight={120}
-                  accessibilityLabel="Banner"
-                />
-              </ScaleOnTap>
+              {/* A banner only shows its picture: nothing to press. */}
+              <NetworkImage
+                uri={banner.photo}
+                style={styles.picture}
+                placeholderHeight={120}
+                accessibilityLabel="Banner"
+              />
             </View>
           ),
         )}

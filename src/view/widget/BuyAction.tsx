@@ -27,6 +27,7 @@ export function BuyAction({
         openPurchase(tickets, photo);
       }}
       accessibilityLabel="Buy"
+      icon
       testID="BuyAction"
     >
       <View style={styles.action}>

@@ -14,6 +14,7 @@ import { Registry } from '../../core/registry';
 import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
+import { iconTarget } from '../style/touchTarget';
 import { FailureNotice } from './FailureNotice';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
@@ -57,7 +58,7 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="ChooseDateClose"
-          hitSlop={8}
+          style={iconTarget}
           onPress={onClose}
         >
           <Icon name="close" size={22} color={Colors.darkGrey} />
@@ -132,7 +133,7 @@ export function openChooseDateDialog({ chosenId, onChoose }: ChooseDateProps): v
 /** The 48 × 48 calendar square that opens the dialog. */
 export function ChooseDateButton({ onTap }: { onTap: () => void }) {
   return (
-    <ScaleOnTap onTap={onTap} accessibilityLabel="Choose Date" testID="ChooseDateButton">
+    <ScaleOnTap onTap={onTap} accessibilityLabel="Choose Date" icon testID="ChooseDateButton">
       <View style={styles.square}>
         <Icon name="calendar-month-outline" size={24} color={Colors.white} />
       </View>

@@ -16,7 +16,7 @@ export function DialogTitle({
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <ScaleOnTap onTap={onClose} accessibilityLabel="Close" testID={closeTestID}>
+      <ScaleOnTap onTap={onClose} accessibilityLabel="Close" icon testID={closeTestID}>
         <Icon name="close" size={28} color={Colors.darkGrey} />
       </ScaleOnTap>
     </View>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AgentController } from '../../controller/agent/agentController';
 import type {
   DownlineAccount,
@@ -16,6 +16,7 @@ import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
 import { DialogTitle } from './DialogTitle';
 import { Icon } from './Icon';
+import { DecorativeImage } from './DecorativeImage';
 import { PopUpMenuItem } from './PointWidgets';
 import { ScaleOnTap } from './ScaleOnTap';
 
@@ -25,10 +26,23 @@ export const CARD_NAME_LENGTH = 14;
 /** Screen heights of cards kept mounted: a downline may run to hundreds of them. */
 export const DOWNLINE_WINDOW = 5;
 
+/** What an empty downline list says when it answered a search. */
+export const NO_MATCH_TEXT = 'No account matches your search.';
+export const NO_PLAYERS_TEXT = 'No players yet.';
+export const NO_AGENTS_TEXT = 'No agents yet.';
+
+/** The empty text of a downline list: a search without a match, or an empty downline. */
+export function downlineEmptyText<R extends DownlineAccount>(
+  controller: DownlineController<R>,
+  noneYet: string,
+): string {
+  const keyword = controller.list.filter.keyword;
+  return keyword !== null && keyword.trim() !== '' ? NO_MATCH_TEXT : noneYet;
+}
+
 /** The card's date line; the records carry no date of their own. */
 const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
 
-const ORANGE = '#E67E00';
 const CARD_HEIGHT = 160;
 const CARD_PADDING = 16;
 
@@ -38,7 +52,7 @@ export function accountStatus(account: { locked: boolean; suspend: boolean }): {
   color: string;
 } {
   if (account.suspend) return { word: 'Suspend', color: Colors.red };
-  if (account.locked) return { word: 'Locked', color: ORANGE };
+  if (account.locked) return { word: 'Locked', color: Colors.orange };
   return { word: 'Active', color: Colors.green };
 }
 
@@ -189,7 +203,7 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
   const body = (
     <View style={styles.body}>
       <View style={styles.top}>
-        <Image
+        <DecorativeImage
           source={Images.colorProfile}
           style={{
             width: kind.pictureWidth,
@@ -229,7 +243,6 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
         body
       ) : (
         <ScaleOnTap
-          accessibilityLabel={`Open the downline of ${record.user_name}`}
           onTap={() => {
             onTap(record, kind.controller());
           }}
@@ -240,6 +253,7 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
       <View style={styles.menu}>
         <ScaleOnTap
           accessibilityLabel="Setting"
+          icon
           testID="CardSetting"
           onTap={() => {
             openSettingDialog(record, kind);

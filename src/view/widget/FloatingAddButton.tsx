@@ -11,7 +11,7 @@ export function FloatingAddButton({ onTap, testID }: { onTap: () => void; testID
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.fab, { bottom: BOTTOM + insets.bottom }]}>
-      <ScaleOnTap accessibilityLabel="Add" testID={testID} onTap={onTap}>
+      <ScaleOnTap accessibilityLabel="Add" icon testID={testID} onTap={onTap}>
         <View style={styles.circle}>
           <Icon name="plus" size={28} color={Colors.white} />
         </View>

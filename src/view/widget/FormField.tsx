@@ -7,6 +7,8 @@ import { inputDecoration } from '../style/inputDecoration';
 
 export interface FormFieldProps {
   label?: string;
+  /** The field's name for screen readers when its label is drawn outside it. */
+  name?: string;
   hint?: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -37,6 +39,7 @@ export interface FormFieldProps {
 /** A labelled text field with the shared look and its validation message. */
 export function FormField({
   label,
+  name,
   hint,
   value,
   onChangeText,
@@ -82,7 +85,7 @@ export function FormField({
         {prefix !== undefined && <Text style={styles.prefix}>{prefix}</Text>}
         <TextInput
           testID={testID}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={label ?? name ?? hint}
           value={value}
           onChangeText={change}
           placeholder={decoration.placeholder}
@@ -117,7 +120,7 @@ export function FormField({
                 paddingHorizontal: 16,
                 textAlignVertical: 'top',
               },
-            !editable && { color: Colors.grey },
+            !editable && { color: Colors.readOnly },
           ]}
         />
         {secret && (

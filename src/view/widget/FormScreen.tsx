@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../style/colors';
@@ -40,6 +41,7 @@ export const FormScreen = observer(function FormScreen<K extends string>({
   busy,
   submitText = 'SAVE',
   onSubmit,
+  footer,
 }: {
   testID: string;
   title: string;
@@ -47,6 +49,8 @@ export const FormScreen = observer(function FormScreen<K extends string>({
   busy: boolean;
   submitText?: string;
   onSubmit: (values: Record<K, string>) => void;
+  /** Drawn under the submit button. */
+  footer?: ReactNode;
 }) {
   return (
     <View style={styles.page} testID={testID}>
@@ -62,6 +66,7 @@ export const FormScreen = observer(function FormScreen<K extends string>({
           }}
           testID="SaveButton"
         />
+        {footer}
       </ScrollView>
     </View>
   );

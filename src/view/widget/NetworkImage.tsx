@@ -75,7 +75,10 @@ export function NetworkImage({
           cachePolicy="disk"
           style={[style, state === 'loading' && styles.hidden]}
           contentFit="cover"
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
+          alt={accessibilityLabel ?? ''}
+          accessible={accessibilityLabel !== undefined}
+          accessibilityIgnoresInvertColors
           onLoad={() => {
             setState('loaded');
           }}
@@ -87,7 +90,12 @@ export function NetworkImage({
       {state === 'loading' && (
         <View style={[StyleSheet.absoluteFill, loadingView === 'spinner' && styles.centred]}>
           {loadingView === 'spinner' ? (
-            <ActivityIndicator size="small" color={Colors.brand} testID="ImageLoading" />
+            <ActivityIndicator
+              size="small"
+              color={Colors.brand}
+              testID="ImageLoading"
+              accessibilityLabel="Loading"
+            />
           ) : (
             <Shimmer height={placeholderHeight} />
           )}

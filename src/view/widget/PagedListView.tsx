@@ -173,7 +173,7 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
   if (list.isLoading) {
     placeholder = (
       <>
-        <ActivityIndicator color={Colors.brand} testID="ListLoading" />
+        <ActivityIndicator color={Colors.brand} testID="ListLoading" accessibilityLabel="Loading" />
         {loadingText !== undefined && <Text style={styles.loadingText}>{loadingText}</Text>}
       </>
     );
@@ -206,7 +206,12 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
   if (list.isLoadingMore) {
     footer = (
       <View style={styles.footer}>
-        <ActivityIndicator size="small" color={Colors.brand} testID="ListLoadingMore" />
+        <ActivityIndicator
+          size="small"
+          color={Colors.brand}
+          testID="ListLoadingMore"
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   } else if (failedMore) {
@@ -228,11 +233,12 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
         <ScaleOnTap
           onTap={list.isRefreshing || list.isLoading ? undefined : onRefresh}
           accessibilityLabel="Refresh"
+          icon
           testID="ListRefresh"
         >
           <View style={styles.refreshButton}>
             {list.isRefreshing ? (
-              <ActivityIndicator size="small" color={Colors.brand} />
+              <ActivityIndicator size="small" color={Colors.brand} accessibilityLabel="Loading" />
             ) : (
               <Icon name="refresh" size={20} color={Colors.brand} />
             )}

@@ -13,7 +13,7 @@ import type { RouteName } from '../../navigation/routes';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { AppBar } from './AppBar';
-import { DOWNLINE_WINDOW } from './DownlineCardWidget';
+import { DOWNLINE_WINDOW, downlineEmptyText } from './DownlineCardWidget';
 import { Icon } from './Icon';
 import { PagedListView } from './PagedListView';
 import { PointDataWidget } from './PointWidgets';
@@ -32,6 +32,8 @@ export interface PointScreenKind<R extends DownlineAccount> {
   controller: () => DownlineController<R>;
   /** The word of the app bar's switch button and the screen it opens. */
   switchWord: string;
+  /** Said by the list while the agent has no account of this kind. */
+  emptyText: string;
   switchTo: Extract<RouteName, '/agent_point_adjustment' | '/member_point_adjustment'>;
   /** Two rows of two figures. */
   summary: readonly [
@@ -107,6 +109,7 @@ export const PointAdjustmentScreen = observer(function PointAdjustmentScreen<
         header={<Summary figures={kind.summary} />}
         keyOf={(record) => String(record.id)}
         windowSize={DOWNLINE_WINDOW}
+        emptyText={downlineEmptyText(controller, kind.emptyText)}
         renderItem={kind.renderCard}
       />
     </View>

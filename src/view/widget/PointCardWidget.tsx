@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
-import { Image, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AgentController } from '../../controller/agent/agentController';
 import { MemberController } from '../../controller/member/memberController';
 import {
@@ -21,6 +21,7 @@ import { useScreenController } from '../util/useScreenController';
 import { FormField } from './FormField';
 import { DialogTitle } from './DialogTitle';
 import { Icon } from './Icon';
+import { DecorativeImage } from './DecorativeImage';
 import type { IconName } from './Icon';
 import { AgentPointWidget } from './PointWidgets';
 import { BusyButton } from './PopupButton';
@@ -174,11 +175,16 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
     <View testID="PointDialog">
       <DialogTitle title={title} onClose={onClose} closeTestID="PointDialogClose" />
       <Text style={styles.label}>Username</Text>
-      <FormField hint={record.name} value="" onChangeText={() => undefined} editable={false} />
+      <FormField
+        name="Username"
+        value={record.name}
+        onChangeText={() => undefined}
+        editable={false}
+      />
       <Text style={[styles.label, styles.rowGap]}>Available Points</Text>
       <FormField
-        hint={String(kind.dialogAvailable(kind.current(record)))}
-        value=""
+        name="Available Points"
+        value={String(kind.dialogAvailable(kind.current(record)))}
         onChangeText={() => undefined}
         editable={false}
       />
@@ -245,7 +251,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
   return (
     <View style={styles.card} testID={kind.testID}>
       <View style={styles.top}>
-        <Image
+        <DecorativeImage
           source={Images.colorProfile}
           style={{
             width: kind.pictureWidth,
@@ -270,6 +276,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
           <ScaleOnTap
             key={move}
             accessibilityLabel={MOVES[move].title}
+            icon
             testID={`${move === 'add' ? 'Increase' : 'Reduce'}PointButton`}
             onTap={() => {
               openPointDialog(move, record, kind, parts);

@@ -69,8 +69,9 @@ export function PopUpMenuItem({
 }
 
 const styles = StyleSheet.create({
-  dataLabel: { fontSize: 14, color: Colors.grey },
-  dataValue: { fontSize: 18, color: Colors.grey },
+  // Figures sit on the pale red header panels.
+  dataLabel: { fontSize: 14, color: Colors.greyOnTint },
+  dataValue: { fontSize: 18, color: Colors.greyOnTint },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rowLabel: { fontSize: 14, color: Colors.grey },
   rowValue: { flexShrink: 1, marginLeft: 16, fontSize: 14, textAlign: 'right' },

@@ -10,7 +10,6 @@ import { ScaleOnTap } from './ScaleOnTap';
 export function PrizeCardWidget({ prize }: { prize: SpeicialPrize }) {
   return (
     <ScaleOnTap
-      accessibilityLabel={prize.prize_name}
       onTap={() => {
         Navigation.open('/settlement_detail', { id: prize.id });
       }}

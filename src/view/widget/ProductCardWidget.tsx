@@ -29,13 +29,7 @@ export function ProductCardWidget({
 }) {
   const pictureHeight = size - PRODUCT_BAND_HEIGHT;
   return (
-    <ScaleOnTap
-      onTap={onTap}
-      scale={[0.96, 0.96]}
-      duration={120}
-      accessibilityLabel={`${product.name}, ${pointsText(product.points)}`}
-      testID="ProductCard"
-    >
+    <ScaleOnTap onTap={onTap} scale={[0.96, 0.96]} duration={120} testID="ProductCard">
       <View style={[styles.cell, { width: size, height: size }]} testID="ProductCardBody">
         <View style={styles.clip}>
           <NetworkImage

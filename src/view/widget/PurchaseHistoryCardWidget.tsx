@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.lightGreen,
   },
   statusText: { fontSize: 12, fontWeight: 'bold', color: Colors.green },
-  points: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: '#E9261C' },
+  points: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: Colors.price },
   address: { marginTop: 4, fontSize: 13, color: Colors.grey },
 });

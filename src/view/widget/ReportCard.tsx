@@ -9,7 +9,8 @@ export const REPORT_NAME_MAX = 14;
 /** A card title on one line, cut after 14 characters. */
 export function ReportCardTitle({ text }: { text: string }) {
   return (
-    <Text style={styles.title} numberOfLines={1}>
+    // A cut name is drawn short but read out whole.
+    <Text style={styles.title} numberOfLines={1} accessibilityLabel={text}>
       {cutText(text, REPORT_NAME_MAX, '...')}
     </Text>
   );

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Pressable, View } from 'react-native';
+import { iconTarget, touchTarget } from '../style/touchTarget';
 import { NATIVE_DRIVER } from '../util/nativeDriver';
 
 export interface ScaleOnTapProps {
@@ -14,6 +15,10 @@ export interface ScaleOnTapProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Icon-sized content: centred across the touch box as well as down. */
+  icon?: boolean;
+  /** Style of the touch box itself (its place in a row, for example). */
+  boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
@@ -32,8 +37,11 @@ export function ScaleOnTap({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  icon = false,
+  boxStyle,
   testID,
 }: ScaleOnTapProps) {
+  const box = [icon ? iconTarget : touchTarget, boxStyle];
   const progress = useRef(new Animated.Value(0)).current;
 
   const animate = (to: number) => {
@@ -55,6 +63,7 @@ export function ScaleOnTap({
     // Inert: the press is taken and dropped, with no animation; announced as disabled.
     return (
       <Pressable
+        style={box}
         onPress={ignorePress}
         testID={testID}
         accessibilityRole={accessibilityRole}
@@ -73,6 +82,7 @@ export function ScaleOnTap({
 
   return (
     <Pressable
+      style={box}
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

@@ -49,7 +49,7 @@ export function SearchRow({
           testID="SearchField"
         />
       </View>
-      <ScaleOnTap onTap={search} accessibilityLabel="Search" testID="SearchButton">
+      <ScaleOnTap onTap={search} accessibilityLabel="Search" icon testID="SearchButton">
         <View style={styles.square}>
           <Icon name="magnify" size={24} color={Colors.white} />
         </View>

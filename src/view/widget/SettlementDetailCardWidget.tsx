@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from './DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SettlementDetail } from '../../data/model/settlementDetail';
 import { Images } from '../assets/images';
@@ -31,7 +31,7 @@ export function SettlementDetailCardWidget({ detail }: { detail: SettlementDetai
   return (
     <ReportCard testID="SettlementDetailCard">
       <View style={reportCardStyles.top}>
-        <Image source={Images.colorProfile} style={styles.avatar} />
+        <DecorativeImage source={Images.colorProfile} style={styles.avatar} />
         <View style={reportCardStyles.heading}>
           <View style={reportCardStyles.nameRow}>
             <ReportCardTitle text={detail.user_name} />

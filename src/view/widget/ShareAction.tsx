@@ -11,6 +11,7 @@ export function ShareAction({ onShare }: { onShare: () => Promise<void> }) {
         void onShare();
       }}
       accessibilityLabel="Share"
+      icon
       testID="ShareAction"
     >
       <View style={styles.action}>

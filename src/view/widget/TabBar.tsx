@@ -12,14 +12,14 @@ export function TabBar({
   onSelect: (index: number) => void;
 }) {
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View style={styles.bar} role="tablist">
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (
           <Pressable
             key={`${tab}-${String(index)}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             style={[styles.tab, active && styles.active]}
             onPress={() => {
               onSelect(index);
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: {
     flex: 1,
-    height: 46,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

@@ -36,9 +36,12 @@ export function TicketDeckWidget({
             onTap={() => {
               onOpen(numbers);
             }}
-            accessibilityLabel={`Ticket ${numbers.join('')}`}
           >
-            <TicketFaceWidget digits={numbers} photo={photo} width={width} height={height} />
+            <View accessible role="img" accessibilityLabel={`Ticket ${numbers.join('')}`}>
+              <View aria-hidden>
+                <TicketFaceWidget digits={numbers} photo={photo} width={width} height={height} />
+              </View>
+            </View>
           </ScaleOnTap>
         </View>
       ))}

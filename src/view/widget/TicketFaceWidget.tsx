@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from './DecorativeImage';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
@@ -44,7 +44,7 @@ export const TicketFaceWidget = memo(function TicketFaceWidget({
     <View style={{ width, height }} testID="TicketFace">
       <View style={[styles.picture, { width, height }]}>
         {state !== 'failed' && (
-          <Image
+          <DecorativeImage
             testID="TicketFacePicture"
             source={{ uri: photo }}
             cachePolicy="disk"

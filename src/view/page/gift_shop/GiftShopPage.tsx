@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../widget/DecorativeImage';
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,7 +18,7 @@ import { ScaleOnTap } from '../../widget/ScaleOnTap';
 /** Space at the sides of the grid and between its cells. */
 const GRID_SPACE = 16;
 const HEADER_TOP_SPACE = 40;
-const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.3)';
+const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.15)';
 
 /** The side of one square cell: two columns within the sides, one gap between. */
 export function productCellSize(screenWidth: number): number {
@@ -47,6 +47,7 @@ function Header() {
             Navigation.close();
           }}
           accessibilityLabel="Back"
+          icon
           testID="GiftShopBack"
         >
           <View style={styles.back}>
@@ -58,6 +59,7 @@ function Header() {
             Navigation.open('/redeem_history');
           }}
           accessibilityLabel="Redeem History"
+          icon
         >
           <View style={styles.historyLink}>
             <Icon name="gift" size={20} color={Colors.white} />
@@ -70,7 +72,7 @@ function Header() {
       <View style={styles.row}>
         <Text style={styles.title}>Gift Shop</Text>
         <View style={styles.balance}>
-          <Image source={Images.varnuCoin} style={styles.coin} contentFit="contain" />
+          <DecorativeImage source={Images.varnuCoin} style={styles.coin} contentFit="contain" />
           <KSpacer width={4} />
           <RedeemPoints />
         </View>
@@ -79,7 +81,6 @@ function Header() {
         onTap={() => {
           Navigation.open('/redeem_point_rule');
         }}
-        accessibilityLabel="Redeem point rules"
         testID="RedeemRulesBanner"
       >
         <View style={styles.rules}>

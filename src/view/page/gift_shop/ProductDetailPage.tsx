@@ -17,8 +17,6 @@ import { PICTURE_BACKGROUND, pointsText } from '../../widget/ProductCardWidget';
 import { BusyButton, PopupButton } from '../../widget/PopupButton';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 
-const PRICE_RED = '#E9261C';
-
 /** Shown on the buy button while the agent's redeem points are unknown. */
 export const POINTS_UNKNOWN_TEXT = 'Redeem points not loaded: tap to retry';
 
@@ -119,5 +117,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 16 },
   name: { fontSize: 18, fontWeight: 'bold', color: Colors.darkGrey },
-  price: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: PRICE_RED },
+  price: { marginTop: 4, fontSize: 14, fontWeight: 'bold', color: Colors.price },
 });

@@ -93,6 +93,25 @@ describe('LoginPage', () => {
     expect(routeNames()).toEqual(['/login']);
   });
 
+  it('a successful login closes the snackbar of the attempt before it', async () => {
+    app.backend.on('POST login', { body: { status: false, message: 'Wrong password' } });
+    renderScreens([{ name: '/login' }]);
+    fill('agent', 'bad');
+    await tapLogin();
+    await advance(600);
+    expect(screen.getByText('Wrong password')).toBeTruthy();
+
+    app.backend
+      .on('POST login', { body: { status: true, data: { token: 'tok-1' } } })
+      .on('GET profile', { body: { status: true, data: profileJson() } });
+    fill('agent', 'good');
+    await tapLogin();
+    await advance(600);
+    // Well inside the three seconds the message would otherwise stay.
+    expect(routeNames()).toEqual(['/main']);
+    expect(screen.queryByText('Wrong password')).toBeNull();
+  });
+
   it('flips the password between hidden and shown', () => {
     renderScreens([{ name: '/login' }]);
     const field = screen.getByPlaceholderText('Enter password');

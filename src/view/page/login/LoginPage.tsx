@@ -57,6 +57,7 @@ export const LoginPage = observer(function LoginPage() {
             source={Images.logo}
             style={styles.logo}
             accessibilityLabel="Varnu Lottery Agent"
+            accessibilityIgnoresInvertColors
           />
           <KSpacer height={24} />
           <Text style={styles.heading} accessibilityRole="header">

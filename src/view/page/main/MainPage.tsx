@@ -1,5 +1,5 @@
 import { Icon } from '../../widget/Icon';
-import { Image } from 'expo-image';
+import { DecorativeImage } from '../../widget/DecorativeImage';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -73,7 +73,7 @@ const Hero = observer(function Hero() {
     <View style={styles.hero}>
       <View style={styles.band} />
       <View style={styles.heroContent}>
-        <Image source={Images.logoWhite} style={styles.logo} contentFit="contain" />
+        <DecorativeImage source={Images.logoWhite} style={styles.logo} contentFit="contain" />
         {result.status === ApiStatus.fail ? (
           <ProfileFailure message={result.message} />
         ) : (
@@ -88,7 +88,7 @@ const Balances = observer(function Balances({ profile }: { profile: AgentProfile
   return (
     <>
       <View style={styles.agentRow}>
-        <Image source={Images.profile} style={styles.avatar} />
+        <DecorativeImage source={Images.profile} style={styles.avatar} />
         <View style={styles.agentColumn}>
           <View style={styles.nameRow}>
             <Text style={styles.userName} numberOfLines={1} testID="HeroUserName">
@@ -106,7 +106,7 @@ const Balances = observer(function Balances({ profile }: { profile: AgentProfile
           </Text>
         </View>
         <View style={styles.rateRow}>
-          <Image source={Images.baht} style={styles.baht} />
+          <DecorativeImage source={Images.baht} style={styles.baht} />
           <Text style={styles.rate} testID="HeroRate">
             {profile === undefined ? 'mmks' : `${String(profile.rate)} mmks`}
           </Text>
@@ -114,12 +114,12 @@ const Balances = observer(function Balances({ profile }: { profile: AgentProfile
       </View>
       <View style={styles.redeemCard}>
         <View style={styles.giftDisc}>
-          <Image source={Images.giftBox} style={styles.gift} />
+          <DecorativeImage source={Images.giftBox} style={styles.gift} />
         </View>
         <View style={styles.redeemColumn}>
           <Text style={styles.redeemCaption}>Redeem Points</Text>
           <View style={styles.coinRow}>
-            <Image source={Images.varnuCoin} style={styles.coin} />
+            <DecorativeImage source={Images.varnuCoin} style={styles.coin} />
             <Text style={styles.redeemPoints} testID="HeroRedeemPoints">
               {profile === undefined ? '0' : String(profile.redeem_points)}
             </Text>

@@ -8,7 +8,7 @@ import type {
 import { OWN_DOWNLINE } from '../../../controller/agent/downlineController';
 import { Colors } from '../../style/colors';
 import { PagedListView } from '../../widget/PagedListView';
-import { DOWNLINE_WINDOW } from '../../widget/DownlineCardWidget';
+import { DOWNLINE_WINDOW, downlineEmptyText } from '../../widget/DownlineCardWidget';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
 
@@ -48,10 +48,13 @@ export const DownlineOwnerLine = observer(function DownlineOwnerLine<R extends D
 export const DownlineListTab = observer(function DownlineListTab<R extends DownlineAccount>({
   controller,
   renderCard,
+  emptyText,
   testID,
 }: {
   controller: DownlineController<R>;
   renderCard: (record: R) => ReactElement;
+  /** Said by an empty downline that answered no search. */
+  emptyText: string;
   testID: string;
 }) {
   return (
@@ -69,6 +72,7 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
         onRefresh={() => controller.refreshOwnList()}
         keyOf={(record) => String(record.id)}
         renderItem={renderCard}
+        emptyText={downlineEmptyText(controller, emptyText)}
         contentStyle={styles.listContent}
         windowSize={DOWNLINE_WINDOW}
       />
@@ -77,6 +81,7 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
 }) as <R extends DownlineAccount>(props: {
   controller: DownlineController<R>;
   renderCard: (record: R) => ReactElement;
+  emptyText: string;
   testID: string;
 }) => ReactElement;
 

@@ -65,6 +65,23 @@ describe('MemberListPage', () => {
     expect(topRouteName()).toBe(route);
   });
 
+  it.each([
+    ['PLAYERS', '', 'No players yet.'],
+    ['SENIOR AGENTS', '', 'No agents yet.'],
+    ['PLAYERS', 'zz', 'No account matches your search.'],
+    ['SENIOR AGENTS', 'zz', 'No account matches your search.'],
+  ])('an empty %s list after the search %j says %j', async (tab, word, text) => {
+    app.backend.on('GET users/7', listAnswer([])).on('GET sub-agents/7', listAnswer([]));
+    await openAs(app, 'super');
+    await selectTab(tab);
+    if (word !== '') {
+      fireEvent.changeText(screen.getByPlaceholderText('Search'), word);
+      await tap('SearchButton');
+      await settleList();
+    }
+    expect(screen.getByTestId('ListEmpty')).toHaveTextContent(text);
+  });
+
   it('each selection of a tab starts afresh: an empty search box and the unfiltered first page', async () => {
     await openAs(app, 'super');
     await selectTab('SENIOR AGENTS');

@@ -2,6 +2,7 @@ import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import type { Agent } from '../../../data/model/agent';
 import { AgentPointCardWidget } from '../../widget/PointCardWidget';
+import { NO_AGENTS_TEXT } from '../../widget/DownlineCardWidget';
 import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
 import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
 
@@ -9,6 +10,7 @@ const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   testID: 'AgentPointAdjustmentPage',
   controller: () => Registry.find(AgentController),
   switchWord: 'Players',
+  emptyText: NO_AGENTS_TEXT,
   switchTo: '/member_point_adjustment',
   summary: [
     [

@@ -2,6 +2,7 @@ import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import type { Member } from '../../../data/model/member';
 import { MemberPointCardWidget } from '../../widget/PointCardWidget';
+import { NO_PLAYERS_TEXT } from '../../widget/DownlineCardWidget';
 import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
 import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
 
@@ -9,6 +10,7 @@ const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   testID: 'MemberPointAdjustmentPage',
   controller: () => Registry.find(MemberController),
   switchWord: 'Agents',
+  emptyText: NO_PLAYERS_TEXT,
   switchTo: '/agent_point_adjustment',
   summary: [
     [

@@ -105,9 +105,10 @@ describe('the point screens', () => {
     await advance(200);
     expect(dialog().getByText('Increase Point')).toBeTruthy();
     expect(dialog().getByText('Increase Amount')).toBeTruthy();
-    expect(dialog().getByPlaceholderText('Player 1')).toBeTruthy();
+    // Read-only boxes are named by their labels and show the record's values.
+    expect(dialog().getByLabelText('Username')).toHaveDisplayValue('Player 1');
     // The member's total points, not its wallet.
-    expect(dialog().getByPlaceholderText('340')).toBeTruthy();
+    expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('340');
     expect(dialog().getByText('ADD POINT')).toBeTruthy();
   });
 
@@ -145,7 +146,7 @@ describe('the point screens', () => {
     app.backend.never('POST reduce/points');
     await open(app, '/agent_point_adjustment');
     await tap('ReducePointButton');
-    expect(dialog().getByPlaceholderText('500')).toBeTruthy();
+    expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('500');
     const before = gets(app).length;
     // The backend took the 200 points; only its answer never came.
     app.backend
@@ -155,8 +156,7 @@ describe('the point screens', () => {
     await advance(1000);
     expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
     expect(gets(app).slice(before).sort()).toEqual(['profile', 'sub-agents/7?page=1']);
-    expect(dialog().getByPlaceholderText('300')).toBeTruthy();
-    expect(dialog().queryByPlaceholderText('500')).toBeNull();
+    expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('300');
     expect(amount()).toHaveDisplayValue('200');
   });
 

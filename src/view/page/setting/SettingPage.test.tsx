@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderScreens } from '../../../testing/renderScreen';
-import { pressSave } from '../../../testing/screenActions';
+import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { TAP_MS, pressSave } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
 
@@ -60,5 +60,11 @@ describe('SettingPage', () => {
     fireEvent.press(screen.getByLabelText('Hide password'));
     await advance(50);
     expect(screen.getByTestId('NewPassword')).toHaveProp('secureTextEntry', true);
+  });
+
+  it('"Feedback" opens the feedback screen over the setting screen', async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
+    await advance(TAP_MS);
+    expect(routeNames()).toEqual(['/main', '/setting', '/feedback']);
   });
 });

@@ -3,7 +3,10 @@ import { AgentProfileController } from '../../../controller/profile/agentProfile
 import { Registry } from '../../../core/registry';
 import type { FieldSpec } from '../../util/form';
 import { required, useForm } from '../../util/form';
+import { Navigation } from '../../../navigation/navigator';
 import { FormScreen } from '../../widget/FormScreen';
+import { KSpacer } from '../../widget/KSpacer';
+import { PopUpMenuItem } from '../../widget/PointWidgets';
 
 type Key = 'oldPassword' | 'password' | 'confirmation';
 
@@ -51,6 +54,18 @@ export const SettingPage = observer(function SettingPage() {
           confirmation: values.confirmation,
         });
       }}
+      footer={
+        <>
+          <KSpacer height={24} />
+          <PopUpMenuItem
+            icon="message-text-outline"
+            label="Feedback"
+            onTap={() => {
+              Navigation.open('/feedback');
+            }}
+          />
+        </>
+      }
     />
   );
 });

@@ -34,11 +34,14 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
       onTap={() => {
         Navigation.open('/single_ticket', { numbers, photo: ticket.lottery_photo, sold: true });
       }}
-      accessibilityLabel={`Ticket ${ticket.six_digits}`}
       testID="TicketHistoryEntry"
     >
       <View style={styles.ticket}>
-        <TicketFaceWidget digits={numbers} photo={ticket.lottery_photo} />
+        <View accessible accessibilityLabel={`Ticket ${ticket.six_digits}`} role="img">
+          <View aria-hidden>
+            <TicketFaceWidget digits={numbers} photo={ticket.lottery_photo} />
+          </View>
+        </View>
         <View style={styles.caption} testID="VoucherCaption">
           {wrapLines(ticket.name, NAME_PER_LINE, NAME_LINES).map((line, index) => (
             <Text key={index} style={styles.name} numberOfLines={1} testID="VoucherNameLine">

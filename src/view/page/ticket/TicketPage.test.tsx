@@ -60,12 +60,13 @@ function rowOf(element: Element): Element | null {
 
 /** The text of each digit column of a face: its digit and its word. */
 function faceColumns(face: Element): string[] {
-  const digits = within(face).getByTestId('TicketFaceDigits');
+  // Inside a labelled place the drawn face is hidden from screen readers.
+  const digits = within(face).getByTestId('TicketFaceDigits', { includeHiddenElements: true });
   return digits.children.map((column) =>
     typeof column === 'string'
       ? column
       : within(column)
-          .getAllByText(/.+/)
+          .getAllByText(/.+/, { includeHiddenElements: true })
           .map((text) => text.props.children as string)
           .join(' '),
   );
@@ -86,7 +87,10 @@ describe('TicketPage', () => {
       const places = screen.getAllByTestId('TicketDeckFace');
       expect(places.map((place) => styleOf(place).top)).toEqual([0, 40, 80]);
       expect(places.map((place) => styleOf(place).zIndex)).toEqual([0, 1, 2]);
-      expect(faceColumns(nth(screen.getAllByTestId('TicketFace'), 2))).toEqual([
+      // A face is drawn for the eye; screen readers hear the number from the label.
+      expect(screen.getByLabelText('Ticket 007391')).toBeTruthy();
+      const hidden = { includeHiddenElements: true };
+      expect(faceColumns(nth(screen.getAllByTestId('TicketFace', hidden), 2))).toEqual([
         '0 ZER',
         '0 ZER',
         '7 SEV',
@@ -94,7 +98,7 @@ describe('TicketPage', () => {
         '9 NIN',
         '1 ONE',
       ]);
-      const face = within(nth(places, 0)).getByTestId('TicketFace');
+      const face = within(nth(places, 0)).getByTestId('TicketFace', hidden);
       expect(styleOf(face)).toMatchObject({ width: 320, height: 160 });
     });
 

@@ -55,6 +55,7 @@ export function TicketPage() {
                 Navigation.open('/ticket_history_list');
               }}
               accessibilityLabel="Ticket History"
+              icon
               testID="TicketHistoryAction"
             >
               <View style={styles.action}>

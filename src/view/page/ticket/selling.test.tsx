@@ -349,7 +349,9 @@ describe('selling tickets', () => {
       );
       const entry = screen.getByTestId('TicketHistoryEntry');
       expect(within(entry).getByText('2026-12-19 09:30')).toBeTruthy();
-      expect(within(entry).getAllByTestId('TicketFace')).toHaveLength(1);
+      expect(
+        within(entry).getAllByTestId('TicketFace', { includeHiddenElements: true }),
+      ).toHaveLength(1);
     });
   });
 });

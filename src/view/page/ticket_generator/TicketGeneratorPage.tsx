@@ -6,6 +6,7 @@ import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
+import { TOUCH_GAP, iconTarget } from '../../style/touchTarget';
 import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
@@ -149,6 +150,7 @@ const ChosenHeader = observer(function ChosenHeader({ state }: { state: State })
         }}
         accessibilityRole="button"
         testID="ClearChosenButton"
+        style={iconTarget}
       >
         <Text style={[styles.editText, { color: Colors.brand }]}>Clear All</Text>
       </Pressable>
@@ -293,7 +295,9 @@ const BottomBar = observer(function BottomBar({
           void state.addTicket();
         }}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !state.canAdd, busy: state.checking }}
+        // Disabled (not only faded) so that assistive technology knows, and no contrast is owed.
+        disabled={!state.canAdd}
+        aria-busy={state.checking}
         testID="AddTicketButton"
         style={[styles.add, !state.isComplete && styles.faded]}
       >
@@ -343,7 +347,7 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
         <Text style={styles.cardTitle}>PICK 6 E-TICKET NUMBER</Text>
         <Slots state={state} />
         <Progress state={state} width={width} />
-        <NumberPad diameter={(width - 96) / 5} onDigit={onDigit} />
+        <NumberPad diameter={(width - 112) / 5} onDigit={onDigit} />
         <EditRow state={state} />
       </View>
       <ChosenList state={state} />
@@ -382,7 +386,7 @@ const styles = StyleSheet.create({
   padRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   key: { backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 20, fontWeight: 'bold', color: Colors.darkGrey },
-  editRow: { height: 32, flexDirection: 'row', gap: 16 },
+  editRow: { height: 48, flexDirection: 'row', gap: 16 },
   editHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editText: { fontSize: 14, fontWeight: 'bold' },
   list: { flex: 1 },
@@ -420,6 +424,7 @@ const styles = StyleSheet.create({
   },
   bottomBar: {
     flexDirection: 'row',
+    gap: TOUCH_GAP,
     alignItems: 'center',
     padding: 12,
     backgroundColor: Colors.white,
@@ -451,7 +456,7 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   add: {
     width: 60,
-    height: 46,
+    height: 48,
     borderRadius: 6,
     backgroundColor: Colors.brand,
     alignItems: 'center',
@@ -461,7 +466,7 @@ const styles = StyleSheet.create({
   addText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   generate: {
     flex: 1,
-    height: 46,
+    height: 48,
     borderRadius: 6,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',

@@ -135,6 +135,7 @@ export function PlayersAction({
   return (
     <ScaleOnTap
       accessibilityLabel={caption.trim()}
+      icon
       testID="TurnoverPlayersAction"
       onTap={() => {
         Navigation.open('/turnover_player', { agentId, agentName });

@@ -1,0 +1,462 @@
+/**
+ * Every screen and every kind of dialog, scanned in the browser: axe-core with the WCAG 2.1 A
+ * and AA rules finds nothing serious or critical, every control is at least 44 × 44 CSS pixels,
+ * and controls side by side keep 8 pixels between them.
+ */
+import { createRequire } from 'node:module';
+
+import type { Locator, Page } from '@playwright/test';
+
+import { demoLogin, expect, logIn, openTile, openToLogin, screen, test } from './support';
+
+const require = createRequire(__filename);
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The smallest control the browser may draw; the app aims at 48, the platforms' own size. */
+const MIN_TARGET = 44;
+/** The least space between two controls in one row. */
+const MIN_GAP = 8;
+/** Controls up to this width and height count as icon-sized. */
+const COMPACT = 96;
+/** Long enough for an entering screen or dialog to finish its slide. */
+const SETTLE_MS = 600;
+
+/** The showing screen with `testID` (screens opened earlier stay in the page, hidden). */
+const top = (page: Page, testID: string): Locator =>
+  screen(page, testID).locator('visible=true').last();
+
+async function shown(page: Page, testID: string): Promise<Locator> {
+  const root = top(page, testID);
+  await expect(root).toBeVisible();
+  return root;
+}
+
+async function openTickets(page: Page): Promise<Locator> {
+  await openTile(page, 'Tickets');
+  const tickets = await shown(page, 'TicketPage');
+  await expect(tickets.getByTestId('TicketDeckFace').first()).toBeVisible();
+  return tickets;
+}
+
+async function openGenerator(page: Page): Promise<Locator> {
+  const tickets = await openTickets(page);
+  await tickets.getByText('PICK NUMBER').click();
+  return shown(page, 'TicketGeneratorPage');
+}
+
+async function openDeck(page: Page): Promise<Locator> {
+  const generator = await openGenerator(page);
+  for (const digit of '246801') await generator.getByTestId(`DigitKey${digit}`).click();
+  await generator.getByTestId('AddTicketButton').click();
+  await generator.getByTestId('GenerateButton').click();
+  return shown(page, 'GeneratedTicketsPage');
+}
+
+async function openDownline(page: Page, tab: string): Promise<Locator> {
+  await openTile(page, 'Senior List');
+  const list = await shown(page, 'MemberListPage');
+  await list.getByRole('tab', { name: tab }).click();
+  return list;
+}
+
+async function openPointScreen(page: Page, agents: boolean): Promise<Locator> {
+  await openTile(page, 'Adjustments');
+  const members = await shown(page, 'MemberPointAdjustmentPage');
+  await expect(members.getByTestId('PointSummary')).toBeVisible();
+  if (!agents) return members;
+  await members.getByText('Agents', { exact: true }).click();
+  const agentScreen = await shown(page, 'AgentPointAdjustmentPage');
+  await expect(agentScreen.getByTestId('PointSummary')).toBeVisible();
+  return agentScreen;
+}
+
+async function openTurnover(page: Page): Promise<Locator> {
+  await openTile(page, 'Turnover');
+  const turnover = await shown(page, 'TurnoverSuperPage');
+  await expect(turnover.getByTestId('AgentTurnoverCard').first()).toBeVisible();
+  return turnover;
+}
+
+async function openSettlement(page: Page): Promise<Locator> {
+  await openTile(page, 'Settlement');
+  const settlement = await shown(page, 'SettlementPage');
+  await expect(settlement.getByTestId('PrizeCard').first()).toBeVisible();
+  return settlement;
+}
+
+async function openShop(page: Page): Promise<Locator> {
+  await screen(page, 'MainPage').getByRole('button', { name: 'Gift Shop', exact: true }).click();
+  const shop = await shown(page, 'GiftShopPage');
+  await expect(shop.getByTestId('ProductCard').first()).toBeVisible();
+  return shop;
+}
+
+async function openAnnouncements(page: Page): Promise<Locator> {
+  await openTile(page, 'Announcement');
+  const list = await shown(page, 'AnnouncementPage');
+  await expect(list.getByTestId('AnnouncementCard').first()).toBeVisible();
+  return list;
+}
+
+async function dialog(page: Page, testID: string): Promise<void> {
+  await expect(page.getByTestId(testID)).toBeVisible();
+}
+
+interface ScreenCase {
+  name: string;
+  /** The agent type whose demo login opens it; "super" sees the most. */
+  login?: string;
+  /** Opened without logging in. */
+  signedOut?: boolean;
+  /** From the main screen to the state to scan; resolves once it has its content. */
+  open: (page: Page) => Promise<unknown>;
+}
+
+const SCREENS: ScreenCase[] = [
+  { name: 'login', signedOut: true, open: openToLogin },
+  {
+    name: 'main',
+    open: (page) => expect(screen(page, 'MainPage').getByTestId('HeroWallet')).not.toHaveText('0'),
+  },
+  { name: 'tickets: random', open: openTickets },
+  {
+    name: 'tickets: sold out',
+    open: async (page) => {
+      const tickets = await openTickets(page);
+      await tickets.getByRole('tab', { name: 'SOLD OUT' }).click();
+      await expect(tickets.getByTestId('SoldOutCell').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'ticket generator',
+    open: async (page) => {
+      const generator = await openGenerator(page);
+      for (const digit of '13579') await generator.getByTestId(`DigitKey${digit}`).click();
+      await generator.getByTestId('DigitKey0').click();
+      await generator.getByTestId('AddTicketButton').click();
+      await expect(generator.getByTestId('ChosenTicket')).toHaveCount(1);
+    },
+  },
+  { name: 'generated tickets', open: openDeck },
+  {
+    name: 'single ticket',
+    open: async (page) => {
+      const tickets = await openTickets(page);
+      // The last face of the deck lies on top of the others.
+      await tickets.getByTestId('TicketDeckFace').last().click();
+      await shown(page, 'SingleTicketPage');
+    },
+  },
+  {
+    name: 'confirm tickets',
+    open: async (page) => {
+      const deck = await openDeck(page);
+      await deck.getByTestId('BuyAction').click();
+      await shown(page, 'BuyTicketConfirmPage');
+    },
+  },
+  {
+    name: 'ticket history and one voucher',
+    open: async (page) => {
+      const tickets = await openTickets(page);
+      await tickets.getByLabel('Ticket History').click();
+      const history = await shown(page, 'TicketHistoryPage');
+      await history.getByTestId('VoucherCard').first().click();
+      await shown(page, 'TicketHistoryDetailPage');
+    },
+  },
+  {
+    name: 'downline: players',
+    open: async (page) => {
+      const list = await openDownline(page, 'PLAYERS');
+      await expect(list.getByTestId('MemberCard').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'downline: agents',
+    open: async (page) => {
+      const list = await openDownline(page, 'SENIOR AGENTS');
+      await expect(list.getByTestId('AgentCard').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'downline: Setting dialog',
+    open: async (page) => {
+      const list = await openDownline(page, 'SENIOR AGENTS');
+      await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+      await dialog(page, 'SettingDialog');
+    },
+  },
+  {
+    name: 'add member',
+    open: async (page) => {
+      const list = await openDownline(page, 'PLAYERS');
+      await list.getByRole('button', { name: 'Add' }).click();
+      await shown(page, 'AddMemberPage');
+    },
+  },
+  { name: 'point adjustments: players', open: (page) => openPointScreen(page, false) },
+  { name: 'point adjustments: agents', open: (page) => openPointScreen(page, true) },
+  {
+    name: 'point adjustments: Reduce Point dialog',
+    open: async (page) => {
+      const agents = await openPointScreen(page, true);
+      await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+      await dialog(page, 'PointDialog');
+    },
+  },
+  { name: 'turnover: super', open: openTurnover },
+  {
+    name: 'turnover: a lower level',
+    open: async (page) => {
+      const turnover = await openTurnover(page);
+      await turnover.getByTestId('AgentTurnoverCard').first().click();
+      const senior = await shown(page, 'TurnoverSeniorPage');
+      await expect(senior.getByTestId('AgentTurnoverCard').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'turnover: Choose Date dialog',
+    open: async (page) => {
+      const turnover = await openTurnover(page);
+      await turnover.getByRole('button', { name: 'Choose Date' }).click();
+      await dialog(page, 'ChooseDateDialog');
+    },
+  },
+  { name: 'settlement', open: openSettlement },
+  {
+    name: 'settlement: winners',
+    open: async (page) => {
+      const settlement = await openSettlement(page);
+      await settlement.getByTestId('PrizeCard').first().click();
+      const detail = await shown(page, 'SettlementDetailPage');
+      await expect(detail.getByTestId('SettlementDetailCard').first()).toBeVisible();
+    },
+  },
+  { name: 'gift shop', login: 'master', open: openShop },
+  {
+    name: 'gift shop: product detail',
+    login: 'master',
+    open: async (page) => {
+      const shop = await openShop(page);
+      await shop.getByTestId('ProductCard').first().click();
+      await shown(page, 'ProductDetailPage');
+    },
+  },
+  {
+    name: 'gift shop: redeem history',
+    login: 'master',
+    open: async (page) => {
+      const shop = await openShop(page);
+      await shop.getByLabel('Redeem History').click();
+      const history = await shown(page, 'RedeemHistory');
+      await expect(history.getByTestId('PurchaseHistoryCard').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'gift shop: redeem rules',
+    login: 'master',
+    open: async (page) => {
+      const shop = await openShop(page);
+      await shop.getByTestId('RedeemRulesBanner').click();
+      await shown(page, 'RedeemPointRulePage');
+    },
+  },
+  {
+    name: 'history',
+    open: async (page) => {
+      await openTile(page, 'History');
+      const history = await shown(page, 'HistoryPage');
+      await expect(history.getByTestId('TransactionCard').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'contact',
+    open: async (page) => {
+      await openTile(page, 'Contact Info');
+      await shown(page, 'ContactPage');
+    },
+  },
+  {
+    name: 'setting',
+    open: async (page) => {
+      await openTile(page, 'Settings');
+      await shown(page, 'SettingPage');
+    },
+  },
+  {
+    name: 'agent blog and one post',
+    open: async (page) => {
+      await openTile(page, 'Agent Blog');
+      const blog = await shown(page, 'AgentBlogPage');
+      await blog.getByTestId('BlogCard').first().click();
+      await shown(page, 'AgentBlogDetailPage');
+    },
+  },
+  {
+    name: 'agent blog',
+    open: async (page) => {
+      await openTile(page, 'Agent Blog');
+      const blog = await shown(page, 'AgentBlogPage');
+      await expect(blog.getByTestId('BlogCard').first()).toBeVisible();
+    },
+  },
+  { name: 'announcements', open: openAnnouncements },
+  {
+    name: 'announcements: Setting dialog',
+    open: async (page) => {
+      const list = await openAnnouncements(page);
+      await list.getByTestId('AnnouncementCard').first().getByLabel('Setting').click();
+      await dialog(page, 'AnnouncementSettingDialog');
+    },
+  },
+  {
+    name: 'create announcement',
+    open: async (page) => {
+      const list = await openAnnouncements(page);
+      await list.getByTestId('AddAnnouncement').click();
+      await shown(page, 'CreateAnnouncemetPage');
+    },
+  },
+];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+  /** What axe says of the first element it found. */
+  why: string;
+}
+
+/** axe-core over the whole page, WCAG 2.1 A and AA; only serious and critical findings. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async (tags) => {
+    interface AxeResult {
+      violations: {
+        id: string;
+        impact?: string | null;
+        help: string;
+        nodes: { target: unknown[]; failureSummary?: string }[];
+      }[];
+    }
+    const axe = Reflect.get(window, 'axe') as {
+      run: (context: Document, options: object) => Promise<AxeResult>;
+    };
+    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+    return result.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        rule: v.id,
+        impact: v.impact ?? '',
+        help: v.help,
+        targets: v.nodes.map((n) => n.target.map(String).join(' ')),
+        why: v.nodes[0]?.failureSummary ?? '',
+      }));
+  }, WCAG_TAGS);
+}
+
+interface Control {
+  name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Every control a person can reach on the page: shown, not hidden from assistive technology. */
+async function controls(page: Page): Promise<Control[]> {
+  return page.evaluate(() => {
+    const selector = [
+      'button',
+      'a[href]',
+      'input',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="link"]',
+      '[role="tab"]',
+      '[role="radio"]',
+      '[role="checkbox"]',
+      '[role="switch"]',
+    ].join(',');
+    const found: {
+      name: string;
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+    }[] = [];
+    for (const element of Array.from(document.querySelectorAll(selector))) {
+      if (!(element instanceof HTMLElement)) continue;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: false })) continue;
+      if (element.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      const name =
+        element.getAttribute('aria-label') ??
+        element.getAttribute('placeholder') ??
+        element.textContent.trim().slice(0, 40);
+      const id = element.getAttribute('data-testid');
+      found.push({
+        name: id === null ? name : `${name} [${id}]`,
+        x: box.x,
+        y: box.y,
+        width: box.width,
+        height: box.height,
+      });
+    }
+    return found;
+  });
+}
+
+const contains = (a: Control, b: Control): boolean =>
+  a.x <= b.x + 0.5 &&
+  a.y <= b.y + 0.5 &&
+  a.x + a.width >= b.x + b.width - 0.5 &&
+  a.y + a.height >= b.y + b.height - 0.5;
+
+/** Icon-sized: a finger aimed at it can land on its neighbour. */
+const compact = (c: Control): boolean => c.width <= COMPACT && c.height <= COMPACT;
+
+/**
+ * Pairs of icon-sized controls in one row that stand closer than `MIN_GAP`. Controls that
+ * overlap are left out: one floats over the other (the add button over a list, a deck of faces).
+ */
+function crowded(all: Control[]): string[] {
+  const found: string[] = [];
+  const small = all.filter(compact);
+  small.forEach((a, i) => {
+    for (const b of small.slice(i + 1)) {
+      if (contains(a, b) || contains(b, a)) continue;
+      const sameRow = Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0;
+      if (!sameRow) continue;
+      const gap = Math.max(b.x - (a.x + a.width), a.x - (b.x + b.width));
+      if (gap >= 0 && gap < MIN_GAP - 0.5)
+        found.push(`${a.name} | ${b.name}: ${gap.toFixed(1)} px apart`);
+    }
+  });
+  return found;
+}
+
+test.describe('accessibility of every screen', () => {
+  for (const { name, login, signedOut = false, open } of SCREENS) {
+    test(`a11y: ${name}`, async ({ page }) => {
+      if (!signedOut) await logIn(page, demoLogin(login ?? 'super'));
+      await open(page);
+      // Let entering screens finish sliding in before anything is measured.
+      await page.waitForTimeout(SETTLE_MS);
+
+      expect.soft(await seriousFindings(page), 'serious or critical axe findings').toEqual([]);
+
+      const all = await controls(page);
+      expect(all.length, 'controls found on the screen').toBeGreaterThan(0);
+      const small = all
+        .filter((c) => c.width < MIN_TARGET - 0.5 || c.height < MIN_TARGET - 0.5)
+        .map((c) => `${c.name}: ${c.width.toFixed(0)} × ${c.height.toFixed(0)}`);
+      expect.soft(small, `controls under ${MIN_TARGET} × ${MIN_TARGET}`).toEqual([]);
+      expect.soft(crowded(all), `controls closer than ${MIN_GAP} px`).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,16 @@
+import type { View } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Moves the screen reader into a dialog that has just opened. The platform puts its focus
+ * back on the screen when the dialog's views are gone; nothing is kept to give back.
+ */
+export function focusDialog(dialog: View | null): () => void {
+  if (dialog !== null) AccessibilityInfo.sendAccessibilityEvent(dialog, 'focus');
+  return () => undefined;
+}
+
+/** Screen readers skip what is under a dialog through its `aria-hidden`; nothing more to do. */
+export function setInert(_view: View | null, _inert: boolean): void {
+  // The platforms' own accessibility hiding also keeps focus out.
+}
