@@ -421,6 +421,7 @@ const styles = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     flexWrap: 'wrap',
+    flexShrink: 1,
     paddingVertical: 4,
     paddingHorizontal: 6,
     borderRadius: 6,
