@@ -2,10 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../../controller/common/pagedList';
-import type {
-  TotalsRecord,
-  TurnoverFilter,
-} from '../../../controller/turnover/turnoverController';
+import type { TotalsRecord, TurnoverFilter } from '../../../controller/turnover/turnoverController';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
 import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
