@@ -1,3 +1,4 @@
+import type { IconName } from './Icon';
 import { Icon } from './Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -43,7 +44,34 @@ export function AppBar({
   );
 }
 
+/** An icon-only action of the app bar, named by its label, in a full touch box. */
+export function AppBarAction({
+  icon,
+  label,
+  onTap,
+  testID,
+  color = Colors.darkGrey,
+  size = 22,
+}: {
+  icon: IconName;
+  label: string;
+  /** Without an action the control is shown disabled. */
+  onTap?: () => void;
+  testID?: string;
+  color?: string;
+  size?: number;
+}) {
+  return (
+    <ScaleOnTap onTap={onTap} accessibilityLabel={label} icon testID={testID}>
+      <View style={styles.action}>
+        <Icon name={icon} size={size} color={color} />
+      </View>
+    </ScaleOnTap>
+  );
+}
+
 const styles = StyleSheet.create({
+  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: Colors.white },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP },

@@ -1,11 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Navigation } from '../../navigation/navigator';
 import type { TicketNumbers } from '../../navigation/routes';
 import { Colors } from '../style/colors';
-import { Icon } from './Icon';
+import { AppBarAction } from './AppBar';
 import { PopupButton } from './PopupButton';
-import { ScaleOnTap } from './ScaleOnTap';
 
 /** Takes the tickets to the purchase for a customer. */
 export function openPurchase(tickets: readonly TicketNumbers[], photo: string): void {
@@ -22,18 +21,15 @@ export function BuyAction({
 }) {
   if (tickets.length === 0) return null;
   return (
-    <ScaleOnTap
+    <AppBarAction
+      icon="cart-outline"
+      label="Buy"
+      color={Colors.brand}
+      testID="BuyAction"
       onTap={() => {
         openPurchase(tickets, photo);
       }}
-      accessibilityLabel="Buy"
-      icon
-      testID="BuyAction"
-    >
-      <View style={styles.action}>
-        <Icon name="cart-outline" size={22} color={Colors.brand} />
-      </View>
-    </ScaleOnTap>
+    />
   );
 }
 
@@ -63,7 +59,3 @@ export function BuyButton({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-});

@@ -5,7 +5,7 @@ import type { TurnoverUser } from '../../data/model/turnoverUser';
 import { Colors, cardShadow } from '../style/colors';
 import { withThousands } from '../util/format';
 import { AgentTurnoverCardWidget, nextLevelOpener } from './AgentTurnoverCardWidget';
-import { Icon } from './Icon';
+import { AppBarAction } from './AppBar';
 import { ReportCardTitle } from './ReportCard';
 import { ScaleOnTap } from './ScaleOnTap';
 
@@ -207,19 +207,13 @@ export function TurnoverDisplayAction({
 }) {
   const toChart = display === 'list';
   return (
-    <ScaleOnTap
-      accessibilityLabel={toChart ? 'Chart' : 'List'}
+    <AppBarAction
+      icon={toChart ? 'chart-bar' : 'format-list-bulleted'}
+      label={toChart ? 'Chart' : 'List'}
+      size={24}
       testID="TurnoverDisplayAction"
       onTap={onToggle}
-    >
-      <View style={styles.action}>
-        <Icon
-          name={toChart ? 'chart-bar' : 'format-list-bulleted'}
-          size={24}
-          color={Colors.darkGrey}
-        />
-      </View>
-    </ScaleOnTap>
+    />
   );
 }
 
@@ -253,5 +247,4 @@ const styles = StyleSheet.create({
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 14, height: 14, borderRadius: 3 },
   legendText: { fontSize: 13, color: Colors.darkGrey },
-  action: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,10 +5,8 @@ import { TicketsController } from '../../../controller/ticket/ticketsController'
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
-import { AppBar } from '../../widget/AppBar';
+import { AppBar, AppBarAction } from '../../widget/AppBar';
 import { BuyAction } from '../../widget/BuyAction';
-import { Icon } from '../../widget/Icon';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ShareAction } from '../../widget/ShareAction';
 import { TabBar } from '../../widget/TabBar';
 import { ticketDigits } from '../../widget/TicketFaceWidget';
@@ -50,18 +48,14 @@ export function TicketPage() {
           <>
             {selected === 0 && <ShareAction onShare={capture.share} />}
             {selected === 0 && <OfferBuyAction />}
-            <ScaleOnTap
+            <AppBarAction
+              icon="history"
+              label="Ticket History"
+              testID="TicketHistoryAction"
               onTap={() => {
                 Navigation.open('/ticket_history_list');
               }}
-              accessibilityLabel="Ticket History"
-              icon
-              testID="TicketHistoryAction"
-            >
-              <View style={styles.action}>
-                <Icon name="history" size={22} color={Colors.darkGrey} />
-              </View>
-            </ScaleOnTap>
+            />
           </>
         }
         bottom={<TabBar tabs={TABS} selected={selected} onSelect={select} />}
@@ -80,5 +74,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   tab: { flex: 1 },
   hidden: { display: 'none' },
-  action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });
