@@ -9,27 +9,12 @@ import { listAnswer } from '../../../testing/fakeBackend';
 import type { Answer } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames, topRouteName } from '../../../testing/renderScreen';
 import { TAP_MS, pull, settleList, tap } from '../../../testing/screenActions';
+import { turnoverUserJson as account } from '../../../testing/records';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
 import { Navigation, navigationRef } from '../../../navigation/navigator';
 
 type Json = Record<string, unknown>;
-
-function account(i: number, overrides: Json = {}): Json {
-  return {
-    id: i,
-    name: `Name ${String(i)}`,
-    user_name: `user${String(i)}`,
-    type: 'senior',
-    photo: 'http://pictures.test/a.png',
-    phone: '0912345678',
-    purchase_points: 1000 * i,
-    bath_winner_amount: 100 * i,
-    mmk_winner_amount: 1500 * i,
-    rate: 15,
-    ...overrides,
-  };
-}
 
 const single = (data: Json): Answer => ({ body: { status: true, data, message: 'ok' } });
 const refused: Answer = { status: 500, body: { status: false, message: 'Report service down' } };
