@@ -2,16 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../../controller/common/pagedList';
-import type {
-  TotalsRecord,
-  TurnoverFilter,
-} from '../../../controller/turnover/turnoverController';
+import type { TotalsRecord, TurnoverFilter } from '../../../controller/turnover/turnoverController';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
 import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import type { TurnoverUser } from '../../../data/model/turnoverUser';
-import { levelWordFor } from '../../../data/model/turnoverUser';
+import { levelWordFor } from '../../../data/model/turnoverLevel';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
