@@ -212,8 +212,11 @@ test.describe('tickets', () => {
     await expect
       .poll(() => requests.length, { message: 'a further page was asked for' })
       .toBeGreaterThanOrEqual(2);
+    // The further page has been asked for; its numbers show once it has answered.
+    await expect
+      .poll(() => tab.getByTestId('SoldOutCell').count())
+      .toBeGreaterThan(firstPage.length);
     const cells = await tab.getByTestId('SoldOutCell').allInnerTexts();
-    expect(cells.length).toBeGreaterThan(firstPage.length);
     expect(cells.every((cell) => cell.includes('1'))).toBe(true);
     const searched = requests.map((r) => new URL(r.url()).searchParams.get('search'));
     // Unfiltered pages may still be on their way when the search starts; none is asked after it.

@@ -248,35 +248,38 @@ const BottomBar = observer(function BottomBar({
 }) {
   return (
     <View style={styles.bottomBar}>
-      <ScaleOnTap
-        scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
-        onTap={() => {
-          state.decreaseRandomTicketCount();
-        }}
-        accessibilityLabel="Decrease"
-        testID="DecreaseCountButton"
-      >
-        <View style={styles.stepper}>
-          <Icon name="minus" size={20} color={Colors.darkGrey} />
+      {/* The count between its two steppers keeps them apart. */}
+      <View style={styles.stepperGroup}>
+        <ScaleOnTap
+          scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+          onTap={() => {
+            state.decreaseRandomTicketCount();
+          }}
+          accessibilityLabel="Decrease"
+          testID="DecreaseCountButton"
+        >
+          <View style={styles.stepper}>
+            <Icon name="minus" size={20} color={Colors.darkGrey} />
+          </View>
+        </ScaleOnTap>
+        <View style={styles.countBox}>
+          <Text style={styles.countValue} testID="RandomTicketCount">
+            {String(state.randomTicketCount)}
+          </Text>
         </View>
-      </ScaleOnTap>
-      <View style={styles.countBox}>
-        <Text style={styles.countValue} testID="RandomTicketCount">
-          {String(state.randomTicketCount)}
-        </Text>
+        <ScaleOnTap
+          scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+          onTap={() => {
+            state.increaseRandomTicketCount();
+          }}
+          accessibilityLabel="Increase"
+          testID="IncreaseCountButton"
+        >
+          <View style={styles.stepper}>
+            <Icon name="plus" size={20} color={Colors.darkGrey} />
+          </View>
+        </ScaleOnTap>
       </View>
-      <ScaleOnTap
-        scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
-        onTap={() => {
-          state.increaseRandomTicketCount();
-        }}
-        accessibilityLabel="Increase"
-        testID="IncreaseCountButton"
-      >
-        <View style={styles.stepper}>
-          <Icon name="plus" size={20} color={Colors.darkGrey} />
-        </View>
-      </ScaleOnTap>
       <ScaleOnTap
         scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
         onTap={() => {
@@ -289,7 +292,6 @@ const BottomBar = observer(function BottomBar({
           <Icon name="shuffle-variant" size={22} color={Colors.white} />
         </View>
       </ScaleOnTap>
-      <View style={styles.gap} />
       <Pressable
         onPress={() => {
           void state.addTicket();
@@ -303,7 +305,6 @@ const BottomBar = observer(function BottomBar({
       >
         <Text style={styles.addText}>Add</Text>
       </Pressable>
-      <View style={styles.gap} />
       <Pressable
         onPress={onGenerate}
         accessibilityRole="button"
@@ -444,16 +445,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countValue: { fontSize: 16, color: Colors.darkGrey },
+  stepperGroup: { flexDirection: 'row', alignItems: 'center' },
   shuffle: {
     width: 50,
     height: 46,
-    marginLeft: 8,
     borderRadius: 6,
     backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { width: 8 },
   add: {
     width: 60,
     height: 48,
