@@ -63,6 +63,8 @@ interface Call {
   recover?: (page: Page, login: DemoLogin) => Promise<void>;
   /** A failure is told in a snackbar (else on the screen itself, or by the screen shown). */
   toldBySnackbar: boolean;
+  /** The snackbar that tells a failure in its own words, whatever the answer said. */
+  failureSnackbar?: string;
   /** How the app takes an answer whose record has wrong types. */
   badRecord: 'unreadable' | 'no-token' | 'done';
   /** The screen after a call that went through, and the snackbars it shows. */
@@ -150,6 +152,7 @@ const CALLS: Call[] = [
       await expectOnlyScreen(page, 'LoginPage');
     },
     toldBySnackbar: false,
+    failureSnackbar: TEXTS.profileNotLoaded,
     badRecord: 'unreadable',
   },
   {
@@ -385,6 +388,10 @@ test.describe('fault table', () => {
           await call.failed(page, ending.message, login);
           told = call.toldBySnackbar ? [ending.message] : [];
           if (call.toldBySnackbar) await expectSnackbar(page, ending.message);
+          if (call.failureSnackbar !== undefined) {
+            await expectSnackbar(page, call.failureSnackbar);
+            told = [...told, call.failureSnackbar];
+          }
         } else if (ending.kind === 'session') {
           await expect(loginForm(page).heading).toBeVisible();
           await expect(loginForm(page).user).toHaveValue('');

@@ -30,6 +30,7 @@ export const TEXTS = {
   unreadable: "The server's answer could not be read. Please try again later.",
   sessionEnded: 'Your session has ended. Please log in again.',
   screenLoadFailed: 'This screen could not be loaded. Check your connection and try again.',
+  profileNotLoaded: 'Your profile could not be loaded. Please log in again.',
 } as const;
 
 /** The API path under the backend's origin. */
