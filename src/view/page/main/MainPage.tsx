@@ -295,9 +295,11 @@ const styles = StyleSheet.create({
   },
   heroContent: { flex: 1, paddingHorizontal: 24, paddingTop: 12 },
   logo: { width: 70, height: 40, alignSelf: 'flex-end' },
-  agentRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // On a narrow window (or a large zoom) the name and balance move under the picture
+  // rather than shrinking to a digit per line.
+  agentRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },
   avatar: { width: 60, height: 60, borderRadius: 30 },
-  agentColumn: { flex: 1, marginLeft: 12 },
+  agentColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 140, marginLeft: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   userName: { color: Colors.white, fontSize: 16, flexShrink: 1 },
   typeLabel: {
