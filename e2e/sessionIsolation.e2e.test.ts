@@ -205,13 +205,13 @@ test.describe('a change whose answer is cut', () => {
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
     const available = dialog.getByRole('textbox').nth(1);
-    const before = Number(await available.getAttribute('placeholder'));
+    const before = Number(await available.inputValue());
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
 
     await expectSnackbar(page, TEXTS.unconfirmed);
-    await expect(available).toHaveAttribute('placeholder', String(before + 1234));
+    await expect(available).toHaveValue(String(before + 1234));
     await expect(dialog.getByTestId('PointAmount')).toHaveValue('1234');
   });
 
