@@ -63,8 +63,8 @@ interface Call {
   recover?: (page: Page, login: DemoLogin) => Promise<void>;
   /** A failure is told in a snackbar (else on the screen itself, or by the screen shown). */
   toldBySnackbar: boolean;
-  /** The snackbar that tells a failure in its own words, whatever the answer said. */
-  failureSnackbar?: string;
+  /** The snackbar's text when it is the app's own rather than the answer's message. */
+  toldText?: string;
   /** How the app takes an answer whose record has wrong types. */
   badRecord: 'unreadable' | 'no-token' | 'done';
   /** The screen after a call that went through, and the snackbars it shows. */
@@ -145,14 +145,14 @@ const CALLS: Call[] = [
     send: async (page) => {
       await page.reload();
     },
-    // A stored session that cannot be checked opens the login screen, as if there were none.
+    // A stored session that cannot be checked opens the login screen and says why.
     failed: async (page) => {
       await expect(loginForm(page).heading).toBeVisible();
       await expect(page.getByTestId('LoginButton')).toHaveText('Login');
       await expectOnlyScreen(page, 'LoginPage');
     },
-    toldBySnackbar: false,
-    failureSnackbar: TEXTS.profileNotLoaded,
+    toldBySnackbar: true,
+    toldText: TEXTS.profileNotLoaded,
     badRecord: 'unreadable',
   },
   {
@@ -386,12 +386,9 @@ test.describe('fault table', () => {
         let told: string[];
         if (ending.kind === 'failed') {
           await call.failed(page, ending.message, login);
-          told = call.toldBySnackbar ? [ending.message] : [];
-          if (call.toldBySnackbar) await expectSnackbar(page, ending.message);
-          if (call.failureSnackbar !== undefined) {
-            await expectSnackbar(page, call.failureSnackbar);
-            told = [...told, call.failureSnackbar];
-          }
+          const text = call.toldText ?? ending.message;
+          told = call.toldBySnackbar ? [text] : [];
+          if (call.toldBySnackbar) await expectSnackbar(page, text);
         } else if (ending.kind === 'session') {
           await expect(loginForm(page).heading).toBeVisible();
           await expect(loginForm(page).user).toHaveValue('');

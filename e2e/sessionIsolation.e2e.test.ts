@@ -204,7 +204,7 @@ test.describe('a change whose answer is cut', () => {
     const card = root.getByTestId('MemberPointCard').first();
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
-    const available = dialog.getByRole('textbox').nth(1);
+    const available = dialog.getByLabel('Available Points', { exact: true });
     const before = Number(await available.inputValue());
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
