@@ -45,7 +45,7 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.white },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP },
   back: {
     width: 40,

@@ -6,6 +6,25 @@ import type { Gradient } from '../style/colors';
 import { Colors, cardShadow } from '../style/colors';
 import { ScaleOnTap } from './ScaleOnTap';
 
+/** Space between two tiles of a row. */
+export const TILE_GAP = 11;
+const SIDE_PADDING = 24;
+// Narrower than this and a tile's title no longer fits: the row takes fewer columns.
+const MIN_TILE_WIDTH = 96;
+
+/**
+ * The size of a main-screen tile in a window this wide: three to a row on a phone, fewer when
+ * the window is narrow or zoomed, so that titles keep room to be read.
+ */
+export function tileSize(windowWidth: number): { columns: number; width: number; height: number } {
+  const inner = windowWidth - 2 * SIDE_PADDING;
+  const fit = Math.floor((inner + TILE_GAP) / (MIN_TILE_WIDTH + TILE_GAP));
+  const columns = Math.max(1, Math.min(3, fit));
+  // Rounded down so that a full row never wraps on a fraction of a pixel.
+  const width = Math.max(0, Math.floor((inner - TILE_GAP * (columns - 1)) / columns));
+  return { columns, width, height: Math.max(0, Math.min(width - 10, 110)) };
+}
+
 /** A main-screen tile: a round gradient icon over its title. */
 export function HomeMenuItemWidget({
   icon,
@@ -18,10 +37,10 @@ export function HomeMenuItemWidget({
   gradient: Gradient;
   onTap: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const size = tileSize(useWindowDimensions().width);
   return (
     <ScaleOnTap onTap={onTap} duration={100} accessibilityLabel={title}>
-      <View style={[styles.card, { width: (width - 70) / 3, height: (width - 100) / 3 }]}>
+      <View style={[styles.card, { width: size.width, minHeight: size.height }]}>
         <LinearGradient
           colors={gradient}
           start={{ x: 0, y: 1 }}
@@ -30,9 +49,7 @@ export function HomeMenuItemWidget({
         >
           <Icon name={icon} size={20} color={Colors.white} />
         </LinearGradient>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
       </View>
     </ScaleOnTap>
   );
@@ -43,6 +60,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
     backgroundColor: Colors.white,
     ...cardShadow,
   },
@@ -53,5 +72,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 4, fontSize: 12, color: Colors.grey },
+  title: { marginTop: 4, fontSize: 12, color: Colors.grey, textAlign: 'center' },
 });

@@ -44,7 +44,8 @@ export function BusyButton({
 
 const styles = StyleSheet.create({
   box: {
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 4,
     paddingHorizontal: 12,
     borderRadius: 8,
     alignItems: 'center',

@@ -39,7 +39,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: Colors.white },
   tab: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 2,

@@ -65,11 +65,17 @@ export const TicketFaceWidget = memo(function TicketFaceWidget({
           </View>
         )}
       </View>
+      {/* The digits are part of the picture (it is also saved as an image): they keep its
+          proportions rather than follow the system text size. */}
       <View style={styles.digits} testID="TicketFaceDigits">
         {digits.map((digit, index) => (
           <View key={index} style={styles.digit}>
-            <Text style={styles.number}>{String(digit)}</Text>
-            <Text style={styles.word}>{digitWord(digit)}</Text>
+            <Text style={styles.number} allowFontScaling={false}>
+              {String(digit)}
+            </Text>
+            <Text style={styles.word} allowFontScaling={false}>
+              {digitWord(digit)}
+            </Text>
           </View>
         ))}
       </View>

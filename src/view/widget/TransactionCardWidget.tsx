@@ -30,10 +30,10 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
           </View>
           <View style={styles.dateRow}>
             <Icon name="clock-outline" size={14} color={Colors.grey} />
-            <Text style={styles.small}> {transaction.date}</Text>
+            <Text style={[styles.small, styles.date]}> {transaction.date}</Text>
           </View>
         </View>
-        <Text style={styles.small}>{points}</Text>
+        <Text style={[styles.small, styles.points]}>{points}</Text>
       </View>
       <View style={styles.bottom}>
         <Text style={styles.small}>Old Point : {transaction.old_points}</Text>
@@ -45,7 +45,7 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
 
 const styles = StyleSheet.create({
   card: {
-    height: 160,
+    minHeight: 160,
     marginHorizontal: 16,
     padding: 16,
     borderRadius: 12,
@@ -62,9 +62,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   column: { flex: 1, marginLeft: 12 },
-  names: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  names: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   name: { fontSize: 16, color: Colors.darkGrey },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  date: { flexShrink: 1 },
   small: { fontSize: 14, color: Colors.grey },
-  bottom: { flexDirection: 'row', justifyContent: 'space-between' },
+  points: { marginLeft: 8 },
+  // With large text the two balances go on two lines rather than run into each other.
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    marginTop: 8,
+  },
 });

@@ -21,7 +21,7 @@ import { withThousands } from '../../util/format';
 import { BannerCarousel } from '../../widget/BannerCarousel';
 import type { IconName } from '../../widget/Icon';
 import { FailureNotice } from '../../widget/FailureNotice';
-import { HomeMenuItemWidget } from '../../widget/HomeMenuItemWidget';
+import { HomeMenuItemWidget, TILE_GAP } from '../../widget/HomeMenuItemWidget';
 import { KSpacer } from '../../widget/KSpacer';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 
@@ -223,12 +223,8 @@ const TileGrid = observer(function TileGrid() {
   ];
   return (
     <View style={styles.grid}>
-      {rows.map((row, index) => (
-        <View key={String(index)} style={styles.tileRow}>
-          {row.map((tile) => (
-            <HomeMenuItemWidget key={tile.title} {...tile} />
-          ))}
-        </View>
+      {rows.flat().map((tile) => (
+        <HomeMenuItemWidget key={tile.title} {...tile} />
       ))}
     </View>
   );
@@ -274,7 +270,6 @@ export function MainPage() {
             Navigation.open('/contact');
           }}
         />
-        <KSpacer width={12} />
         <HomeMenuItemWidget title="Logout" icon="logout" gradient={BLUE_GRADIENT} onTap={logout} />
       </View>
     </ScrollView>
@@ -284,16 +279,18 @@ export function MainPage() {
 const styles = StyleSheet.create({
   profileFailure: { marginTop: 16, borderRadius: 12, backgroundColor: Colors.white },
   page: { flex: 1, backgroundColor: Colors.background },
-  hero: { height: 300 },
+  // The hero grows with its text: the red band stops at the middle of the redeem card, which
+  // follows the balances instead of sitting at a fixed place.
+  hero: { minHeight: 300 },
   band: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
-    height: 240,
+    bottom: 60,
     backgroundColor: Colors.brand,
   },
-  heroContent: { flex: 1, paddingHorizontal: 24, paddingTop: 12 },
+  heroContent: { paddingHorizontal: 24, paddingTop: 12 },
   logo: { width: 70, height: 40, alignSelf: 'flex-end' },
   // On a narrow window (or a large zoom) the name and balance move under the picture
   // rather than shrinking to a digit per line.
@@ -317,16 +314,16 @@ const styles = StyleSheet.create({
   baht: { width: 18, height: 18 },
   rate: { color: Colors.white, fontSize: 14, marginLeft: 4 },
   redeemCard: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 0,
-    height: 120,
+    marginTop: 60,
+    minHeight: 120,
     borderRadius: 12,
     backgroundColor: Colors.white,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     paddingHorizontal: 16,
+    paddingVertical: 8,
     ...cardShadow,
   },
   giftDisc: {
@@ -338,14 +335,27 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gift: { width: 36, height: 36 },
-  redeemColumn: { flex: 1, marginLeft: 12 },
+  redeemColumn: { flexGrow: 1, flexShrink: 1, flexBasis: 100, marginLeft: 12 },
   redeemCaption: { color: Colors.brand, fontSize: 14 },
-  coinRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  coinRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 4 },
   coin: { width: 32, height: 32 },
-  redeemPoints: { color: Colors.brand, fontSize: 24, fontWeight: 'bold', marginLeft: 6 },
+  redeemPoints: {
+    color: Colors.brand,
+    fontSize: 24,
+    fontWeight: 'bold',
+    marginLeft: 6,
+    flexShrink: 1,
+  },
   giftLink: { flexDirection: 'row', alignItems: 'center' },
   giftLinkText: { color: Colors.brand, fontWeight: 'bold', fontSize: 14 },
-  grid: { paddingHorizontal: 24, gap: 16 },
-  tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  lastRow: { flexDirection: 'row', paddingHorizontal: 24 },
+  // Tiles fill rows of as many columns as the width allows (three on a phone); a row that is
+  // not full keeps its tiles at the start.
+  grid: {
+    paddingHorizontal: 24,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: TILE_GAP,
+    rowGap: 16,
+  },
+  lastRow: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 24, gap: 12 },
 });

@@ -90,7 +90,8 @@ const styles = StyleSheet.create({
   header: { paddingBottom: 8 },
   bandPlace: { marginTop: 8, marginHorizontal: 16 },
   band: {
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 4,
     borderRadius: 8,
     paddingHorizontal: 16,
     flexDirection: 'row',

@@ -1,12 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { TOUCH_GAP, iconTarget } from '../../style/touchTarget';
+import { TOUCH_GAP, TOUCH_TARGET, iconTarget } from '../../style/touchTarget';
 import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
@@ -52,7 +60,7 @@ const Slots = observer(function Slots({ state }: { state: State }) {
   );
 });
 
-const Progress = observer(function Progress({ state, width }: { state: State; width: number }) {
+const Progress = observer(function Progress({ state }: { state: State }) {
   const count = state.enteredDigits.length;
   return (
     <>
@@ -64,7 +72,7 @@ const Progress = observer(function Progress({ state, width }: { state: State; wi
       </View>
       <View style={styles.track}>
         <View
-          style={[styles.fill, { width: ((width - 64) * count) / TICKET_LENGTH }]}
+          style={[styles.fill, { width: `${(100 * count) / TICKET_LENGTH}%` }]}
           testID="DigitProgress"
         />
       </View>
@@ -344,13 +352,14 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
   return (
     <View style={styles.page} testID="TicketGeneratorPage">
       <AppBar title="Ticket Generator" />
-      <View style={styles.card}>
+      {/* With large text the card may not fit: it scrolls and leaves the chosen list some room. */}
+      <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card}>
         <Text style={styles.cardTitle}>PICK 6 E-TICKET NUMBER</Text>
         <Slots state={state} />
-        <Progress state={state} width={width} />
-        <NumberPad diameter={(width - 112) / 5} onDigit={onDigit} />
+        <Progress state={state} />
+        <NumberPad diameter={Math.max(TOUCH_TARGET, (width - 112) / 5)} onDigit={onDigit} />
         <EditRow state={state} />
-      </View>
+      </ScrollView>
       <ChosenList state={state} />
       <BottomBar state={state} onGenerate={onGenerate} />
     </View>
@@ -359,6 +368,7 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
+  cardScroll: { flexGrow: 0, flexShrink: 1 },
   card: {
     margin: 16,
     marginBottom: 8,
@@ -368,10 +378,11 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   cardTitle: { textAlign: 'center', fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
-  slots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  slots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
   slot: {
-    width: 40,
-    height: 70,
+    minWidth: 40,
+    minHeight: 70,
+    paddingHorizontal: 2,
     borderRadius: 8,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',
@@ -380,17 +391,17 @@ const styles = StyleSheet.create({
   slotBar: { width: 18, height: 4, borderRadius: 2, backgroundColor: Colors.hint },
   slotDigit: { fontSize: 22, fontWeight: '500', color: Colors.darkGrey },
   slotWord: { fontSize: 12, fontWeight: 'bold', color: Colors.darkGrey },
-  countRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  countRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   countLabel: { fontSize: 13, color: Colors.grey },
   track: { height: 4, borderRadius: 2, backgroundColor: 'rgba(188, 10, 7, 0.2)' },
   fill: { height: 4, borderRadius: 2, backgroundColor: Colors.brand },
-  padRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  padRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', rowGap: 8 },
   key: { backgroundColor: LIGHT_GREY, alignItems: 'center', justifyContent: 'center' },
   keyText: { fontSize: 20, fontWeight: 'bold', color: Colors.darkGrey },
-  editRow: { height: 48, flexDirection: 'row', gap: 16 },
+  editRow: { minHeight: 48, flexDirection: 'row', gap: 16 },
   editHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editText: { fontSize: 14, fontWeight: 'bold' },
-  list: { flex: 1 },
+  list: { flex: 1, minHeight: 96 },
   chosenHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -401,12 +412,16 @@ const styles = StyleSheet.create({
   chosenTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
   chosenRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 4,
     alignItems: 'center',
     marginHorizontal: 16,
     marginBottom: 8,
   },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    flexShrink: 1,
     paddingVertical: 4,
     paddingHorizontal: 6,
     borderRadius: 6,
@@ -425,6 +440,7 @@ const styles = StyleSheet.create({
   },
   bottomBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: TOUCH_GAP,
     alignItems: 'center',
     padding: 12,
@@ -438,8 +454,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   countBox: {
-    width: 30,
-    height: 46,
+    minWidth: 30,
+    minHeight: 46,
+    paddingHorizontal: 2,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',
     justifyContent: 'center',
@@ -455,8 +472,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   add: {
-    width: 60,
-    height: 48,
+    minWidth: 60,
+    minHeight: 48,
+    paddingHorizontal: 8,
     borderRadius: 6,
     backgroundColor: Colors.brand,
     alignItems: 'center',
@@ -465,8 +483,10 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.5 },
   addText: { color: Colors.white, fontSize: 14, fontWeight: 'bold' },
   generate: {
-    flex: 1,
-    height: 48,
+    flexGrow: 1,
+    flexBasis: 90,
+    minHeight: 48,
+    paddingHorizontal: 8,
     borderRadius: 6,
     backgroundColor: LIGHT_GREY,
     alignItems: 'center',
