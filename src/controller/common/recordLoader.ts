@@ -34,7 +34,10 @@ export class RecordLoader<T, A = void> {
    * otherwise the result is processing meanwhile. Gives the stored answer, or
    * null when a newer load or the session's end made this one stale.
    */
-  async load(arg: A, { keepShown = false }: { keepShown?: boolean } = {}): Promise<ApiResponse<T> | null> {
+  async load(
+    arg: A,
+    { keepShown = false }: { keepShown?: boolean } = {},
+  ): Promise<ApiResponse<T> | null> {
     this.generation += 1;
     const generation = this.generation;
     const epoch = Session.epoch;
