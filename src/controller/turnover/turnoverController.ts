@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
 import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
-import type { TurnoverLevelWord, TurnoverUser } from '../../data/model/turnoverUser';
+import type { TurnoverLevelWord } from '../../data/model/turnoverLevel';
+import type { TurnoverUser } from '../../data/model/turnoverUser';
 import { TurnoverRepository } from '../../data/repository/turnoverRepository';
 import { PagedList } from '../common/pagedList';
 import { RecordLoader } from '../common/recordLoader';

@@ -1,5 +1,4 @@
 import { AgentProfileApiService } from '../../service/apiService/agentProfileApiService';
-import { AgentProfile } from '../model/agentProfile';
 import type { PasswordChange, ProfileUpdate } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
@@ -7,7 +6,7 @@ export const AgentProfileRepository = {
   fetchAgentProfile: (token: string) =>
     repository(
       () => AgentProfileApiService.getAgentProfile(token),
-      ResultKinds.single(AgentProfile.fromJson),
+      ResultKinds.single((r) => r.AgentProfile.fromJson),
     ),
 
   updateProfile: (id: number, update: ProfileUpdate, token: string) =>

@@ -1,5 +1,4 @@
 import { AgentApiService } from '../../service/apiService/agentApiService';
-import { Agent } from '../model/agent';
 import type { DownlineUpdate, NewAgent } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
@@ -7,7 +6,7 @@ export const AgentRepository = {
   fetchAgents: (agentId: number, keyword: string | null, page: number, token: string) =>
     repository(
       () => AgentApiService.getAgents(token, page, agentId, keyword),
-      ResultKinds.list(Agent.fromJson),
+      ResultKinds.list((r) => r.Agent.fromJson),
     ),
 
   createAgent: (agent: NewAgent, token: string) =>

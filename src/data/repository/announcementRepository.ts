@@ -1,5 +1,4 @@
 import { AnnouncementApiService } from '../../service/apiService/announcementApiService';
-import { Announcement } from '../model/announcement';
 import type { NewAnnouncement } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
@@ -7,7 +6,7 @@ export const AnnouncementRepository = {
   fetchAnnouncements: (page: number, token: string) =>
     repository(
       () => AnnouncementApiService.getAnnouncements(token, page),
-      ResultKinds.list(Announcement.fromJson),
+      ResultKinds.list((r) => r.Announcement.fromJson),
     ),
 
   createAnnouncement: (announcement: NewAnnouncement, token: string) =>

@@ -1,8 +1,10 @@
 import { BannerApiService } from '../../service/apiService/bannerApiService';
-import { Banner } from '../model/banner';
 import { ResultKinds, repository } from './repository';
 
 export const BannerRepository = {
   fetchBanners: (token: string) =>
-    repository(() => BannerApiService.getBanners(token), ResultKinds.list(Banner.fromJson)),
+    repository(
+      () => BannerApiService.getBanners(token),
+      ResultKinds.list((r) => r.Banner.fromJson),
+    ),
 };

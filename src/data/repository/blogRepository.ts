@@ -1,8 +1,10 @@
 import { BlogApiService } from '../../service/apiService/blogApiService';
-import { Blog } from '../model/blog';
 import { ResultKinds, repository } from './repository';
 
 export const BlogRepository = {
   fetchBlogs: (page: number, token: string) =>
-    repository(() => BlogApiService.getBlogs(token, page), ResultKinds.list(Blog.fromJson)),
+    repository(
+      () => BlogApiService.getBlogs(token, page),
+      ResultKinds.list((r) => r.Blog.fromJson),
+    ),
 };

@@ -1,8 +1,10 @@
 import { LotteryApiService } from '../../service/apiService/lotteryApiService';
-import { Lottery } from '../model/lottery';
 import { ResultKinds, repository } from './repository';
 
 export const LotteryRepository = {
   fetchLotteries: (token: string) =>
-    repository(() => LotteryApiService.getLotteries(token), ResultKinds.list(Lottery.fromJson)),
+    repository(
+      () => LotteryApiService.getLotteries(token),
+      ResultKinds.list((r) => r.Lottery.fromJson),
+    ),
 };

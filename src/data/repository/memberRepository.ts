@@ -1,5 +1,4 @@
 import { MemberApiService } from '../../service/apiService/memberApiService';
-import { Member } from '../model/member';
 import type { DownlineUpdate, NewMember } from '../model/requests';
 import { ResultKinds, repository } from './repository';
 
@@ -7,7 +6,7 @@ export const MemberRepository = {
   fetchMembers: (agentId: number, keyword: string | null, page: number, token: string) =>
     repository(
       () => MemberApiService.getMembers(token, page, agentId, keyword),
-      ResultKinds.list(Member.fromJson),
+      ResultKinds.list((r) => r.Member.fromJson),
     ),
 
   createMember: (member: NewMember, token: string) =>

@@ -6,6 +6,8 @@ import type { HttpResponse } from '../../service/apiService/baseApiService';
 import { REQUEST_FAILURE_TEXTS, RequestError } from '../../service/apiService/requestError';
 import { SecureStorageService } from '../../service/secureStorageService';
 import { secureEntries } from '../../testing/store';
+import type * as Records from '../model/records';
+import type * as Repository from './repository';
 import { ResultKinds, repository } from './repository';
 import { SESSION_ENDED_TEXT, sessionGuard } from './sessionGuard';
 
@@ -76,7 +78,10 @@ describe('repository', () => {
       'unreadable',
     ],
   ])('fails on %s', async (_label, call, message, kind) => {
-    const result = await repository(call, ResultKinds.list(readItem));
+    const result = await repository(
+      call,
+      ResultKinds.list(() => readItem),
+    );
     expect(result).toEqual({ status: ApiStatus.fail, message, kind, can_load_more: false });
   });
 
@@ -85,7 +90,7 @@ describe('repository', () => {
     logger.setSink({ write: (_level, line) => lines.push(line) });
     await repository(
       answer(200, { status: true, data: [{ name: 3 }], can_load_more: false }),
-      ResultKinds.list(readItem),
+      ResultKinds.list(() => readItem),
     );
     expect(lines).toEqual(['Item: "name" must be a string (got 3)']);
   });
@@ -93,7 +98,7 @@ describe('repository', () => {
   it('reads a list in answer order with its can-load-more flag', async () => {
     const result = await repository(
       answer(200, { status: true, data: [{ name: 'a' }, { name: 'b' }], can_load_more: true }),
-      ResultKinds.list(readItem),
+      ResultKinds.list(() => readItem),
     );
     expect(result).toEqual({
       status: ApiStatus.success,
@@ -106,7 +111,7 @@ describe('repository', () => {
   it('leaves can-load-more absent when a list answer has none', async () => {
     const result = await repository(
       answer(200, { status: true, data: [] }),
-      ResultKinds.list(readItem),
+      ResultKinds.list(() => readItem),
     );
     expect(result.status).toBe(ApiStatus.success);
     expect(result.can_load_more).toBeUndefined();
@@ -183,6 +188,54 @@ describe('repository', () => {
       expect(result.message).toBe('Wrong user name or password');
       expect(secureEntries().get('userToken')).toBe('old');
       expect(refused).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('the record readers, loaded on demand', () => {
+  const listAnswer = answer(200, { status: true, data: [{ id: 1, photo: 'a.png' }] });
+
+  it('reads with the loaded record models', async () => {
+    const result = await repository(
+      listAnswer,
+      ResultKinds.list((r) => r.Banner.fromJson),
+    );
+    expect(result.data).toEqual([{ photo: 'a.png' }]);
+  });
+
+  it('reports a failed load as a lost connection and loads again on the next call', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let fail = true;
+      jest.doMock('../model/records', () => {
+        if (fail) throw new Error('chunk failed');
+        return jest.requireActual<typeof Records>('../model/records');
+      });
+      // The isolated registry gives this test its own loader state.
+      const isolated = jest.requireActual<typeof Repository>('./repository');
+      const first = await isolated.repository(
+        listAnswer,
+        isolated.ResultKinds.list((r) => r.Banner.fromJson),
+      );
+      expect(first).toMatchObject({ status: ApiStatus.fail, kind: 'offline' });
+      fail = false;
+      const second = await isolated.repository(
+        listAnswer,
+        isolated.ResultKinds.list((r) => r.Banner.fromJson),
+      );
+      expect(second.data).toEqual([{ photo: 'a.png' }]);
+    });
+  });
+
+  it('does not load them for calls that read no record', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const loaded = jest.fn();
+      jest.doMock('../model/records', () => {
+        loaded();
+        return jest.requireActual<typeof Records>('../model/records');
+      });
+      const isolated = jest.requireActual<typeof Repository>('./repository');
+      await isolated.repository(answer(200, { status: true }), isolated.ResultKinds.action);
+      expect(loaded).not.toHaveBeenCalled();
     });
   });
 });

@@ -5,12 +5,41 @@ import { REQUEST_FAILURE_TEXTS, RequestError } from '../../service/apiService/re
 import { SecureStorageService } from '../../service/secureStorageService';
 import type { ApiResponse } from '../model/apiResponse';
 import { ApiResponses } from '../model/apiResponse';
+import type * as Records from '../model/records';
 import { SESSION_ENDED_TEXT, sessionGuard } from './sessionGuard';
+
+export type RecordModels = typeof Records;
+
+/** Picks the reader of one record out of the record models. */
+export type ReaderPick<R> = (records: RecordModels) => (json: unknown) => R;
 
 /** How a successful answer's body becomes the payload of the result. */
 export interface ResultKind<T> {
-  payload(body: JsonObject): T;
+  /** True when the payload is read with the record models (loaded on first need). */
+  readsRecords: boolean;
+  payload(body: JsonObject, records: RecordModels | undefined): T;
   canLoadMore(body: JsonObject): boolean | undefined;
+}
+
+let recordsLoad: Promise<RecordModels> | undefined;
+
+/**
+ * The record readers and their schema library are a chunk of their own: nothing
+ * before the first answer needs them. The load starts when the first reading call
+ * is sent, alongside the request; a failed load is forgotten so the next call
+ * tries again.
+ */
+function loadRecords(): Promise<RecordModels> {
+  recordsLoad ??= import('../model/records').catch((error: unknown) => {
+    recordsLoad = undefined;
+    throw new RequestError('offline', `record readers did not load: ${errorText(error)}`);
+  });
+  return recordsLoad;
+}
+
+function recordsOf(records: RecordModels | undefined): RecordModels {
+  if (records === undefined) throw new Error('A record reader ran without the record models');
+  return records;
 }
 
 export interface RepositoryOptions {
@@ -36,26 +65,25 @@ function messageOf(body: JsonObject): string {
 
 export const ResultKinds = {
   /** "data" is an array of records, read one by one in answer order. */
-  list<R>(read: (json: unknown) => R): ResultKind<R[]> {
+  list<R>(pick: ReaderPick<R>): ResultKind<R[]> {
     return {
-      payload(body) {
+      readsRecords: true,
+      payload(body, records) {
         const data = body.data;
         if (!Array.isArray(data)) throw new Error('"data" must be a list');
-        return data.map(read);
+        return data.map(pick(recordsOf(records)));
       },
       canLoadMore: canLoadMoreOf,
     };
   },
 
   /** "data" is one record; some single records also carry "can_load_more". */
-  single<R>(
-    read: (json: unknown) => R,
-    options: { withCanLoadMore?: boolean } = {},
-  ): ResultKind<R> {
+  single<R>(pick: ReaderPick<R>, options: { withCanLoadMore?: boolean } = {}): ResultKind<R> {
     return {
-      payload(body) {
+      readsRecords: true,
+      payload(body, records) {
         if (!isJsonObject(body.data)) throw new Error('"data" must be an object');
-        return read(body.data);
+        return pick(recordsOf(records))(body.data);
       },
       canLoadMore: (body) => (options.withCanLoadMore === true ? canLoadMoreOf(body) : false),
     };
@@ -63,6 +91,7 @@ export const ResultKinds = {
 
   /** Create, update, lock, buy...: success carries the constant "Success". */
   action: {
+    readsRecords: false,
     payload: () => 'Success',
     canLoadMore: () => false,
   } satisfies ResultKind<string>,
@@ -73,6 +102,7 @@ export const ResultKinds = {
    */
   toggled(key: string): ResultKind<boolean | undefined> {
     return {
+      readsRecords: false,
       payload(body) {
         if (!isJsonObject(body.data)) return undefined;
         const value = body.data[key];
@@ -84,6 +114,7 @@ export const ResultKinds = {
 
   /** Login: the text under "data"."token", which may be absent. */
   login: {
+    readsRecords: false,
     payload(body) {
       if (!isJsonObject(body.data)) return undefined;
       const token = body.data.token;
@@ -106,6 +137,9 @@ export async function repository<T>(
   options: RepositoryOptions = {},
 ): Promise<ApiResponse<T>> {
   const sent = sessionGuard.epoch;
+  const records = kind.readsRecords ? loadRecords() : undefined;
+  // Awaited only on success; a failed load must not surface as an unhandled rejection.
+  records?.catch(() => undefined);
   try {
     const { statusCode, body } = await call();
     if (statusCode === 401 && options.opensSession !== true) {
@@ -127,7 +161,7 @@ export async function repository<T>(
       return ApiResponses.fail(message);
     }
     if (body.status === true) {
-      return ApiResponses.success(kind.payload(body), kind.canLoadMore(body));
+      return ApiResponses.success(kind.payload(body, await records), kind.canLoadMore(body));
     }
     const message = messageOf(body);
     logger.error(message);

@@ -1,8 +1,5 @@
 import { TicketsApiService } from '../../service/apiService/ticketsApiService';
-import { RandomTickets } from '../model/randomTickets';
 import type { TicketOrder } from '../model/requests';
-import { SoldOutTickets } from '../model/soldOutTickets';
-import { TicketVoucher } from '../model/ticketVoucher';
 import { ResultKinds, repository } from './repository';
 
 /** A 401 on any of these ends the session (the repository algorithm does so for every call). */
@@ -10,19 +7,19 @@ export const TicketsRepository = {
   fetchRandomTickets: (token: string) =>
     repository(
       () => TicketsApiService.getRandomTickets(token),
-      ResultKinds.single(RandomTickets.fromJson),
+      ResultKinds.single((r) => r.RandomTickets.fromJson),
     ),
 
   fetchSoldoutTickets: (keyword: string, page: number, token: string) =>
     repository(
       () => TicketsApiService.getSoldoutTickets(token, page, keyword),
-      ResultKinds.single(SoldOutTickets.fromJson, { withCanLoadMore: true }),
+      ResultKinds.single((r) => r.SoldOutTickets.fromJson, { withCanLoadMore: true }),
     ),
 
   fetchTicketHistory: (page: number, token: string) =>
     repository(
       () => TicketsApiService.getTicketHistory(token, page),
-      ResultKinds.list(TicketVoucher.fromJson),
+      ResultKinds.list((r) => r.TicketVoucher.fromJson),
     ),
 
   buyTicket: (order: TicketOrder, token: string) =>

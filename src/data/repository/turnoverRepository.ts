@@ -1,8 +1,7 @@
 import { logger } from '../../core/logger';
 import type { HttpResponse } from '../../service/apiService/baseApiService';
 import { TurnoverApiService } from '../../service/apiService/turnoverApiService';
-import type { TurnoverLevelWord } from '../model/turnoverUser';
-import { TurnoverUser } from '../model/turnoverUser';
+import type { TurnoverLevelWord } from '../model/turnoverLevel';
 import { ResultKinds, repository } from './repository';
 
 /** Keys whose values stay out of the console: the downline's phone numbers. */
@@ -26,18 +25,18 @@ export const TurnoverRepository = {
   ) =>
     repository(
       () => traced(TurnoverApiService.getTurnoverUsers(token, agentId, level, lotteryId)),
-      ResultKinds.list(TurnoverUser.fromJson),
+      ResultKinds.list((r) => r.TurnoverUser.fromJson),
     ),
 
   fetchTurnover: (agentId: number, token: string) =>
     repository(
       () => traced(TurnoverApiService.getTurnover(token, agentId)),
-      ResultKinds.single(TurnoverUser.fromJson),
+      ResultKinds.single((r) => r.TurnoverUser.fromJson),
     ),
 
   fetchTurnoverMyPlayers: (agentId: number, token: string) =>
     repository(
       () => traced(TurnoverApiService.fetchTurnoverMyPlayers(token, agentId)),
-      ResultKinds.list(TurnoverUser.fromJson),
+      ResultKinds.list((r) => r.TurnoverUser.fromJson),
     ),
 };

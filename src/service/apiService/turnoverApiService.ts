@@ -1,5 +1,5 @@
 import { Postman } from './baseApiService';
-import type { TurnoverLevelWord } from '../../data/model/turnoverUser';
+import type { TurnoverLevelWord } from '../../data/model/turnoverLevel';
 
 /** Ids go into paths as whole decimal numbers only. */
 function idText(id: number): string {

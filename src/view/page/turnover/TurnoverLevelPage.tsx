@@ -8,7 +8,7 @@ import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import type { TurnoverUser } from '../../../data/model/turnoverUser';
-import { levelWordFor } from '../../../data/model/turnoverUser';
+import { levelWordFor } from '../../../data/model/turnoverLevel';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
