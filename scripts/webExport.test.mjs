@@ -172,6 +172,9 @@ function scriptsBelow(dir) {
   });
 }
 
+/** A message of the navigation library's own, found in no other code. */
+const NAVIGATION_MARK = "Couldn't find a navigation object";
+
 describe('web exports with different build settings', { timeout: 10 * 60_000 }, () => {
   const scratch = mkdtempSync(join(tmpdir(), 'varnu-export-test-'));
   after(() => {
@@ -212,8 +215,10 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
         );
       assert.ok(shared !== null, "index.html's chunk loader holds no shared chunk");
       const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+      const startUp = [];
       for (const script of [...scripts, shared[1]]) {
         const bytes = readFileSync(join(outDir, script));
+        if (script !== shared[1]) startUp.push(bytes.toString('utf8'));
         assert.deepEqual(gunzipSync(readFileSync(join(outDir, `${script}.gz`))), bytes, script);
         assert.deepEqual(
           brotliDecompressSync(readFileSync(join(outDir, `${script}.br`))),
@@ -221,6 +226,13 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
           script,
         );
       }
+
+      // The splash and login screens draw without the navigation library: it loads later.
+      assert.ok(code.includes(NAVIGATION_MARK), `no script holds "${NAVIGATION_MARK}" any more`);
+      assert.ok(
+        !startUp.join('\n').includes(NAVIGATION_MARK),
+        'the navigation library is in the start-up scripts',
+      );
 
       const stamp = JSON.parse(readFileSync(join(outDir, STAMP_FILE), 'utf8'));
       assert.equal(stamp.settings.EXPO_PUBLIC_CLIENT_KEY, key);

@@ -1,36 +1,14 @@
-import {
-  CommonActions,
-  StackActions,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
+import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { errorText, logger } from '../core/logger';
-import { dialogStack, offlineCover, snackbar } from './overlays';
+import { dialogStack, offlineCover, showSnackBar, snackbar } from './overlays';
 import { BACK_REPLACES_WITH } from './routes';
-import type { RootStackParamList, RouteArgs, RouteName, RouteWithoutArgs } from './routes';
-
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+import type { RouteArgs, RouteName, RouteWithoutArgs } from './routes';
+import type { StackDriver, StackState, StackStep } from './stack';
+import { startUpStack, stepped } from './stack';
 
 /** What is on top: a dialog or a screen. Actions remember it to close it later. */
 export type TopEntry = { kind: 'dialog'; id: number } | { kind: 'screen'; key: string } | null;
-
-interface NavState {
-  index: number;
-  routes: { key: string; name: string }[];
-}
-
-function topScreen(): { key: string; name: string; index: number } | undefined {
-  if (!navigationRef.isReady()) return undefined;
-  const state = navigationRef.getRootState() as NavState | undefined;
-  if (state === undefined) return undefined;
-  const route = state.routes[state.index];
-  return route === undefined ? undefined : { key: route.key, name: route.name, index: state.index };
-}
-
-/** The screen that Back puts in place of the named one, if it does not simply close it. */
-function backReplacement(name: string): RouteWithoutArgs | undefined {
-  return (BACK_REPLACES_WITH as Readonly<Record<string, RouteWithoutArgs | undefined>>)[name];
-}
 
 /** What the user reads when a screen's code cannot be downloaded. */
 export const SCREEN_LOAD_FAILED_TEXT =
@@ -45,30 +23,159 @@ export function setScreenLoader(loader: ScreenLoader): void {
   screenLoader = loader;
 }
 
-const pending: (() => void)[] = [];
+/** Loads the full navigator's code and answers its driver; the app shell sets it. */
+type NavigatorLoader = () => Promise<StackDriver>;
 
-/** Runs a step now, or as soon as the navigator is ready (start-up races). */
-function whenReady(step: () => void): void {
-  if (navigationRef.isReady()) step();
+let navigatorLoader: NavigatorLoader = () =>
+  Promise.reject(new Error('The app shell has not set up its navigator'));
+
+export function setNavigatorLoader(loader: NavigatorLoader): void {
+  navigatorLoader = loader;
+}
+
+/** The full navigator's driver, once it has taken over from the start-up screens. */
+let navigator: StackDriver | undefined;
+/** The full navigator's code is being loaded; steps wait for it. */
+let loadingNavigator = false;
+/** Steps that wait for the full navigator, in the order they were asked for. */
+const pending: StackStep[] = [];
+/** Counts the app's starts (tests start several), so that a late load of an old one changes nothing. */
+let launch = 0;
+/** The stack the full navigator starts from; the shell draws it once this is set. */
+const handover = observable.box<StackState | undefined>(undefined, { deep: false });
+
+function driver(): StackDriver {
+  return navigator ?? startUpStack;
+}
+
+/** The stack of screens now, bottom first; undefined while the navigator gets ready. */
+export function stackNow(): StackState | undefined {
+  return driver().state();
+}
+
+/** Where the full navigator starts, once it has been handed the stack; observed by the shell. */
+export function navigatorStart(): StackState | undefined {
+  return handover.get();
+}
+
+function topScreen(): { key: string; name: string; index: number } | undefined {
+  const state = stackNow();
+  const route = state?.routes[state.index];
+  return route === undefined || state === undefined
+    ? undefined
+    : { key: route.key, name: route.name, index: state.index };
+}
+
+/** The screen that Back puts in place of the named one, if it does not simply close it. */
+function backReplacement(name: string): RouteWithoutArgs | undefined {
+  return (BACK_REPLACES_WITH as Readonly<Record<string, RouteWithoutArgs | undefined>>)[name];
+}
+
+/** Whether the driver can take the step; a reset also closes every dialog. */
+function admitted(target: StackDriver, step: StackStep): boolean {
+  if (step.kind !== 'pop' && !target.knows(step.name)) {
+    logger.error(`No screen answers the route ${step.name}`);
+    return false;
+  }
+  if (step.kind === 'reset') dialogStack.clear();
+  return true;
+}
+
+function applyTo(target: StackDriver, step: StackStep): void {
+  if (admitted(target, step)) target.apply(step);
+}
+
+/**
+ * Takes a step now, or queues it behind the steps that wait for the full
+ * navigator (its code loading, or the navigator not ready yet), so that
+ * steps always apply in the order they were asked for.
+ */
+function take(step: StackStep): void {
+  if (navigator === undefined && !loadingNavigator) {
+    if (step.kind === 'pop' || startUpStack.knows(step.name)) {
+      applyTo(startUpStack, step);
+      return;
+    }
+    pending.push(step);
+    void handOver();
+    return;
+  }
+  if (navigator?.state() !== undefined && pending.length === 0) applyTo(navigator, step);
   else pending.push(step);
 }
 
-/** Called by the navigation container once it is ready. */
-export function flushPendingNavigation(): void {
-  pending.splice(0).forEach((step) => {
-    step();
+/**
+ * Loads the full navigator and hands it the start-up stack with the waiting
+ * steps applied, so that it starts on the screen they lead to. When its code
+ * cannot be had the waiting steps are dropped: the agent stays on (or, from
+ * the splash screen, goes to) the login screen, which says why; the next
+ * step that needs the navigator tries again.
+ */
+async function handOver(): Promise<void> {
+  const started = launch;
+  loadingNavigator = true;
+  let full: StackDriver;
+  try {
+    full = await navigatorLoader();
+  } catch (error) {
+    if (started !== launch) return;
+    loadingNavigator = false;
+    pending.splice(0);
+    logger.error(`The navigator could not be loaded: ${errorText(error)}`);
+    if (topScreen()?.name !== '/login') {
+      startUpStack.apply({ kind: 'replace', name: '/login', params: undefined });
+    }
+    showSnackBar(SCREEN_LOAD_FAILED_TEXT);
+    return;
+  }
+  if (started !== launch) return;
+  let start = startUpStack.state();
+  for (const step of pending.splice(0)) {
+    if (admitted(full, step)) start = stepped(start, step);
+  }
+  startNavigator(full, start);
+}
+
+/**
+ * Makes the full navigator hold the stack from here on, starting from the
+ * given one; steps wait until it reports ready. The screen-test harness
+ * starts it directly.
+ */
+export function startNavigator(full: StackDriver, start: StackState): void {
+  navigator = full;
+  loadingNavigator = false;
+  runInAction(() => {
+    handover.set(start);
   });
 }
 
-function isKnownRoute(name: string): boolean {
-  const state = navigationRef.getRootState() as { routeNames?: string[] } | undefined;
-  if (state?.routeNames?.includes(name) === true) return true;
-  logger.error(`No screen answers the route ${name}`);
-  return false;
+/** Called by the full navigator once it is ready: the steps that waited for it apply now. */
+export function flushPendingNavigation(): void {
+  const full = navigator;
+  if (full === undefined) return;
+  pending.splice(0).forEach((step) => {
+    applyTo(full, step);
+  });
 }
 
-function params<R extends RouteName>(args: RouteArgs<R>): RootStackParamList[R] {
-  return args[0] as RootStackParamList[R];
+/** Back to the launch: the splash screen alone, no full navigator (a new app in tests). */
+export function restartNavigation(): void {
+  launch += 1;
+  navigator = undefined;
+  loadingNavigator = false;
+  pending.splice(0);
+  startUpStack.restart();
+  runInAction(() => {
+    handover.set(undefined);
+  });
+}
+
+function step<R extends RouteName>(
+  kind: 'push' | 'replace' | 'reset',
+  name: R,
+  args: RouteArgs<R>,
+): StackStep {
+  return { kind, name, params: args[0] as object | undefined };
 }
 
 /**
@@ -94,27 +201,17 @@ export const Navigation = {
 
   /** Pushes the named screen on top. */
   open<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
-    whenReady(() => {
-      if (isKnownRoute(name)) navigationRef.dispatch(StackActions.push(name, params(args)));
-    });
+    take(step('push', name, args));
   },
 
   /** Removes the current screen and opens the named one in its place. */
   replace<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
-    whenReady(() => {
-      if (isKnownRoute(name)) navigationRef.dispatch(StackActions.replace(name, params(args)));
-    });
+    take(step('replace', name, args));
   },
 
   /** Removes every screen and opens the named one alone. */
   reset<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
-    whenReady(() => {
-      if (!isKnownRoute(name)) return;
-      dialogStack.clear();
-      navigationRef.dispatch(
-        CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }),
-      );
-    });
+    take(step('reset', name, args));
   },
 
   /**
@@ -139,11 +236,11 @@ export const Navigation = {
     if (screen === undefined) return false;
     const replacement = backReplacement(screen.name);
     if (replacement !== undefined) {
-      navigationRef.dispatch(StackActions.replace(replacement));
+      take({ kind: 'replace', name: replacement, params: undefined });
       return true;
     }
     if (screen.index === 0) return false;
-    navigationRef.dispatch(StackActions.pop());
+    take({ kind: 'pop' });
     return true;
   },
 
@@ -188,7 +285,7 @@ export const Navigation = {
     const screen = topScreen();
     if (now.kind !== 'screen' || now.key !== entry.key || screen === undefined) return false;
     if (screen.index === 0) return false;
-    navigationRef.dispatch(StackActions.pop());
+    take({ kind: 'pop' });
     return true;
   },
 };

@@ -1,45 +1,67 @@
-import type { InitialState } from '@react-navigation/native';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { useRef } from 'react';
-import { flushPendingNavigation, navigationRef } from '../navigation/navigator';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+import {
+  Navigation,
+  navigatorStart,
+  setNavigatorLoader,
+  setScreenLoader,
+} from '../navigation/navigator';
 import { dropOverlays } from '../navigation/overlays';
-import { Colors } from '../view/style/colors';
+import type { StackState } from '../navigation/stack';
+import { isStartUpRoute, startUpStack } from '../navigation/stack';
 import { hideBootSplash } from '../view/util/bootSplash';
+import { APP_TITLE } from './appTitle';
 import { CoverHost } from './CoverHost';
 import { BeneathOverlays, DialogHost } from './DialogHost';
 import { DrawBoundary } from './DrawBoundary';
-import { RootNavigator } from './RootNavigator';
+import { retryingLoader } from './lazyScreen';
 import { SnackbarHost } from './SnackbarHost';
+import { START_UP_SCREENS } from './startUpScreens';
 
-export const APP_TITLE = 'Varnu Lottery Agent ';
+export { APP_TITLE };
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Colors.brand, background: Colors.white },
-};
+/** The full navigator and the screen table: loaded on first need, never at start-up. */
+const navigatorChunk = retryingLoader('The navigator', () => import('./RootNavigator'));
+
+setNavigatorLoader(async () => (await navigatorChunk.get()).navigatorDriver);
+
+// Actions load the screen their success opens before they send their request.
+setScreenLoader(async (name) => {
+  if (isStartUpRoute(name)) return;
+  await (await navigatorChunk.get()).preloadScreen(name);
+});
+
+/** Loads the navigator and the code of every screen; the screen-test harness draws them at once. */
+export async function loadAllScreens(): Promise<void> {
+  await (await navigatorChunk.get()).preloadScreens();
+}
 
 /**
  * The screens and the overlays drawn over them (dialogs, offline cover, snackbar), under one
  * boundary: whatever fails to draw, the app shows the screen failure instead of going blank.
  * The failure closes the dialogs and the snackbar (one of them may be the cause); "Try again"
  * draws everything anew on the stack of screens as it stood.
+ *
+ * Until a step needs the full navigator, the splash and login screens are drawn as plain
+ * views; the navigator then takes their stack over in the same place, under the same overlays.
  */
-export function AppFrame({
-  initialState,
+export const AppFrame = observer(function AppFrame({
   animated = true,
   onReady,
   onScreenChange,
 }: {
-  /** The stack to start with; the splash screen when absent. */
-  initialState?: InitialState;
   /** False drops the screen transitions (screen tests). */
   animated?: boolean;
-  /** Once the navigator is ready. */
+  /** Once the full navigator is ready. */
   onReady?: () => void;
   /** After every change of the stack of screens. */
   onScreenChange?: () => void;
 }) {
-  const stack = useRef(initialState);
+  const start = navigatorStart();
+  // The stack as it last stood, for a redraw after a failure.
+  const latest = useRef<{ start: StackState; state: StackState } | undefined>(undefined);
+  const Navigator = start === undefined ? undefined : navigatorChunk.loaded()?.StackNavigator;
   return (
     <DrawBoundary
       part="The app"
@@ -50,26 +72,55 @@ export function AppFrame({
       }}
     >
       <BeneathOverlays>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          initialState={stack.current}
-          onReady={() => {
-            flushPendingNavigation();
-            onReady?.();
-          }}
-          onStateChange={(state) => {
-            stack.current = state;
-            onScreenChange?.();
-          }}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <RootNavigator animated={animated} />
-        </NavigationContainer>
+        {start !== undefined && Navigator !== undefined ? (
+          <Navigator
+            initialState={latest.current?.start === start ? latest.current.state : start}
+            animated={animated}
+            onReady={() => {
+              onReady?.();
+            }}
+            onStateChange={(state) => {
+              latest.current = { start, state };
+              onScreenChange?.();
+            }}
+          />
+        ) : (
+          <StartUpScreens onScreenChange={onScreenChange} />
+        )}
       </BeneathOverlays>
       <DialogHost />
       <CoverHost />
       <SnackbarHost />
     </DrawBoundary>
   );
-}
+});
+
+/** The top screen of the start-up stack, drawn as a plain view. */
+const StartUpScreens = observer(function StartUpScreens({
+  onScreenChange,
+}: {
+  onScreenChange: (() => void) | undefined;
+}) {
+  const state = startUpStack.state();
+  const top = state.routes[state.index];
+  const name = top?.name;
+  const drawn = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = APP_TITLE;
+  }, []);
+
+  useEffect(() => {
+    if (drawn.current !== undefined && drawn.current !== top?.key) onScreenChange?.();
+    drawn.current = top?.key;
+  }, [top?.key, onScreenChange]);
+
+  useEffect(() => {
+    // Fetched while the agent types, so that the main screen opens without a download.
+    if (name === '/login') void Navigation.preload('/main');
+  }, [name]);
+
+  if (top === undefined || !isStartUpRoute(top.name)) return null;
+  const Screen = START_UP_SCREENS[top.name];
+  return <Screen key={top.key} />;
+});

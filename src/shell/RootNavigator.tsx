@@ -1,11 +1,23 @@
+import {
+  CommonActions,
+  DefaultTheme,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { LoginPage } from '../view/page/login/LoginPage';
-import { SplashPage } from '../view/page/common/SplashPage';
-import { lazyScreen } from './lazyScreen';
+import { flushPendingNavigation } from '../navigation/navigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screenProps';
-import { setScreenLoader } from '../navigation/navigator';
+import type { StackDriver, StackState } from '../navigation/stack';
+import { Colors } from '../view/style/colors';
+import { APP_TITLE } from './appTitle';
+import { lazyScreen } from './lazyScreen';
+import { START_UP_SCREENS } from './startUpScreens';
+
+// The full navigator: loaded once a step names a screen beyond the start-up
+// ones, it takes the stack over from them and holds it from then on.
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,8 +29,7 @@ type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
  * loaded up front.
  */
 export const SCREENS: ScreenTable = {
-  '/': SplashPage,
-  '/login': LoginPage,
+  ...START_UP_SCREENS,
   '/main': lazyScreen(() => import('../view/page/main/MainPage').then((m) => m.MainPage)),
   '/member_list': lazyScreen(() =>
     import('../view/page/member_list/MemberListPage').then((m) => m.MemberListPage),
@@ -140,19 +151,85 @@ function preload(screen: object): Promise<void> {
     : Promise.resolve();
 }
 
-// Actions load the screen their success opens before they send their request.
-setScreenLoader((name) => preload(SCREENS[name]));
+/** Loads the named screen's code. */
+export function preloadScreen(name: RouteName): Promise<void> {
+  return preload(SCREENS[name]);
+}
 
 /** Loads the code of every screen; tests use it to draw screens at once. */
 export async function preloadScreens(): Promise<void> {
   await Promise.all(Object.values(SCREENS).map(preload));
 }
 
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** The full navigator's side of the navigation steps. */
+export const navigatorDriver: StackDriver = {
+  state: () =>
+    navigationRef.isReady() ? (navigationRef.getRootState() as StackState | undefined) : undefined,
+  knows: (name) => name in SCREENS,
+  apply: (step) => {
+    switch (step.kind) {
+      case 'push':
+        navigationRef.dispatch(StackActions.push(step.name, step.params));
+        break;
+      case 'replace':
+        navigationRef.dispatch(StackActions.replace(step.name, step.params));
+        break;
+      case 'reset':
+        navigationRef.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: step.name, params: step.params }] }),
+        );
+        break;
+      case 'pop':
+        navigationRef.dispatch(StackActions.pop());
+        break;
+    }
+  },
+};
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Colors.brand, background: Colors.white },
+};
+
+/** The full navigator's view: the stack of screens, starting from the given stack. */
+export function StackNavigator({
+  initialState,
+  animated,
+  onReady,
+  onStateChange,
+}: {
+  initialState: StackState;
+  animated: boolean;
+  onReady: () => void;
+  onStateChange: (state: StackState) => void;
+}) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      // The stack's keys are kept: whatever remembered a screen still finds it.
+      initialState={initialState}
+      onReady={() => {
+        flushPendingNavigation();
+        onReady();
+      }}
+      onStateChange={(state) => {
+        if (state !== undefined) onStateChange(state as StackState);
+      }}
+      documentTitle={{ formatter: () => APP_TITLE }}
+    >
+      <RootNavigator animated={animated} />
+    </NavigationContainer>
+  );
+}
+
 /**
  * The app's stack of screens. `animated: false` (screen tests) only drops
  * the transitions; every other option is the app's own.
  */
-export function RootNavigator({ animated = true }: { animated?: boolean }) {
+function RootNavigator({ animated }: { animated: boolean }) {
   return (
     <Stack.Navigator
       initialRouteName="/"

@@ -13,6 +13,50 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
 /** The pause before a failed download is tried once more by itself. */
 export const SCREEN_RETRY_MS = 1000;
 
+/** Code that is downloaded on first need and kept. */
+export interface RetryingLoader<T> {
+  /** The code, downloading it unless it is there or on its way. */
+  get(): Promise<T>;
+  /** The code if it is already there. */
+  loaded(): T | undefined;
+}
+
+/**
+ * Downloads code once and keeps it. A download that fails is tried once more
+ * after a pause; a failure that persists is forgotten, so that the next call
+ * downloads anew.
+ */
+/** `part` names the code in the log: "A screen", "The navigator". */
+export function retryingLoader<T>(part: string, load: () => Promise<T>): RetryingLoader<T> {
+  let loaded: { value: T } | undefined;
+  let loading: Promise<T> | undefined;
+  const attempt = async (): Promise<T> => {
+    try {
+      return await load();
+    } catch (error) {
+      logger.error(`${part}'s code could not be loaded: ${errorText(error)}`);
+      await wait(SCREEN_RETRY_MS);
+      return load();
+    }
+  };
+  return {
+    get: () => {
+      loading ??= attempt().then(
+        (value) => {
+          loaded = { value };
+          return value;
+        },
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    loaded: () => loaded?.value,
+  };
+}
+
 /**
  * A screen whose code loads the first time it is opened (or preloaded), so
  * that start-up runs only the splash and login screens' code. A download
@@ -20,43 +64,19 @@ export const SCREEN_RETRY_MS = 1000;
  * says so and offers "Try again", never a blank page.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const attempt = async (): Promise<ComponentType<P>> => {
-    try {
-      return await load();
-    } catch (error) {
-      logger.error(`A screen's code could not be loaded: ${errorText(error)}`);
-      await wait(SCREEN_RETRY_MS);
-      return load();
-    }
-  };
-  const get = () => {
-    loading ??= attempt().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (error: unknown) => {
-        // Forgotten, so that the next opening or "Try again" downloads anew.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = retryingLoader('A screen', load);
 
   function Screen(props: P) {
     // Decided once per screen instance, so that a redraw never remounts it.
     const [state, setState] = useState<{ screen?: ComponentType<P>; failed: boolean }>(() => ({
-      screen: loaded,
+      screen: code.loaded(),
       failed: false,
     }));
     const [round, setRound] = useState(0);
     const mounted = useRef(true);
     const fetchScreen = useCallback(() => {
       setState({ failed: false });
-      get().then(
+      code.get().then(
         (screen) => {
           if (mounted.current) setState({ screen, failed: false });
         },
@@ -68,7 +88,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, []);
     useEffect(() => {
       mounted.current = true;
-      if (loaded === undefined) fetchScreen();
+      if (code.loaded() === undefined) fetchScreen();
       return () => {
         mounted.current = false;
       };
@@ -93,7 +113,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }
   return Object.assign(Screen, {
     preload: async () => {
-      await get();
+      await code.get();
     },
   });
 }

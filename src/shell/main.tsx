@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from './rootBinding';
 import { ConfigError, appConfig } from '../core/config';
 import { watchBrowserBack } from '../navigation/browserBack';
-import { Navigation, navigationRef } from '../navigation/navigator';
+import { Navigation, stackNow } from '../navigation/navigator';
 import { Colors } from '../view/style/colors';
 import { hideBootSplash } from '../view/util/bootSplash';
 import { AppFrame } from './AppFrame';
@@ -33,7 +33,8 @@ const START_UP_PROBLEM = startUp();
 const LIGHT_STATUS_ROUTES = new Set(['/main']);
 
 function statusBarStyle(): 'light' | 'dark' {
-  const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const stack = stackNow();
+  const route = stack?.routes[stack.index]?.name;
   return route !== undefined && LIGHT_STATUS_ROUTES.has(route) ? 'light' : 'dark';
 }
 

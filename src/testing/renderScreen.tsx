@@ -4,12 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { RootBinding } from '../shell/rootBinding';
 import { Session } from '../controller/common/session';
 import { Registry } from '../core/registry';
-import { preloadScreens } from '../shell/RootNavigator';
-import { navigationRef } from '../navigation/navigator';
+import { restartNavigation, stackNow, startNavigator } from '../navigation/navigator';
 import { resetOverlays } from '../navigation/overlays';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import { SecureStorageService } from '../service/secureStorageService';
-import { AppFrame } from '../shell/AppFrame';
+import { AppFrame, loadAllScreens } from '../shell/AppFrame';
+import { navigatorDriver } from '../shell/RootNavigator';
 import { secureEntries } from './store';
 
 /**
@@ -20,8 +20,9 @@ import { secureEntries } from './store';
 export async function freshApp(token: string | null = 'test-token'): Promise<void> {
   Registry.clear();
   resetOverlays();
+  restartNavigation();
   secureEntries().clear();
-  await preloadScreens();
+  await loadAllScreens();
   await SecureStorageService.initialize();
   if (token !== null) {
     await SecureStorageService.saveToken(token);
@@ -44,17 +45,25 @@ interface Entry<R extends RouteName = RouteName> {
 /**
  * Renders the app's screens with a stack of the given routes (the last on
  * top), with the overlays and the app's error boundary, as the app draws them.
+ * The full navigator holds the stack from the start (see `freshApp`).
  */
 export function renderScreens(stack: Entry[]) {
+  startNavigator(navigatorDriver, {
+    index: stack.length - 1,
+    routes: stack.map((entry, index) => ({
+      key: `${entry.name}-${index}`,
+      name: entry.name,
+      ...(entry.params === undefined ? {} : { params: entry.params }),
+    })),
+  });
+  return renderApp();
+}
+
+/** Renders the app frame as the app starts it: the start-up screens until a step needs more. */
+export function renderApp() {
   return render(
     <SafeAreaProvider initialMetrics={PHONE}>
-      <AppFrame
-        animated={false}
-        initialState={{
-          index: stack.length - 1,
-          routes: stack.map((entry) => ({ name: entry.name, params: entry.params })),
-        }}
-      />
+      <AppFrame animated={false} />
     </SafeAreaProvider>,
   );
 }
@@ -66,15 +75,13 @@ export function renderOnPhone(element: ReactElement) {
 
 /** The name of the route on top. */
 export function topRouteName(): string | undefined {
-  const state = navigationRef.getRootState() as
-    { index: number; routes: { name: string }[] } | undefined;
+  const state = stackNow();
   return state?.routes[state.index]?.name;
 }
 
 /** The route names of the stack, bottom first. */
 export function routeNames(): string[] {
-  const state = navigationRef.getRootState() as { routes: { name: string }[] } | undefined;
-  return state?.routes.map((route) => route.name) ?? [];
+  return stackNow()?.routes.map((route) => route.name) ?? [];
 }
 
 /**

@@ -17,6 +17,8 @@ export class UserAuthController {
     await runAction({
       result: this.loginResult,
       opensSession: true,
+      // No session starts while the main screen's code cannot be had.
+      opens: '/main',
       call: async () => {
         const result = await UserAuthRepository.login(userName, password);
         if (result.status !== ApiStatus.success) return result;

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { GiftShopController } from '../../../controller/gift_shop/giftShopController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import { navigationRef } from '../../../navigation/navigator';
+import { navigationRef } from '../../../shell/RootNavigator';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { TAP_MS, settleList } from '../../../testing/screenActions';

@@ -4,7 +4,8 @@ import { SettlementController } from '../../../controller/settlement/settlementC
 import type { LogLevel } from '../../../core/logger';
 import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
-import { Navigation, navigationRef } from '../../../navigation/navigator';
+import { Navigation } from '../../../navigation/navigator';
+import { navigationRef } from '../../../shell/RootNavigator';
 import type { Answer } from '../../../testing/fakeBackend';
 import { listAnswer } from '../../../testing/fakeBackend';
 import { renderScreens, topRouteName } from '../../../testing/renderScreen';

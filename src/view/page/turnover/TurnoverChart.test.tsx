@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
 import { Registry } from '../../../core/registry';
-import { navigationRef } from '../../../navigation/navigator';
+import { navigationRef } from '../../../shell/RootNavigator';
 import type { RouteName } from '../../../navigation/routes';
 import type { Answer } from '../../../testing/fakeBackend';
 import { listAnswer } from '../../../testing/fakeBackend';

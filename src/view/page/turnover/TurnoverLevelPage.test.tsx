@@ -12,7 +12,8 @@ import { TAP_MS, pull, settleList, tap } from '../../../testing/screenActions';
 import { turnoverUserJson as account } from '../../../testing/records';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
-import { Navigation, navigationRef } from '../../../navigation/navigator';
+import { Navigation } from '../../../navigation/navigator';
+import { navigationRef } from '../../../shell/RootNavigator';
 
 type Json = Record<string, unknown>;
 
