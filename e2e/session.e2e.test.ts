@@ -14,6 +14,7 @@ import {
   logIn,
   loginForm,
   msUntilShown,
+  openTile,
   openToLogin,
   screen,
   submitLogin,
@@ -117,6 +118,30 @@ test.describe('session', () => {
     release();
     expect(differingPixels(painted, drawn)).toBeLessThan(50);
     await expect(screen(page, 'MainPage')).toBeVisible();
+  });
+
+  test('the code the screens behind the login share is not loaded with the page, and a failed download of it is tried again', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route('**/__common-*.js', async (route) => {
+      asked++;
+      // The first download fails, as on a link that drops.
+      if (asked === 1) await route.abort();
+      else await route.continue();
+    });
+    await page.goto('/');
+    expect(asked).toBe(0);
+    await expect(loginForm(page).heading).toBeVisible();
+    // It comes in the background once the first screen is up (and fails here).
+    await expect.poll(() => asked, { timeout: 10_000 }).toBe(1);
+
+    await submitLogin(page, firstLogin().user, firstLogin().password);
+    await expect(screen(page, 'MainPage')).toBeVisible();
+    await openTile(page, 'Contact Info');
+    await expect(screen(page, 'ContactPage')).toBeVisible();
+    // Loaded once more with the main screen, then never again.
+    expect(asked).toBe(2);
   });
 
   test("a wrong password shows the backend's refusal and keeps the form", async ({

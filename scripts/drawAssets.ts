@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  compactPng,
   el,
   faded,
   fill,
@@ -404,7 +405,8 @@ export const PICTURES: Readonly<Record<string, () => Picture>> = {
 if (require.main === module) {
   mkdirSync(OUT_DIR, { recursive: true });
   for (const [name, draw] of Object.entries(PICTURES)) {
-    const { png, width, height } = render(draw().svg);
+    const { width, height, png: rendered } = render(draw().svg);
+    const png = compactPng(rendered);
     writeFileSync(join(OUT_DIR, name), png);
     console.log(`assets/${name}  ${width}×${height}  ${png.length} bytes`);
   }

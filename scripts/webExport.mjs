@@ -219,10 +219,41 @@ export function placeSplashLogo(outPath) {
   writeFileSync(htmlPath, html.replace(SPLASH_LOGO_MARK, img));
 }
 
+/** The script tag Expo's web output gives the chunk of code the on-demand chunks share. */
+const SHARED_CHUNK_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+/** Where public/index.html's chunk loader wants the shared chunk's address. */
+const SHARED_CHUNK_MARK = 'data-shared-chunk=""';
+
+/**
+ * Takes the shared chunk off the page's start-up: Expo's web output loads it with the entry,
+ * although only the on-demand chunks (the screens behind the login, the record readers) use it.
+ * The tag goes, and its address goes to the loader in index.html, which brings the chunk with
+ * the first on-demand chunk. Returns the address, or undefined when there is nothing to move
+ * (no shared chunk, or an index.html without the loader, which then keeps Expo's tag).
+ *
+ * @param {string} outPath
+ * @returns {string | undefined}
+ */
+export function deferSharedChunk(outPath) {
+  const htmlPath = join(outPath, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  const tag = SHARED_CHUNK_TAG.exec(html);
+  if (tag === null || !html.includes(SHARED_CHUNK_MARK)) return undefined;
+  const src = tag[1];
+  writeFileSync(
+    htmlPath,
+    html.replace(tag[0], '').replace(SHARED_CHUNK_MARK, `data-shared-chunk="${src}"`),
+  );
+  return src;
+}
+
 /**
  * Builds the platform's export into `outDir` (emptied first, so no file of an earlier build
- * stays behind) with `env` over this process's environment, writes the compressed copies of
- * a web export's files, and stamps it. Returns the export's exit code.
+ * stays behind) with `env` over this process's environment, finishes a web export's page (the
+ * splash logo, the shared chunk loaded on demand) and writes the compressed copies of its
+ * files, and stamps it. Returns the export's exit code.
 
 
  *
@@ -255,6 +286,7 @@ export function buildExport(
   }
   if (platform === 'web') {
     placeSplashLogo(outPath);
+    deferSharedChunk(outPath);
     compressFiles(outPath);
   }
   writeFileSync(join(outPath, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);

@@ -206,10 +206,19 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
         /<div id="boot-splash"[^>]*><img src="\/(assets\/assets\/logo\.[0-9a-f]+\.png)"/.exec(html);
       assert.ok(logo !== null, 'index.html paints no splash logo');
       assert.ok(statSync(join(outDir, logo[1])).isFile(), `${logo[1]} is not in the export`);
+      // The chunk the on-demand chunks share is not loaded with the page: its address is the
+      // chunk loader's, and it is a file of the export.
+      assert.doesNotMatch(html, /<script src="[^"]*__common/);
+      const shared =
+        /<script data-shared-chunk="\/(_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)">/.exec(
+          html,
+        );
+      assert.ok(shared !== null, "index.html's chunk loader holds no shared chunk");
+      const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
       const startUp = [];
-      for (const [, script] of html.matchAll(/<script src="\/([^"]+\.js)"/g)) {
+      for (const script of [...scripts, shared[1]]) {
         const bytes = readFileSync(join(outDir, script));
-        startUp.push(bytes.toString('utf8'));
+        if (script !== shared[1]) startUp.push(bytes.toString('utf8'));
         assert.deepEqual(gunzipSync(readFileSync(join(outDir, `${script}.gz`))), bytes, script);
         assert.deepEqual(
           brotliDecompressSync(readFileSync(join(outDir, `${script}.br`))),

@@ -8,7 +8,18 @@ import { join } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { PICTURES } from '../scripts/drawAssets';
-import { circle, faded, linearGradient, rect, render, svgDocument, text, textWidth } from './svg';
+import {
+  circle,
+  compactPng,
+  el,
+  faded,
+  linearGradient,
+  rect,
+  render,
+  svgDocument,
+  text,
+  textWidth,
+} from './svg';
 
 type Rgba = [number, number, number, number];
 
@@ -66,6 +77,27 @@ describe('render', () => {
     expect(pixel(image, 20, 2)[2]).toBeLessThan(10);
     expect(pixel(image, 39, 2)[2]).toBeGreaterThan(245);
     expect(pixel(image, 30, 10)).toEqual([0, 255, 0, 255]);
+  });
+
+  test('a compacted PNG holds the same pixels in fewer bytes', () => {
+    // Transparent corners, a gradient and a half-transparent mark, as the app's pictures have.
+    const { png } = render(
+      svgDocument(
+        96,
+        96,
+        [
+          el('rect', { width: 96, height: 96, rx: 20, fill: 'url(#g)' }),
+          circle(48, 48, 20, faded('#ffffff', 0.4)),
+        ],
+        [linearGradient('g', [0, 0, 0, 96], ['#bc0a07', '#8a0604'])],
+      ),
+    );
+    const compact = compactPng(png);
+    expect(compact.length).toBeLessThan(png.length);
+    const before = PNG.sync.read(png);
+    const after = PNG.sync.read(compact);
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
+    expect(after.data.equals(before.data)).toBe(true);
   });
 });
 

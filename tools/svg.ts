@@ -7,6 +7,7 @@
 import { dirname, join } from 'node:path';
 
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import { PNG } from 'pngjs';
 
 /** The font of every text in the pictures. */
 export const PICTURE_FONT = {
@@ -241,4 +242,28 @@ export interface Rendered {
 export function render(svg: string): Rendered {
   const image = new Resvg(svg, RENDER_OPTIONS).render();
   return { width: image.width, height: image.height, png: image.asPng() };
+}
+
+/** PNG row filters: none, sub, up, average, Paeth. */
+const PNG_FILTERS = [0, 1, 2, 3, 4] as const;
+
+/**
+ * The same pixels as the PNG given, in the smallest of the PNG encodings tried: each row filter
+ * used throughout, at the highest deflate level. The renderer's own encoding is quick rather
+ * than small; for the pictures the app ships (fetched over the phone's link) the difference is
+ * up to half the file.
+ */
+export function compactPng(png: Buffer): Buffer {
+  const image = PNG.sync.read(png);
+  let smallest = png;
+  for (const filterType of PNG_FILTERS) {
+    const candidate = PNG.sync.write(image, {
+      colorType: 6,
+      deflateLevel: 9,
+      deflateStrategy: 0,
+      filterType,
+    });
+    if (candidate.length < smallest.length) smallest = candidate;
+  }
+  return smallest;
 }
