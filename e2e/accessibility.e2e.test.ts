@@ -460,3 +460,162 @@ test.describe('accessibility of every screen', () => {
     });
   }
 });
+
+/**
+ * The app at 200 % page zoom. React Native Web writes font sizes in pixels, so what a reader
+ * who zooms the page gets is a window of half the CSS size at twice the pixel density: a
+ * 390 × 844 phone becomes 195 × 422, a 360 × 640 one 180 × 320.
+ */
+const ZOOMED = {
+  '390 × 844 at 200 %': { width: 195, height: 422 },
+  '360 × 640 at 200 %': { width: 180, height: 320 },
+} as const;
+type Zoomed = keyof typeof ZOOMED;
+
+/**
+ * The screens read at 200 %, each in the zoomed windows that matter for it: all of them in the
+ * larger one, and in the smallest the screens with the most in one row or one fixed frame.
+ */
+const ZOOMED_SCREENS: Record<string, readonly Zoomed[]> = {
+  login: ['390 × 844 at 200 %', '360 × 640 at 200 %'],
+  main: ['390 × 844 at 200 %', '360 × 640 at 200 %'],
+  'tickets: random': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
+  'ticket generator': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
+  'generated tickets': ['390 × 844 at 200 %'],
+  'single ticket': ['390 × 844 at 200 %'],
+  'confirm tickets': ['390 × 844 at 200 %'],
+  'ticket history and one voucher': ['390 × 844 at 200 %'],
+  'add member': ['390 × 844 at 200 %'],
+  settlement: ['390 × 844 at 200 %'],
+  'gift shop: product detail': ['390 × 844 at 200 %'],
+  history: ['390 × 844 at 200 %', '360 × 640 at 200 %'],
+  setting: ['390 × 844 at 200 %'],
+  'agent blog and one post': ['390 × 844 at 200 %'],
+  'create announcement': ['390 × 844 at 200 %'],
+};
+
+/**
+ * A text drawn with `numberOfLines` ends in "…" where its room ends, on purpose: app bar and
+ * report titles, names and addresses in list cards, a product's name. Such a text may be
+ * shortened, not wiped out: it must still show this many characters (or all of it).
+ */
+const MIN_SHOWN = 4;
+
+/**
+ * Every shown text on the page that something cuts: a box that hides its overflow (its own or
+ * an ancestor's, along each axis that does not scroll) ends before the text does, or an
+ * ellipsized text shows fewer than `minShown` characters. Scrolling boxes clip nothing along
+ * the axis they scroll: the reader scrolls the text into view.
+ */
+async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate((minShown) => {
+    const TOLERANCE = 1;
+    const found: string[] = [];
+    const union = (rects: DOMRectList): DOMRect | null => {
+      let box: DOMRect | null = null;
+      for (const r of Array.from(rects)) {
+        if (r.width === 0 && r.height === 0) continue;
+        box =
+          box === null
+            ? DOMRect.fromRect(r)
+            : DOMRect.fromRect({
+                x: Math.min(box.left, r.left),
+                y: Math.min(box.top, r.top),
+                width: Math.max(box.right, r.right) - Math.min(box.left, r.left),
+                height: Math.max(box.bottom, r.bottom) - Math.min(box.top, r.top),
+              });
+      }
+      return box;
+    };
+    const ellipsized = (style: CSSStyleDeclaration): boolean =>
+      style.textOverflow === 'ellipsis' ||
+      (style.getPropertyValue('-webkit-line-clamp') !== 'none' &&
+        style.getPropertyValue('-webkit-line-clamp') !== '');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const content = node.textContent?.trim() ?? '';
+      const owner = node.parentElement;
+      if (content === '' || owner === null) continue;
+      if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      let text = union(range.getClientRects());
+      if (text === null) continue;
+      const label = `"${content.slice(0, 40)}"`;
+
+      // An ellipsized text: its first characters must show inside its own box.
+      let element: Element | null = owner;
+      while (element !== null && element !== document.body) {
+        const style = getComputedStyle(element);
+        if (ellipsized(style)) {
+          const box = element.getBoundingClientRect();
+          const shown = Math.min(minShown, node.textContent?.length ?? 0);
+          const head = document.createRange();
+          head.setStart(node, 0);
+          head.setEnd(node, shown);
+          const first = union(head.getClientRects());
+          if (first !== null && first.right > box.right + TOLERANCE)
+            found.push(`${label}: ellipsized to fewer than ${shown} characters`);
+          text = DOMRect.fromRect({
+            x: Math.max(text.left, box.left),
+            y: Math.max(text.top, box.top),
+            width: Math.max(0, Math.min(text.right, box.right) - Math.max(text.left, box.left)),
+            height: Math.max(0, Math.min(text.bottom, box.bottom) - Math.max(text.top, box.top)),
+          });
+          break;
+        }
+        element = element.parentElement;
+      }
+
+      let clipX = true;
+      let clipY = true;
+      for (let box: Element | null = owner; box !== null && (clipX || clipY);) {
+        const style = getComputedStyle(box);
+        const rect = box.getBoundingClientRect();
+        const cut = (overflow: string): boolean => overflow === 'hidden' || overflow === 'clip';
+        const scrolls = (overflow: string): boolean => overflow === 'auto' || overflow === 'scroll';
+        const id = box.getAttribute('data-testid');
+        const where = id === null ? box.tagName.toLowerCase() : `[${id}]`;
+        if (
+          clipX &&
+          cut(style.overflowX) &&
+          (text.left < rect.left - TOLERANCE || text.right > rect.right + TOLERANCE)
+        ) {
+          found.push(`${label}: cut across by ${where}`);
+          break;
+        }
+        if (
+          clipY &&
+          cut(style.overflowY) &&
+          (text.top < rect.top - TOLERANCE || text.bottom > rect.bottom + TOLERANCE)
+        ) {
+          found.push(`${label}: cut down by ${where}`);
+          break;
+        }
+        if (scrolls(style.overflowX)) clipX = false;
+        if (scrolls(style.overflowY)) clipY = false;
+        box = box.parentElement;
+      }
+    }
+    return found;
+  }, MIN_SHOWN);
+}
+
+test.describe('text at 200 % zoom', () => {
+  for (const [name, windows] of Object.entries(ZOOMED_SCREENS)) {
+    const screenCase = SCREENS.find((s) => s.name === name);
+    if (screenCase === undefined) throw new Error(`no screen "${name}" in the table`);
+    const { login, signedOut = false, open } = screenCase;
+    for (const zoomed of windows) {
+      test.describe(zoomed, () => {
+        test.use({ viewport: ZOOMED[zoomed], deviceScaleFactor: 2 });
+        test(`zoom: ${name}, ${zoomed}: no text is cut`, async ({ page }) => {
+          if (!signedOut) await logIn(page, demoLogin(login ?? 'super'));
+          await open(page);
+          await page.waitForTimeout(SETTLE_MS);
+          expect(await clippedTexts(page), 'texts cut at 200 %').toEqual([]);
+        });
+      });
+    }
+  }
+});

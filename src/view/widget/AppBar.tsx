@@ -8,6 +8,9 @@ import { Colors } from '../style/colors';
 import { TOUCH_GAP } from '../style/touchTarget';
 import { ScaleOnTap } from './ScaleOnTap';
 
+/** The least room the title keeps beside the actions before they wrap under it. */
+const TITLE_ROOM = 96;
+
 /**
  * The bar at the top of every screen but the main one: a back control that
  * runs the close step, the title, optional actions and an optional tab bar.
@@ -34,7 +37,7 @@ export function AppBar({
             <Icon name="arrow-left" size={20} color={Colors.darkGrey} />
           </View>
         </ScaleOnTap>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
@@ -73,8 +76,16 @@ export function AppBarAction({
 const styles = StyleSheet.create({
   action: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   bar: { backgroundColor: Colors.white },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP },
+  // In a narrow bar (large text, a zoomed page) the actions go to a line of their own, at the
+  // right, rather than squeeze the title.
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP, marginLeft: 'auto' },
   back: {
     width: 40,
     height: 40,
@@ -88,5 +99,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
-  title: { flex: 1, marginLeft: 16, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  title: {
+    flex: 1,
+    minWidth: TITLE_ROOM,
+    marginLeft: 16,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: Colors.darkGrey,
+  },
 });

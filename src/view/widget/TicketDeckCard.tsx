@@ -1,13 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import type { View } from 'react-native';
 import type { Ref } from 'react';
 import { Navigation } from '../../navigation/navigator';
 import type { TicketNumbers } from '../../navigation/routes';
 import { Colors } from '../style/colors';
+import { FitWidth } from './FitWidth';
 import { TicketDeckWidget } from './TicketDeckWidget';
 import { FACE_SIZE } from './TicketFaceWidget';
 
 /**
- * The chosen tickets as a deck on a white card 340 wide; a face opens on its
+ * The chosen tickets as a deck on a white card 340 wide (scaled down whole where the screen is
+ * narrower); a face opens on its
  * own when tapped (`sold`: as a ticket already bought). `area` marks the card
  * as the part a save captures.
  */
@@ -23,7 +26,7 @@ export function TicketDeckCard({
   sold?: boolean;
 }) {
   return (
-    <View ref={area} collapsable={false} style={styles.card} testID="TicketDeckCard">
+    <FitWidth width={FACE_SIZE.width} area={area} style={styles.card} testID="TicketDeckCard">
       <TicketDeckWidget
         tickets={tickets}
         photo={photo}
@@ -31,13 +34,12 @@ export function TicketDeckCard({
           Navigation.open('/single_ticket', sold ? { numbers, photo, sold } : { numbers, photo });
         }}
       />
-    </View>
+    </FitWidth>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    width: FACE_SIZE.width,
     borderRadius: 10,
     backgroundColor: Colors.white,
     shadowColor: '#000000',

@@ -20,13 +20,9 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
         </View>
         <View style={styles.column}>
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1}>
-              {cutText(transaction.agent_name, NAME_LENGTH)}
-            </Text>
+            <Text style={styles.name}>{cutText(transaction.agent_name, NAME_LENGTH)}</Text>
             <Icon name="arrow-right" size={16} color={Colors.darkGrey} />
-            <Text style={styles.name} numberOfLines={1}>
-              {cutText(transaction.user_name, NAME_LENGTH)}
-            </Text>
+            <Text style={styles.name}>{cutText(transaction.user_name, NAME_LENGTH)}</Text>
           </View>
           <View style={styles.dateRow}>
             <Icon name="clock-outline" size={14} color={Colors.grey} />
@@ -53,7 +49,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     ...cardShadow,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start' },
+  // In a narrow card the figure goes under the names rather than squeeze them.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 8 },
   circle: {
     width: 40,
     height: 40,
@@ -61,9 +58,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  column: { flex: 1, marginLeft: 12 },
+  column: { flex: 1, minWidth: 72, marginLeft: 12 },
   names: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  name: { fontSize: 16, color: Colors.darkGrey },
+  // Names are already cut short; with large text they wrap rather than shrink to a letter.
+  name: { flexShrink: 1, fontSize: 16, color: Colors.darkGrey },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { flexShrink: 1 },
   small: { fontSize: 14, color: Colors.grey },

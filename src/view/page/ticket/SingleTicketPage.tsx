@@ -3,10 +3,11 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { BuyAction, BuyButton } from '../../widget/BuyAction';
+import { FitWidth } from '../../widget/FitWidth';
 import { KSpacer } from '../../widget/KSpacer';
 import { PopupButton } from '../../widget/PopupButton';
 import { ShareAction } from '../../widget/ShareAction';
-import { TicketFaceWidget } from '../../widget/TicketFaceWidget';
+import { FACE_SIZE, TicketFaceWidget } from '../../widget/TicketFaceWidget';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
 /**
@@ -29,9 +30,9 @@ export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
-        <View ref={area} collapsable={false} testID="SingleTicketFace">
+        <FitWidth width={FACE_SIZE.width} area={area} testID="SingleTicketFace">
           <TicketFaceWidget digits={numbers} photo={photo} />
-        </View>
+        </FitWidth>
         <KSpacer height={24} />
         <View style={styles.row}>
           <PopupButton

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { wrapLines } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
+import { FitWidth } from '../../widget/FitWidth';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ShareAction } from '../../widget/ShareAction';
 import { FACE_SIZE, TicketFaceWidget, ticketDigits } from '../../widget/TicketFaceWidget';
@@ -15,6 +16,7 @@ import { useTicketCapture } from '../../widget/useTicketCapture';
 const NAME_LINES = 2;
 const NAME_SIZE = 14;
 const CAPTION_PADDING = 12;
+const TICKETS_PADDING = 4;
 /** Roboto Mono draws every character 0.6 of its size wide. */
 const MONO_ADVANCE = 0.6;
 const NAME_PER_LINE = Math.floor(
@@ -74,13 +76,18 @@ export function TicketHistoryDetailPage({ route }: ScreenProps<'/ticket_history_
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <View ref={area} collapsable={false} style={styles.tickets} testID="VoucherTickets">
+          <FitWidth
+            width={FACE_SIZE.width + 2 * TICKETS_PADDING}
+            area={area}
+            style={styles.tickets}
+            testID="VoucherTickets"
+          >
             {ticketVoucher.result.map((ticket, index) => (
               <View key={index} style={styles.entry}>
                 <HistoryEntry ticket={ticket} />
               </View>
             ))}
-          </View>
+          </FitWidth>
         </ScrollView>
       )}
     </View>
@@ -93,7 +100,11 @@ const styles = StyleSheet.create({
   emptyText: { color: Colors.grey, fontSize: 14 },
   content: { paddingTop: 16, alignItems: 'center' },
   // The background keeps the shared picture opaque between the tickets.
-  tickets: { paddingTop: 4, paddingHorizontal: 4, backgroundColor: Colors.background },
+  tickets: {
+    paddingTop: 4,
+    paddingHorizontal: TICKETS_PADDING,
+    backgroundColor: Colors.background,
+  },
   entry: { marginBottom: 12 },
   ticket: { width: FACE_SIZE.width, borderRadius: 6, backgroundColor: Colors.white },
   caption: {

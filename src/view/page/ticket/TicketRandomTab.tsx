@@ -9,6 +9,7 @@ import { Navigation } from '../../../navigation/navigator';
 import { Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
 import { BuyButton } from '../../widget/BuyAction';
 import { FailureNotice } from '../../widget/FailureNotice';
+import { FitWidth } from '../../widget/FitWidth';
 import { KSpacer } from '../../widget/KSpacer';
 import { PopupButton } from '../../widget/PopupButton';
 import { TicketDeckWidget } from '../../widget/TicketDeckWidget';
@@ -17,6 +18,8 @@ import type { TicketCapture } from '../../widget/useTicketCapture';
 
 /** The height kept for the deck while the offer loads. */
 const LOADING_HEIGHT = 460;
+/** The red card around the deck. */
+const CARD_WIDTH = 352;
 
 /**
  * The lottery's random offer as a deck of ticket pictures, saved as one picture or sold
@@ -39,7 +42,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
   const offered = controller.randomTickets.map(ticketDigits);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="TicketRandomTab">
-      <View ref={area} collapsable={false} style={styles.card} testID="RandomTicketsCard">
+      <FitWidth width={CARD_WIDTH} area={area} style={styles.card} testID="RandomTicketsCard">
         <LinearGradient
           colors={RED_GRADIENT}
           start={{ x: 0, y: 1 }}
@@ -60,7 +63,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
             />
           )}
         </LinearGradient>
-      </View>
+      </FitWidth>
       {response.status === ApiStatus.fail && (
         <FailureNotice
           message={response.message}
@@ -100,7 +103,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
 
 const styles = StyleSheet.create({
   content: { paddingVertical: 16, alignItems: 'center' },
-  card: { width: 352, borderRadius: 10, backgroundColor: Colors.brand, ...cardShadow },
+  card: { borderRadius: 10, backgroundColor: Colors.brand, ...cardShadow },
   gradient: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, alignSelf: 'stretch' },
   button: { flex: 1 },

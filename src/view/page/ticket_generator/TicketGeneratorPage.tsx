@@ -32,6 +32,8 @@ const KEY_PRESS_MS = 80;
 const BUTTON_PRESS_SCALE = 0.96;
 const FIRST_ROW = [0, 1, 2, 3, 4] as const;
 const SECOND_ROW = [5, 6, 7, 8, 9] as const;
+/** Window height, in text-scaled points, under which the generator scrolls as one page. */
+const WHOLE_PAGE_BELOW = 400;
 const SLOTS = Array.from({ length: TICKET_LENGTH }, (_, index) => index);
 
 type State = TicketGeneratorState;
@@ -218,7 +220,17 @@ const ChosenRow = memo(function ChosenRow({
   );
 });
 
-const ChosenList = observer(function ChosenList({ state }: { state: State }) {
+/**
+ * The chosen tickets under their header: a list of its own that scrolls, or, `inline`, plain
+ * rows in a page that scrolls as a whole.
+ */
+const ChosenList = observer(function ChosenList({
+  state,
+  inline,
+}: {
+  state: State;
+  inline: boolean;
+}) {
   const onCopy = useCallback(
     (index: number) => {
       state.copyTicket(index);
@@ -231,6 +243,21 @@ const ChosenList = observer(function ChosenList({ state }: { state: State }) {
     },
     [state],
   );
+  if (inline)
+    return (
+      <View testID="ChosenTickets">
+        <ChosenHeader state={state} />
+        {state.chosen.map((ticket, index) => (
+          <ChosenRow
+            key={ticket.key}
+            ticket={ticket}
+            index={index}
+            onCopy={onCopy}
+            onDelete={onDelete}
+          />
+        ))}
+      </View>
+    );
   return (
     <FlatList
       style={styles.list}
@@ -338,7 +365,10 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
       controller.mayAddTicket(ticketText(digits)),
     );
   });
-  const { width } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
+  // A short window (or a large system text size) leaves the keys, the list and the bar no room
+  // side by side: the page then scrolls as a whole.
+  const whole = height / fontScale < WHOLE_PAGE_BELOW;
   useTicketFonts();
   const onDigit = useCallback(
     (digit: number) => {
@@ -349,19 +379,35 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
   const onGenerate = useCallback(() => {
     Navigation.open('/generated_tickets', { chosenTickets: state.chosenTickets, photo });
   }, [state, photo]);
+  const card = (
+    <>
+      <Text style={styles.cardTitle}>PICK 6 E-TICKET NUMBER</Text>
+      <Slots state={state} />
+      <Progress state={state} />
+      <NumberPad diameter={Math.max(TOUCH_TARGET, (width - 112) / 5)} onDigit={onDigit} />
+      <EditRow state={state} />
+    </>
+  );
   return (
     <View style={styles.page} testID="TicketGeneratorPage">
       <AppBar title="Ticket Generator" />
-      {/* With large text the card may not fit: it scrolls and leaves the chosen list some room. */}
-      <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card}>
-        <Text style={styles.cardTitle}>PICK 6 E-TICKET NUMBER</Text>
-        <Slots state={state} />
-        <Progress state={state} />
-        <NumberPad diameter={Math.max(TOUCH_TARGET, (width - 112) / 5)} onDigit={onDigit} />
-        <EditRow state={state} />
-      </ScrollView>
-      <ChosenList state={state} />
-      <BottomBar state={state} onGenerate={onGenerate} />
+      {whole ? (
+        <ScrollView style={styles.wholePage} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>{card}</View>
+          <ChosenList state={state} inline />
+          <BottomBar state={state} onGenerate={onGenerate} />
+        </ScrollView>
+      ) : (
+        <>
+          {/* With large text the card may not fit: it scrolls and leaves the chosen list some
+              room. */}
+          <ScrollView style={styles.cardScroll} contentContainerStyle={styles.card}>
+            {card}
+          </ScrollView>
+          <ChosenList state={state} inline={false} />
+          <BottomBar state={state} onGenerate={onGenerate} />
+        </>
+      )}
     </View>
   );
 }
@@ -369,6 +415,7 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   cardScroll: { flexGrow: 0, flexShrink: 1 },
+  wholePage: { flex: 1 },
   card: {
     margin: 16,
     marginBottom: 8,
