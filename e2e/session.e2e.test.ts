@@ -144,6 +144,31 @@ test.describe('session', () => {
     expect(asked).toBe(2);
   });
 
+  test("the login's eye is the icon font's glyph, drawn once the font has loaded, and it follows the password", async ({
+    page,
+  }) => {
+    await openToLogin(page);
+    const show = page.getByRole('button', { name: 'Show password', exact: true });
+    const glyph = show.locator('[dir="auto"]');
+    await expect(glyph).toHaveCSS('font-family', 'material-community');
+    await expect(glyph).toHaveText(String.fromCodePoint(0xf0208));
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const states: string[] = [];
+          document.fonts.forEach((face) => {
+            if (face.family.replace(/"/g, '') === 'material-community') states.push(face.status);
+          });
+          return states;
+        }),
+      )
+      .toEqual(['loaded']);
+
+    await show.click();
+    const hide = page.getByRole('button', { name: 'Hide password', exact: true });
+    await expect(hide).toHaveText(String.fromCodePoint(0xf0209));
+  });
+
   test("a wrong password shows the backend's refusal and keeps the form", async ({
     page,
     backend,

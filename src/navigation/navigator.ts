@@ -133,6 +133,10 @@ async function handOver(): Promise<void> {
   for (const step of pending.splice(0)) {
     if (admitted(full, step)) start = stepped(start, step);
   }
+  // The screen it starts on draws at once, with no blank page after the start-up screen.
+  const top = start.routes[start.index];
+  if (top !== undefined) await Navigation.preload(top.name);
+  if (started !== launch) return;
   startNavigator(full, start);
 }
 

@@ -167,7 +167,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 export const navigatorDriver: StackDriver = {
   state: () =>
     navigationRef.isReady() ? (navigationRef.getRootState() as StackState | undefined) : undefined,
-  knows: (name) => name in SCREENS,
+  knows: (name) => Object.hasOwn(SCREENS, name),
   apply: (step) => {
     switch (step.kind) {
       case 'push':

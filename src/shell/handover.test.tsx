@@ -105,6 +105,33 @@ describe('the start-up screens and the full navigator', () => {
     expect(screen.getByTestId('LoginPage')).toBeTruthy();
   });
 
+  it('the splash screen stays until the code of the screen it gives way to is there', async () => {
+    setNavigatorLoader(() => Promise.resolve(navigatorDriver));
+    let release: () => void = () => undefined;
+    const screenLoad = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
+    setScreenLoader(screenLoad);
+    renderApp();
+    act(() => {
+      Navigation.replace('/setting');
+    });
+    await advance(10);
+    expect(screenLoad).toHaveBeenCalledWith('/setting');
+    expect(screen.getByTestId('SplashPage')).toBeTruthy();
+
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await advance(10);
+    expect(routeNames()).toEqual(['/setting']);
+    expect(screen.queryByTestId('SplashPage')).toBeNull();
+  });
+
   it.each([
     ['the splash screen', '/' as const],
     ['the login screen', '/login' as const],

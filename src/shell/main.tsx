@@ -71,6 +71,8 @@ export function MyApp() {
     <SafeAreaProvider>
       <AppFrame
         onReady={() => {
+          // The navigator takes over on a screen past the splash, which may not have drawn its logo.
+          hideBootSplash();
           setBarStyle(statusBarStyle());
         }}
         onScreenChange={() => {
