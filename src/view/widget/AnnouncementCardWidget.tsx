@@ -4,6 +4,7 @@ import type { Announcement } from '../../data/model/announcement';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { iconTarget } from '../style/touchTarget';
+import { DialogBody } from './DialogBody';
 import { DialogTitle } from './DialogTitle';
 import { IconLine, NewsCardHeading, newsCardStyles } from './NewsCard';
 import { PopUpMenuItem } from './PointWidgets';
@@ -11,12 +12,12 @@ import { PopUpMenuItem } from './PointWidgets';
 /** The card menu: both entries are placeholders for now. */
 function SettingDialog({ onClose }: { onClose: () => void }) {
   return (
-    <View testID="AnnouncementSettingDialog">
+    <DialogBody testID="AnnouncementSettingDialog">
       <DialogTitle title="Setting" onClose={onClose} closeTestID="AnnouncementSettingClose" />
       <PopUpMenuItem icon="pencil-outline" label="Edit" />
       <View style={styles.divider} />
       <PopUpMenuItem icon="trash-can-outline" label="Delete" />
-    </View>
+    </DialogBody>
   );
 }
 

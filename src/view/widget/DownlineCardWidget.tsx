@@ -14,6 +14,7 @@ import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
+import { DialogBody } from './DialogBody';
 import { DialogTitle } from './DialogTitle';
 import { Icon } from './Icon';
 import { DecorativeImage } from './DecorativeImage';
@@ -131,7 +132,7 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
   const lockedNow = reread ? current.locked : locked;
   const suspendedNow = reread ? current.suspend : suspended;
   return (
-    <View testID="SettingDialog">
+    <DialogBody testID="SettingDialog">
       <DialogTitle title="Setting" onClose={onClose} closeTestID="SettingClose" />
       <PopUpMenuItem
         icon="pencil-outline"
@@ -165,7 +166,7 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
               }
         }
       />
-    </View>
+    </DialogBody>
   );
 }) as <R extends Named>(props: {
   record: R;

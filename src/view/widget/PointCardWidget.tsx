@@ -19,6 +19,7 @@ import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
 import { FormField } from './FormField';
+import { DialogBody } from './DialogBody';
 import { DialogTitle } from './DialogTitle';
 import { Icon } from './Icon';
 import { DecorativeImage } from './DecorativeImage';
@@ -172,7 +173,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
   const result =
     move === 'add' ? parts.controller.addPointsResponse : parts.controller.reducePointsResponse;
   return (
-    <View testID="PointDialog">
+    <DialogBody testID="PointDialog">
       <DialogTitle title={title} onClose={onClose} closeTestID="PointDialogClose" />
       <Text style={styles.label}>Username</Text>
       <FormField
@@ -208,7 +209,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
         }}
         testID="PointDialogButton"
       />
-    </View>
+    </DialogBody>
   );
 }) as <R extends { id: number; name: string }>(props: {
   move: Move;
