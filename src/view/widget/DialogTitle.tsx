@@ -16,7 +16,13 @@ export function DialogTitle({
   return (
     <View style={styles.row}>
       <Text style={styles.title}>{title}</Text>
-      <ScaleOnTap onTap={onClose} accessibilityLabel="Close" icon testID={closeTestID}>
+      <ScaleOnTap
+        onTap={onClose}
+        accessibilityLabel="Close"
+        icon
+        boxStyle={styles.close}
+        testID={closeTestID}
+      >
         <Icon name="close" size={28} color={Colors.darkGrey} />
       </ScaleOnTap>
     </View>
@@ -24,11 +30,15 @@ export function DialogTitle({
 }
 
 const styles = StyleSheet.create({
+  // In a very narrow dialog the close control goes under the title, at the right, rather than
+  // out of the dialog.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginBottom: 8,
   },
-  title: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
+  close: { marginLeft: 'auto' },
+  title: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
 });
