@@ -188,6 +188,15 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'edit member',
+    open: async (page) => {
+      const list = await openDownline(page, 'PLAYERS');
+      await list.getByTestId('MemberCard').first().getByLabel('Setting').click();
+      await page.getByTestId('SettingDialog').getByText('Edit', { exact: true }).click();
+      await shown(page, 'EditMemberPage');
+    },
+  },
+  {
     name: 'add member',
     open: async (page) => {
       const list = await openDownline(page, 'PLAYERS');
@@ -485,6 +494,7 @@ const ZOOMED_SCREENS: Record<string, readonly Zoomed[]> = {
   'single ticket': ['390 × 844 at 200 %'],
   'confirm tickets': ['390 × 844 at 200 %'],
   'ticket history and one voucher': ['390 × 844 at 200 %'],
+  'edit member': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'add member': ['390 × 844 at 200 %'],
   settlement: ['390 × 844 at 200 %'],
   'gift shop: product detail': ['390 × 844 at 200 %'],
@@ -493,7 +503,7 @@ const ZOOMED_SCREENS: Record<string, readonly Zoomed[]> = {
   'downline: agents': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'downline: Setting dialog': ['390 × 844 at 200 %'],
   'point adjustments: agents': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
-  'point adjustments: Reduce Point dialog': ['390 × 844 at 200 %'],
+  'point adjustments: Reduce Point dialog': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'turnover: super': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'turnover: Choose Date dialog': ['390 × 844 at 200 %'],
   'settlement: winners': ['390 × 844 at 200 %'],
