@@ -45,6 +45,9 @@ const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
 
 const CARD_HEIGHT = 160;
 const CARD_PADDING = 16;
+/** The least width of the heading beside the picture, and of the name beside the status word. */
+const HEADING_ROOM = 150;
+const NAME_ROOM = 72;
 
 /** The status word of an account: a suspension outranks a lock. */
 export function accountStatus(account: { locked: boolean; suspend: boolean }): {
@@ -280,20 +283,22 @@ export function MemberCardWidget({ member }: { member: Member }) {
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    minHeight: CARD_HEIGHT,
     marginHorizontal: 16,
     padding: CARD_PADDING,
     borderRadius: 12,
     backgroundColor: Colors.white,
     ...cardShadow,
   },
-  // The card's height less its inner spacing: the name line sits at the bottom.
-  body: { height: CARD_HEIGHT - 2 * CARD_PADDING, justifyContent: 'space-between' },
-  // Room at the end of the top line for the menu button laid over it.
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+  // The card's height less its inner spacing: the name line sits at the bottom. With large text
+  // the card grows instead of cutting its lines.
+  body: { minHeight: CARD_HEIGHT - 2 * CARD_PADDING, justifyContent: 'space-between', gap: 8 },
+  // In a narrow card the heading goes under the picture rather than shrink beside it.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   menu: { position: 'absolute', top: CARD_PADDING, right: CARD_PADDING },
-  heading: { flex: 1, gap: 8 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // Room at its end for the menu button laid over the top line.
+  heading: { flex: 1, minWidth: HEADING_ROOM, gap: 8, paddingRight: 40 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   userName: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, color: Colors.white },
@@ -307,8 +312,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bottom: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flex: 1, fontSize: 14, color: Colors.darkGrey },
+  bottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  name: { flex: 1, minWidth: NAME_ROOM, fontSize: 14, color: Colors.darkGrey },
   status: { fontSize: 14, fontWeight: 'bold' },
   divider: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 4 },
 });

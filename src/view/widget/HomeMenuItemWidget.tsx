@@ -4,6 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import type { Gradient } from '../style/colors';
 import { Colors, cardShadow } from '../style/colors';
+import { fitColumns } from '../style/grid';
 import { ScaleOnTap } from './ScaleOnTap';
 
 /** Space between two tiles of a row. */
@@ -18,8 +19,7 @@ const MIN_TILE_WIDTH = 96;
  */
 export function tileSize(windowWidth: number): { columns: number; width: number; height: number } {
   const inner = windowWidth - 2 * SIDE_PADDING;
-  const fit = Math.floor((inner + TILE_GAP) / (MIN_TILE_WIDTH + TILE_GAP));
-  const columns = Math.max(1, Math.min(3, fit));
+  const columns = fitColumns(inner, MIN_TILE_WIDTH, TILE_GAP, 3);
   // Rounded down so that a full row never wraps on a fraction of a pixel.
   const width = Math.max(0, Math.floor((inner - TILE_GAP * (columns - 1)) / columns));
   return { columns, width, height: Math.max(0, Math.min(width - 10, 110)) };

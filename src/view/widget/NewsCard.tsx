@@ -8,6 +8,9 @@ import { Icon } from './Icon';
 /** Card titles longer than this are cut and end in "...". */
 export const CARD_TITLE_LENGTH = 25;
 
+/** The least width of the title and date beside the badge. */
+const HEADING_ROOM = 120;
+
 /**
  * The top row of the announcement and blog cards: a light-blue badge, the
  * title on one line, a clock with the date under it, and an optional action
@@ -35,7 +38,7 @@ export function NewsCardHeading({
         </Text>
         <IconLine icon="clock-outline" text={date} />
       </View>
-      {action}
+      {action !== undefined && <View style={styles.action}>{action}</View>}
     </View>
   );
 }
@@ -71,7 +74,9 @@ export const newsCardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center' },
+  // In a narrow card the heading goes under the badge, and the action under the heading, at the
+  // right, rather than squeeze the title to a letter.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   badge: {
     width: 46,
     height: 46,
@@ -80,8 +85,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heading: { flex: 1, marginLeft: 12, gap: 4 },
+  heading: { flex: 1, minWidth: HEADING_ROOM, marginLeft: 12, gap: 4 },
+  action: { marginLeft: 'auto' },
   title: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  small: { fontSize: 12 },
+  small: { flexShrink: 1, fontSize: 12 },
 });

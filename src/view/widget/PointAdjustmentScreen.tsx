@@ -16,7 +16,7 @@ import { AppBar } from './AppBar';
 import { DOWNLINE_WINDOW, downlineEmptyText } from './DownlineCardWidget';
 import { Icon } from './Icon';
 import { PagedListView } from './PagedListView';
-import { PointDataWidget } from './PointWidgets';
+import { PointDataRow, PointDataWidget } from './PointWidgets';
 import { ScaleOnTap } from './ScaleOnTap';
 import { SearchRow } from './SearchRow';
 
@@ -52,7 +52,7 @@ const Summary = observer(function Summary({
   return (
     <View style={styles.summary} testID="PointSummary">
       {figures.map((row, index) => (
-        <View key={index} style={[styles.summaryRow, index > 0 && { marginTop: 16 }]}>
+        <PointDataRow key={index} style={[styles.summaryRow, index > 0 && { marginTop: 16 }]}>
           {row.map((figure) => (
             <PointDataWidget
               key={figure.label}
@@ -60,7 +60,7 @@ const Summary = observer(function Summary({
               value={profile === undefined ? '-' : figure.value(profile)}
             />
           ))}
-        </View>
+        </PointDataRow>
       ))}
     </View>
   );
@@ -136,5 +136,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(188, 10, 7, 0.15)',
   },
   // The figures are half the screen less 16 each: the row starts 16 in and lets the last end past.
-  summaryRow: { flexDirection: 'row', paddingLeft: 16 },
+  summaryRow: { paddingLeft: 16 },
 });

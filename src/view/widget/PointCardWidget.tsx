@@ -272,21 +272,23 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
             {record.name}
           </Text>
         </View>
-        {kind.moves.map((move) => (
-          <ScaleOnTap
-            key={move}
-            accessibilityLabel={MOVES[move].title}
-            icon
-            testID={`${move === 'add' ? 'Increase' : 'Reduce'}PointButton`}
-            onTap={() => {
-              openPointDialog(move, record, kind, parts);
-            }}
-          >
-            <View style={styles.moveButton}>
-              <Icon name={MOVES[move].icon} size={18} color={Colors.darkGrey} />
-            </View>
-          </ScaleOnTap>
-        ))}
+        <View style={styles.moves}>
+          {kind.moves.map((move) => (
+            <ScaleOnTap
+              key={move}
+              accessibilityLabel={MOVES[move].title}
+              icon
+              testID={`${move === 'add' ? 'Increase' : 'Reduce'}PointButton`}
+              onTap={() => {
+                openPointDialog(move, record, kind, parts);
+              }}
+            >
+              <View style={styles.moveButton}>
+                <Icon name={MOVES[move].icon} size={18} color={Colors.darkGrey} />
+              </View>
+            </ScaleOnTap>
+          ))}
+        </View>
       </View>
       <View style={styles.lines}>
         {kind.lines(record).map((line) => (
@@ -315,6 +317,9 @@ export function MemberPointCardWidget({ member }: { member: Member }) {
   return <PointCard record={member} kind={MEMBER_POINT_CARD} />;
 }
 
+/** The least width of the names beside the buttons. */
+const HEADING_ROOM = 120;
+
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
@@ -323,9 +328,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     ...cardShadow,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  heading: { flex: 1, marginLeft: 4, gap: 4 },
-  titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // In a narrow card the buttons go to a line of their own, at the right, rather than squeeze
+  // the names.
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  heading: { flex: 1, minWidth: HEADING_ROOM, marginLeft: 4, gap: 4 },
+  titleLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  moves: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   shortName: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
   fullName: { fontSize: 12, color: Colors.grey },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },

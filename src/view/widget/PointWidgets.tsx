@@ -1,14 +1,41 @@
 import { Icon } from './Icon';
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Colors } from '../style/colors';
 import type { IconName } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
-/** A labelled figure; two fit side by side. */
+/** The least width, in text-scaled points, of a figure beside another; below it they stack. */
+const FIGURE_ROOM = 100;
+
+/** Half the screen less 16 for each of two figures side by side, or null when they stack. */
+function useFigureWidth(): number | null {
+  const { width, fontScale } = useWindowDimensions();
+  const half = (width - 32) / 2;
+  return half / fontScale < FIGURE_ROOM ? null : half;
+}
+
+/**
+ * A row of two figures; in a narrow window or with large text, one under the other, so that no
+ * figure runs past the panel's edge.
+ */
+export function PointDataRow({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const stacked = useFigureWidth() === null;
+  return <View style={[style, stacked ? styles.stacked : styles.sideBySide]}>{children}</View>;
+}
+
+/** A labelled figure; two fit side by side in a `PointDataRow`. */
 export function PointDataWidget({ label, value }: { label: string; value: string }) {
-  const { width } = useWindowDimensions();
+  const width = useFigureWidth();
   return (
-    <View style={{ width: (width - 32) / 2 }}>
+    <View style={width === null ? undefined : { width }}>
       <Text style={styles.dataLabel}>{label}</Text>
       <Text style={styles.dataValue}>{value}</Text>
     </View>
@@ -69,6 +96,8 @@ export function PopUpMenuItem({
 }
 
 const styles = StyleSheet.create({
+  sideBySide: { flexDirection: 'row' },
+  stacked: { flexDirection: 'column', gap: 10 },
   // Figures sit on the pale red header panels.
   dataLabel: { fontSize: 14, color: Colors.greyOnTint },
   dataValue: { fontSize: 18, color: Colors.greyOnTint },

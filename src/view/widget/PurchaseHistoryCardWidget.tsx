@@ -49,6 +49,9 @@ export function PurchaseHistoryCardWidget({
   );
 }
 
+/** The least width of the product's name beside the status. */
+const NAME_ROOM = 72;
+
 const styles = StyleSheet.create({
   entry: {
     minHeight: 100,
@@ -73,10 +76,10 @@ const styles = StyleSheet.create({
     backgroundColor: PICTURE_BACKGROUND,
   },
   column: { flex: 1, marginLeft: 12 },
-  topRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
+  // With large text the status goes under the name rather than squeeze it.
+  topRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 4 },
+  name: { flex: 1, minWidth: NAME_ROOM, fontSize: 14, fontWeight: 'bold', color: Colors.darkGrey },
   status: {
-    marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,

@@ -44,10 +44,20 @@ export function ReportLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+/** The least width of a card's heading beside its picture before it goes under it. */
+const HEADING_ROOM = 120;
+
+// With large text the parts of a row go onto further lines rather than squeeze one another.
 export const reportCardStyles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
-  heading: { flex: 1 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, marginBottom: 10 },
+  heading: { flex: 1, minWidth: HEADING_ROOM },
+  nameRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 4,
+  },
   subtitle: { fontSize: 13, color: Colors.grey, marginTop: 2 },
 });
 
@@ -64,10 +74,19 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, fontWeight: '600', color: Colors.white },
   line: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
+    columnGap: 8,
     paddingVertical: 3,
   },
   label: { fontSize: 14, color: Colors.grey },
-  value: { fontSize: 14, color: Colors.darkGrey, fontWeight: '600' },
+  value: {
+    flexShrink: 1,
+    marginLeft: 'auto',
+    textAlign: 'right',
+    fontSize: 14,
+    color: Colors.darkGrey,
+    fontWeight: '600',
+  },
 });

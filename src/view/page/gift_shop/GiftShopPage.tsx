@@ -1,6 +1,6 @@
 import { DecorativeImage } from '../../widget/DecorativeImage';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GiftShopController } from '../../../controller/gift_shop/giftShopController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
@@ -19,6 +19,10 @@ import { ScaleOnTap } from '../../widget/ScaleOnTap';
 const GRID_SPACE = 16;
 const HEADER_TOP_SPACE = 40;
 const TRANSLUCENT_WHITE = 'rgba(255, 255, 255, 0.15)';
+/** The least height left to the products under the header. */
+const PRODUCTS_ROOM = 160;
+/** The least width of the rules text beside its sign before it goes under it. */
+const RULES_TEXT_ROOM = 96;
 
 /** The side of one square cell: two columns within the sides, one gap between. */
 export function productCellSize(screenWidth: number): number {
@@ -109,28 +113,34 @@ export function GiftShopPage() {
 
   return (
     <View style={styles.page} testID="GiftShopPage">
-      <Header />
-      <PagedListView
-        testID="ProductGrid"
-        list={controller.products}
-        numColumns={2}
-        gap={GRID_SPACE}
-        pullToRefresh={false}
-        loadMore={false}
-        emptyText="There are no products on offer."
-        contentStyle={styles.grid}
-        keyOf={(product) => String(product.id)}
-        renderItem={(product) => (
-          <ProductCardWidget
-            product={product}
-            size={cell}
-            onTap={() => {
-              const agentProfile = Registry.find(AgentProfileController).agentProfile;
-              Navigation.open('/product_detail', { product, agentProfile });
-            }}
-          />
-        )}
-      />
+      {/* In a short window (or with large text) the header scrolls on its own and the
+          products keep some room under it. */}
+      <ScrollView style={styles.headerScroll}>
+        <Header />
+      </ScrollView>
+      <View style={styles.products}>
+        <PagedListView
+          testID="ProductGrid"
+          list={controller.products}
+          numColumns={2}
+          gap={GRID_SPACE}
+          pullToRefresh={false}
+          loadMore={false}
+          emptyText="There are no products on offer."
+          contentStyle={styles.grid}
+          keyOf={(product) => String(product.id)}
+          renderItem={(product) => (
+            <ProductCardWidget
+              product={product}
+              size={cell}
+              onTap={() => {
+                const agentProfile = Registry.find(AgentProfileController).agentProfile;
+                Navigation.open('/product_detail', { product, agentProfile });
+              }}
+            />
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -138,10 +148,15 @@ export function GiftShopPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   header: { backgroundColor: Colors.brand },
+  headerScroll: { flexGrow: 0, flexShrink: 1, backgroundColor: Colors.brand },
+  products: { flex: 1, minHeight: PRODUCTS_ROOM },
+  // With large text a row's parts go onto further lines rather than past the screen's edge.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    rowGap: 8,
     paddingHorizontal: 16,
   },
   back: {
@@ -164,7 +179,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: TRANSLUCENT_WHITE,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 8,
   },
   warning: {
     width: 52,
@@ -174,6 +191,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rulesText: { flex: 1, color: Colors.white },
+  rulesText: { flex: 1, minWidth: RULES_TEXT_ROOM, color: Colors.white },
   grid: { paddingHorizontal: GRID_SPACE, paddingVertical: GRID_SPACE },
 });

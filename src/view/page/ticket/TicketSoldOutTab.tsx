@@ -4,11 +4,14 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
 import { Colors } from '../../style/colors';
+import { fitColumns } from '../../style/grid';
 import { Icon } from '../../widget/Icon';
 import { PagedListView } from '../../widget/PagedListView';
 import { SearchRow } from '../../widget/SearchRow';
 
+/** Four numbers to a row on a phone; fewer where a cell would be too narrow for its number. */
 const COLUMNS = 4;
+const MIN_CELL_WIDTH = 80;
 
 /** An empty answer to a search: the number searched for is still free. */
 export const NO_MATCH_TEXT = 'No sold ticket matches your search.';
@@ -49,8 +52,9 @@ function SoldOutCell({ ticket, width }: { ticket: string; width: number }) {
 export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
   const controller = Registry.find(TicketsController);
   const list = controller.soldOut;
-  const { width } = useWindowDimensions();
-  const cellWidth = width / COLUMNS;
+  const { width, fontScale } = useWindowDimensions();
+  const columns = fitColumns(width / fontScale, MIN_CELL_WIDTH, 0, COLUMNS);
+  const cellWidth = width / columns;
 
   return (
     <View style={styles.tab} testID="TicketSoldOutTab">
@@ -66,11 +70,13 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
       </View>
       <View style={styles.area} testID="SoldOutArea">
         <PagedListView
+          // A list keeps its column count: a new count is a new list.
+          key={columns}
           testID="SoldOutList"
           list={list}
           // Opening shows every sold number, as the empty search field says.
           openWith=""
-          numColumns={COLUMNS}
+          numColumns={columns}
           gap={0}
           loadingText="Loading"
           emptyText={list.filter.trim() === '' ? 'No tickets available' : NO_MATCH_TEXT}

@@ -18,7 +18,7 @@ import { FailureNotice } from '../../widget/FailureNotice';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
 import { Icon } from '../../widget/Icon';
 import { PagedListView } from '../../widget/PagedListView';
-import { PointDataWidget } from '../../widget/PointWidgets';
+import { PointDataRow, PointDataWidget } from '../../widget/PointWidgets';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { SearchRow } from '../../widget/SearchRow';
 import {
@@ -109,11 +109,11 @@ const OwnTotalsHeader = observer(function OwnTotalsHeader({
   return (
     <View style={styles.header} testID="TurnoverHeader">
       {[figures.slice(0, 2), figures.slice(2)].map((row) => (
-        <View key={row[0]?.[0]} style={styles.headerRow}>
+        <PointDataRow key={row[0]?.[0]}>
           {row.map(([label, value]) => (
             <PointDataWidget key={label} label={label} value={value} />
           ))}
-        </View>
+        </PointDataRow>
       ))}
     </View>
   );
@@ -271,7 +271,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(188, 10, 7, 0.15)',
     gap: 10,
   },
-  headerRow: { flexDirection: 'row' },
   action: {
     flexDirection: 'row',
     alignItems: 'center',
