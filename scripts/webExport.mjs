@@ -249,11 +249,42 @@ export function deferSharedChunk(outPath) {
   return src;
 }
 
+/** The comment that asks the browser to compile every function of a script as it arrives. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The scripts index.html loads by address (the inline chunk loader has none). */
+const PAGE_SCRIPT = /<script src="\/([^"]+\.js)"[^>]*><\/script>/g;
+
+/**
+ * Marks the scripts the page loads at start-up so that the browser compiles all of their
+ * functions while they download, on a background thread, instead of each one on the main thread
+ * the first time it runs. Nearly everything in them runs before the login (the framework, the
+ * splash and the login screen), so the compiling would be done anyway, only later and in the
+ * way. Browsers that do not know the hint read a comment. The on-demand chunks are left as they
+ * are. Returns the marked scripts, relative to `outPath`.
+ *
+ * @param {string} outPath
+ * @returns {string[]}
+ */
+export function hintStartUpCompile(outPath) {
+  const html = readFileSync(join(outPath, 'index.html'), 'utf8');
+  const marked = [];
+  for (const [, script] of html.matchAll(PAGE_SCRIPT)) {
+    const path = join(outPath, script);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(EAGER_COMPILE_HINT)) continue;
+    writeFileSync(path, `${EAGER_COMPILE_HINT}\n${code}`);
+    marked.push(script);
+  }
+  return marked;
+}
+
 /**
  * Builds the platform's export into `outDir` (emptied first, so no file of an earlier build
  * stays behind) with `env` over this process's environment, finishes a web export's page (the
- * splash logo, the shared chunk loaded on demand) and writes the compressed copies of its
- * files, and stamps it. Returns the export's exit code.
+ * splash logo, the shared chunk loaded on demand, the start-up scripts compiled as they
+ * arrive) and writes the compressed copies of its files, and stamps it. Returns the export's
+ * exit code.
 
 
  *
@@ -287,6 +318,7 @@ export function buildExport(
   if (platform === 'web') {
     placeSplashLogo(outPath);
     deferSharedChunk(outPath);
+    hintStartUpCompile(outPath);
     compressFiles(outPath);
   }
   writeFileSync(join(outPath, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);

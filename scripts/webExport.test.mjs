@@ -18,7 +18,14 @@ import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { STAMP_FILE, buildExport, exportState, stampFor } from './webExport.mjs';
+import {
+  EAGER_COMPILE_HINT,
+  STAMP_FILE,
+  buildExport,
+  exportState,
+  hintStartUpCompile,
+  stampFor,
+} from './webExport.mjs';
 
 const PROJECT_FILES = {
   'src/main.tsx': 'export const main = 1;\n',
@@ -175,6 +182,40 @@ function scriptsBelow(dir) {
 /** A message of the navigation library's own, found in no other code. */
 const NAVIGATION_MARK = "Couldn't find a navigation object";
 
+describe('the start-up scripts compiled as they arrive', () => {
+  test('the scripts the page loads are marked once; the inline loader and the chunks are not', () => {
+    const out = mkdtempSync(join(tmpdir(), 'varnu-hint-test-'));
+    try {
+      const js = join(out, '_expo/static/js/web');
+      mkdirSync(js, { recursive: true });
+      const files = {
+        'runtime.js': 'runtime();\n',
+        'index.js': 'entry();\n',
+        'chunk.js': 'later();\n',
+      };
+      for (const [name, code] of Object.entries(files)) writeFileSync(join(js, name), code);
+      writeFileSync(
+        join(out, 'index.html'),
+        '<script data-shared-chunk="/_expo/static/js/web/chunk.js">load();</script>' +
+          '<script src="/_expo/static/js/web/runtime.js" defer></script>' +
+          '<script src="/_expo/static/js/web/index.js" defer></script>',
+      );
+      const read = (name) => readFileSync(join(js, name), 'utf8');
+
+      assert.deepEqual(hintStartUpCompile(out), [
+        '_expo/static/js/web/runtime.js',
+        '_expo/static/js/web/index.js',
+      ]);
+      assert.deepEqual(hintStartUpCompile(out), []);
+      assert.equal(read('runtime.js'), `${EAGER_COMPILE_HINT}\nruntime();\n`);
+      assert.equal(read('index.js'), `${EAGER_COMPILE_HINT}\nentry();\n`);
+      assert.equal(read('chunk.js'), files['chunk.js']);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('web exports with different build settings', { timeout: 10 * 60_000 }, () => {
   const scratch = mkdtempSync(join(tmpdir(), 'varnu-export-test-'));
   after(() => {
@@ -218,7 +259,10 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
       const startUp = [];
       for (const script of [...scripts, shared[1]]) {
         const bytes = readFileSync(join(outDir, script));
-        if (script !== shared[1]) startUp.push(bytes.toString('utf8'));
+        if (script !== shared[1]) {
+          startUp.push(bytes.toString('utf8'));
+          assert.ok(bytes.toString('utf8').startsWith(`${EAGER_COMPILE_HINT}\n`), script);
+        }
         assert.deepEqual(gunzipSync(readFileSync(join(outDir, `${script}.gz`))), bytes, script);
         assert.deepEqual(
           brotliDecompressSync(readFileSync(join(outDir, `${script}.br`))),
