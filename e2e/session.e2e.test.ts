@@ -85,6 +85,27 @@ test.describe('session', () => {
     await expect(screen(page, 'SplashPage')).toHaveCount(0);
   });
 
+  test('when the code arrives after the second, the login shows at once and nothing of the splash stays over it', async ({
+    page,
+  }) => {
+    // A slow link: the app's code runs after the start-up second has passed.
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto('/');
+    const form = loginForm(page);
+    await expect(form.heading).toBeVisible();
+    await expect(page.locator('#boot-splash')).toHaveCount(0);
+    // What is on top in the middle of the heading is the login screen, not a cover.
+    const onTop = await form.heading.evaluate((heading) => {
+      const box = heading.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit?.closest('[data-testid="LoginPage"]') !== null && hit !== null;
+    });
+    expect(onTop).toBe(true);
+  });
+
   test("the page paints the splash before any script runs, and the app's splash takes its place without a jump", async ({
     page,
     context,

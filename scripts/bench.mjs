@@ -161,11 +161,13 @@ function startServer(webDir) {
 
 /**
  * Records, inside the page, performance.now() at the first frame in which the login heading
- * is in the document. The observer is installed before any of the app's scripts run.
+ * is in the document and no longer under the page's splash. The observer is installed before any of the app's scripts run.
  */
 function watchForLoginHeading() {
   const seen = () => {
     const screen = document.querySelector('[data-testid="LoginPage"]');
+    // The page's own splash lies over the app until the app removes it.
+    if (document.getElementById('boot-splash') !== null) return false;
     return screen !== null && (screen.textContent ?? '').includes('AGENT LOGIN');
   };
   const observer = new MutationObserver(() => {

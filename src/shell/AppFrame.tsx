@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import {
   Navigation,
@@ -10,7 +10,7 @@ import {
 import { dropOverlays } from '../navigation/overlays';
 import type { StackState } from '../navigation/stack';
 import { isStartUpRoute, startUpStack } from '../navigation/stack';
-import { hideBootSplash } from '../view/util/bootSplash';
+import { dropBootSplash, hideBootSplash } from '../view/util/bootSplash';
 import { APP_TITLE } from './appTitle';
 import { CoverHost } from './CoverHost';
 import { BeneathOverlays, DialogHost } from './DialogHost';
@@ -115,12 +115,34 @@ const StartUpScreens = observer(function StartUpScreens({
     drawn.current = top?.key;
   }, [top?.key, onScreenChange]);
 
+  useLayoutEffect(() => {
+    // A screen that is not the splash drew first (the start-up wait was over by the time the
+    // code ran): the page's splash goes in the same frame, or it would stay over that screen.
+    if (name !== undefined && name !== '/') dropBootSplash();
+  }, [name]);
+
   useEffect(() => {
-    // Fetched while the agent types, so that the main screen opens without a download.
-    if (name === '/login') void Navigation.preload('/main');
+    if (name !== '/login') return undefined;
+    // Fetched while the agent types, so that the main screen opens without a download; started
+    // after the login's first frame, which it would otherwise hold back.
+    return afterNextFrame(() => {
+      void Navigation.preload('/main');
+    });
   }, [name]);
 
   if (top === undefined || !isStartUpRoute(top.name)) return null;
   const Screen = START_UP_SCREENS[top.name];
   return <Screen key={top.key} />;
 });
+
+/** Runs `job` once the next frame has been drawn; the returned function cancels it. */
+function afterNextFrame(job: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(job, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

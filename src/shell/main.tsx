@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import type { Metrics } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { RootBinding } from './rootBinding';
 import { ConfigError, appConfig } from '../core/config';
 import { watchBrowserBack } from '../navigation/browserBack';
@@ -28,6 +29,20 @@ function startUp(): string | null {
  * React is still building the first screen.
  */
 const START_UP_PROBLEM = startUp();
+
+/**
+ * The window's size and insets for the first draw. Without them the provider draws nothing
+ * until it has measured them, a wasted draw and a wait before the first screen. The page does
+ * not reach under a notch (its viewport does not ask for cover), so its insets are nought; the
+ * provider still measures and corrects them. The phone reports its own before the first draw.
+ */
+function startMetrics(): Metrics | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return initialWindowMetrics;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
 
 /** Screens drawn under a red bar; every other screen has a white one. */
 const LIGHT_STATUS_ROUTES = new Set(['/main']);
@@ -68,7 +83,7 @@ export function MyApp() {
   }
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <AppFrame
         onReady={() => {
           // The navigator takes over on a screen past the splash, which may not have drawn its logo.

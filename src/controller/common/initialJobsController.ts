@@ -62,7 +62,9 @@ export class InitialJobsController implements SessionFree {
 
   private async futureJob(): Promise<Status> {
     // Counted from the launch: the code's download and start-up are part of the splash's second.
-    await wait(remainingSinceLaunch(START_UP_DELAY_MS));
+    // Once it is over, no timer: the decision then lands before the first screen is drawn.
+    const remaining = remainingSinceLaunch(START_UP_DELAY_MS);
+    if (remaining > 0) await wait(remaining);
     try {
       await SecureStorageService.initialize();
       const token = await SecureStorageService.fetchToken();

@@ -73,6 +73,24 @@ describe('start-up', () => {
     },
   );
 
+  it('with the second over before the code runs, the login is decided without waiting on a timer', async () => {
+    const launchedAt = Date.now() - 2000;
+    setLaunchClock(() => Date.now() - launchedAt);
+    await freshApp(null);
+    setConnectivityMonitor(new FakeConnectivity(['wifi']));
+    renderScreens([{ name: '/' }]);
+    act(() => {
+      Registry.put(new ConnectivityController());
+      Registry.put(new InitialJobsController());
+    });
+    // Promise callbacks only: no timer of any length runs here, as none would before the
+    // first draw of the page.
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    expect(routeNames()).toEqual(['/login']);
+  });
+
   it.each([
     ['a profile answer with status true', '/main', { body: { status: true, data: profileJson() } }],
     ['status false', '/login', { body: { status: false, message: 'No' } }],

@@ -3,3 +3,6 @@
  * screen is the system's, so there is nothing to remove here.
  */
 export function hideBootSplash(): void {}
+
+/** Removes the page's splash at once; nothing to do on the phone. */
+export function dropBootSplash(): void {}

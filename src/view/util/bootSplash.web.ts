@@ -16,3 +16,12 @@ export function hideBootSplash(): void {
     });
   });
 }
+
+/**
+ * Removes the page's splash at once: a screen other than the splash is in the document, so the
+ * next frame shows it in full. Without this the page's splash would stay over a screen that
+ * drew without the app's splash before it.
+ */
+export function dropBootSplash(): void {
+  document.getElementById(BOOT_SPLASH_ID)?.remove();
+}
