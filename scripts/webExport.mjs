@@ -219,6 +219,35 @@ export function placeSplashLogo(outPath) {
   writeFileSync(htmlPath, html.replace(SPLASH_LOGO_MARK, img));
 }
 
+/** Where public/index.html wants the icon font fetched with the page. */
+const ICON_FONT_MARK = '<!--icon-font-->';
+
+/** The icon font as the export serves it. */
+const EXPORTED_ICON_FONT = /^appIcons\.[0-9a-f]+\.ttf$/;
+
+/**
+ * Has the page fetch the icon font with the start-up scripts rather than once the login has
+ * drawn and asked for it, so the login's eye shows at once. Fonts are fetched in CORS mode,
+ * hence `crossorigin` on the preload. Throws when index.html asks for it and the export holds
+ * no icon font.
+ *
+ * @param {string} outPath
+ */
+export function preloadIconFont(outPath) {
+  const htmlPath = join(outPath, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (!html.includes(ICON_FONT_MARK)) return;
+  const fontDir = join(outPath, 'assets', 'assets', 'fonts');
+  const font = existsSync(fontDir)
+    ? readdirSync(fontDir).find((n) => EXPORTED_ICON_FONT.test(n))
+    : undefined;
+  if (font === undefined) {
+    throw new Error('the web export holds no assets/assets/fonts/appIcons.<hash>.ttf');
+  }
+  const link = `<link rel="preload" href="/assets/assets/fonts/${font}" as="font" type="font/ttf" crossorigin />`;
+  writeFileSync(htmlPath, html.replace(ICON_FONT_MARK, link));
+}
+
 /** The script tag Expo's web output gives the chunk of code the on-demand chunks share. */
 const SHARED_CHUNK_TAG =
   /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -282,7 +311,7 @@ export function hintStartUpCompile(outPath) {
 /**
  * Builds the platform's export into `outDir` (emptied first, so no file of an earlier build
  * stays behind) with `env` over this process's environment, finishes a web export's page (the
- * splash logo, the shared chunk loaded on demand, the start-up scripts compiled as they
+ * splash logo, the icon font, the shared chunk on demand, the start-up scripts compiled as they
  * arrive) and writes the compressed copies of its files, and stamps it. Returns the export's
  * exit code.
 
@@ -317,6 +346,7 @@ export function buildExport(
   }
   if (platform === 'web') {
     placeSplashLogo(outPath);
+    preloadIconFont(outPath);
     deferSharedChunk(outPath);
     hintStartUpCompile(outPath);
     compressFiles(outPath);

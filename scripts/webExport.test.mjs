@@ -247,6 +247,13 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
         /<div id="boot-splash"[^>]*><img src="\/(assets\/assets\/logo\.[0-9a-f]+\.png)"/.exec(html);
       assert.ok(logo !== null, 'index.html paints no splash logo');
       assert.ok(statSync(join(outDir, logo[1])).isFile(), `${logo[1]} is not in the export`);
+      // The login's icon font comes with the page.
+      const font =
+        /<link rel="preload" href="\/(assets\/assets\/fonts\/appIcons\.[0-9a-f]+\.ttf)" as="font" type="font\/ttf" crossorigin \/>/.exec(
+          html,
+        );
+      assert.ok(font !== null, 'index.html preloads no icon font');
+      assert.ok(statSync(join(outDir, font[1])).isFile(), `${font[1]} is not in the export`);
       // The chunk the on-demand chunks share is not loaded with the page: its address is the
       // chunk loader's, and it is a file of the export.
       assert.doesNotMatch(html, /<script src="[^"]*__common/);
