@@ -95,6 +95,8 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
+    // A dialog taller than the window scrolls inside the card (DialogBody) instead of leaving it.
+    maxHeight: '100%',
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     padding: 16,

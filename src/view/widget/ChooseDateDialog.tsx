@@ -1,14 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LotteryController } from '../../controller/lottery/lotteryController';
 import { Registry } from '../../core/registry';
 import type { Lottery } from '../../data/model/lottery';
@@ -19,10 +11,7 @@ import { FailureNotice } from './FailureNotice';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
-const DIALOG_HEIGHT = 500;
 export const NO_LOTTERIES_TEXT = 'No lotteries yet.';
-/** Room the dialog host keeps around a dialog. */
-const HOST_MARGIN = 80;
 
 interface ChooseDateProps {
   /** The id of the lottery the report shows; null while it shows the backend's default. */
@@ -43,13 +32,9 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
 }: ChooseDateProps & { onClose: () => void }) {
   const list = Registry.find(LotteryController).lotteries;
   const lotteries = list.items;
-  const { height } = useWindowDimensions();
   const chosen = chosenId();
   return (
-    <View
-      style={{ height: Math.min(DIALOG_HEIGHT, height - HOST_MARGIN) }}
-      testID="ChooseDateDialog"
-    >
+    <View style={styles.dialog} testID="ChooseDateDialog">
       <View style={styles.titleRow}>
         <Text style={styles.title} accessibilityRole="header">
           Choose Date
@@ -142,6 +127,8 @@ export function ChooseDateButton({ onTap }: { onTap: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  // As tall as the dialog frame lets it be, up to 500: the list scrolls beneath the title.
+  dialog: { height: 500, flexShrink: 1 },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',

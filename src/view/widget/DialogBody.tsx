@@ -1,25 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 /**
- * Room the dialog frame takes around a dialog's content, top and bottom together: the
- * backdrop's inset and the card's padding.
- */
-const DIALOG_FRAME = 2 * 24 + 2 * 16;
-
-/**
- * The content of a dialog, scrolling when it is taller than the window (a short window, a
- * zoomed page, large text) instead of running past the window's top and bottom.
+ * The content of a dialog, scrolling when it is taller than the dialog frame lets it be (a
+ * short window, a zoomed page, large text) instead of running past the window's top and
+ * bottom. The frame caps the card at the window's height; this shrinks to fit it.
  */
 export function DialogBody({ children, testID }: { children: ReactNode; testID?: string }) {
-  const { height } = useWindowDimensions();
   return (
-    <ScrollView
-      style={{ maxHeight: Math.max(0, height - DIALOG_FRAME) }}
-      keyboardShouldPersistTaps="handled"
-      testID={testID}
-    >
+    <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID={testID}>
       {children}
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 0, flexShrink: 1 },
+});
