@@ -200,23 +200,38 @@ const SPLASH_LOGO_MARK = '<!--splash-logo-->';
 const EXPORTED_LOGO = /^logo\.[0-9a-f]+\.png$/;
 
 /**
+ * Replaces a mark of the export's index.html with markup for one exported asset, found by its
+ * name in `assets/assets/<folder>` (Metro names assets after their content). Does nothing when
+ * index.html has no such mark; throws when it has one and the export holds no such asset.
+ *
+ * @param {string} outPath
+ * @param {{ mark: string, folder: string, name: RegExp, what: string, markup: (path: string) => string }} asset
+ */
+function fillIndexMark(outPath, { mark, folder, name, what, markup }) {
+  const htmlPath = join(outPath, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (!html.includes(mark)) return;
+  const dir = join(outPath, 'assets', 'assets', folder);
+  const file = existsSync(dir) ? readdirSync(dir).find((n) => name.test(n)) : undefined;
+  if (file === undefined) throw new Error(`the web export holds no ${what}`);
+  const path = ['/assets/assets', folder, file].filter(Boolean).join('/');
+  writeFileSync(htmlPath, html.replace(mark, markup(path)));
+}
+
+/**
  * Puts the app's logo into the splash that index.html paints before the scripts arrive, under
- * the address the app loads it from, so that the browser fetches it once for both. Throws when
- * index.html asks for it and the export holds no logo.
+ * the address the app loads it from, so that the browser fetches it once for both.
  *
  * @param {string} outPath
  */
 export function placeSplashLogo(outPath) {
-  const htmlPath = join(outPath, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  if (!html.includes(SPLASH_LOGO_MARK)) return;
-  const logoDir = join(outPath, 'assets', 'assets');
-  const logo = existsSync(logoDir)
-    ? readdirSync(logoDir).find((n) => EXPORTED_LOGO.test(n))
-    : undefined;
-  if (logo === undefined) throw new Error('the web export holds no assets/assets/logo.<hash>.png');
-  const img = `<img src="/assets/assets/${logo}" alt="" width="120" height="120" />`;
-  writeFileSync(htmlPath, html.replace(SPLASH_LOGO_MARK, img));
+  fillIndexMark(outPath, {
+    mark: SPLASH_LOGO_MARK,
+    folder: '',
+    name: EXPORTED_LOGO,
+    what: 'assets/assets/logo.<hash>.png',
+    markup: (path) => `<img src="${path}" alt="" width="120" height="120" />`,
+  });
 }
 
 /** Where public/index.html wants the icon font fetched with the page. */
@@ -228,24 +243,18 @@ const EXPORTED_ICON_FONT = /^appIcons\.[0-9a-f]+\.ttf$/;
 /**
  * Has the page fetch the icon font with the start-up scripts rather than once the login has
  * drawn and asked for it, so the login's eye shows at once. Fonts are fetched in CORS mode,
- * hence `crossorigin` on the preload. Throws when index.html asks for it and the export holds
- * no icon font.
+ * hence `crossorigin` on the preload.
  *
  * @param {string} outPath
  */
 export function preloadIconFont(outPath) {
-  const htmlPath = join(outPath, 'index.html');
-  const html = readFileSync(htmlPath, 'utf8');
-  if (!html.includes(ICON_FONT_MARK)) return;
-  const fontDir = join(outPath, 'assets', 'assets', 'fonts');
-  const font = existsSync(fontDir)
-    ? readdirSync(fontDir).find((n) => EXPORTED_ICON_FONT.test(n))
-    : undefined;
-  if (font === undefined) {
-    throw new Error('the web export holds no assets/assets/fonts/appIcons.<hash>.ttf');
-  }
-  const link = `<link rel="preload" href="/assets/assets/fonts/${font}" as="font" type="font/ttf" crossorigin />`;
-  writeFileSync(htmlPath, html.replace(ICON_FONT_MARK, link));
+  fillIndexMark(outPath, {
+    mark: ICON_FONT_MARK,
+    folder: 'fonts',
+    name: EXPORTED_ICON_FONT,
+    what: 'assets/assets/fonts/appIcons.<hash>.ttf',
+    markup: (path) => `<link rel="preload" href="${path}" as="font" type="font/ttf" crossorigin />`,
+  });
 }
 
 /** The script tag Expo's web output gives the chunk of code the on-demand chunks share. */

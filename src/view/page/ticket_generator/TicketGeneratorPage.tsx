@@ -18,6 +18,7 @@ import { TOUCH_GAP, TOUCH_TARGET, iconTarget } from '../../style/touchTarget';
 import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
+import type { IconName } from '../../widget/Icon';
 import { Icon } from '../../widget/Icon';
 import { ScaleOnTap } from '../../widget/ScaleOnTap';
 import { ticketText } from '../../widget/TicketFaceWidget';
@@ -274,6 +275,32 @@ const ChosenList = observer(function ChosenList({
   );
 });
 
+/** One of the two buttons beside the random-ticket count. */
+function CountStepper({
+  icon,
+  label,
+  testID,
+  onTap,
+}: {
+  icon: IconName;
+  label: string;
+  testID: string;
+  onTap: () => void;
+}) {
+  return (
+    <ScaleOnTap
+      scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+      onTap={onTap}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View style={styles.stepper}>
+        <Icon name={icon} size={20} color={Colors.darkGrey} />
+      </View>
+    </ScaleOnTap>
+  );
+}
+
 const BottomBar = observer(function BottomBar({
   state,
   onGenerate,
@@ -285,35 +312,27 @@ const BottomBar = observer(function BottomBar({
     <View style={styles.bottomBar}>
       {/* The count between its two steppers keeps them apart. */}
       <View style={styles.stepperGroup}>
-        <ScaleOnTap
-          scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+        <CountStepper
+          icon="minus"
+          label="Decrease"
+          testID="DecreaseCountButton"
           onTap={() => {
             state.decreaseRandomTicketCount();
           }}
-          accessibilityLabel="Decrease"
-          testID="DecreaseCountButton"
-        >
-          <View style={styles.stepper}>
-            <Icon name="minus" size={20} color={Colors.darkGrey} />
-          </View>
-        </ScaleOnTap>
+        />
         <View style={styles.countBox}>
           <Text style={styles.countValue} testID="RandomTicketCount">
             {String(state.randomTicketCount)}
           </Text>
         </View>
-        <ScaleOnTap
-          scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
+        <CountStepper
+          icon="plus"
+          label="Increase"
+          testID="IncreaseCountButton"
           onTap={() => {
             state.increaseRandomTicketCount();
           }}
-          accessibilityLabel="Increase"
-          testID="IncreaseCountButton"
-        >
-          <View style={styles.stepper}>
-            <Icon name="plus" size={20} color={Colors.darkGrey} />
-          </View>
-        </ScaleOnTap>
+        />
       </View>
       <ScaleOnTap
         scale={[BUTTON_PRESS_SCALE, BUTTON_PRESS_SCALE]}
