@@ -5,8 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../navigation/navigator';
 import { dialogStack, offlineCover } from '../navigation/overlays';
 import { focusDialog, setInert } from '../view/util/modalFocus';
+import { DialogTitleId } from '../view/widget/DialogTitle';
 
-/** One open dialog: announced as a modal dialog, with the focus moved in and given back. */
+/**
+ * One open dialog: announced as a modal dialog named by its title, with the focus moved in
+ * and given back.
+ */
 function DialogFrame({
   id,
   hidden,
@@ -18,6 +22,7 @@ function DialogFrame({
 }) {
   const card = useRef<View>(null);
   const frame = useRef<View>(null);
+  const titleId = `DialogTitle${String(id)}`;
   useEffect(() => focusDialog(card.current), []);
   useEffect(() => {
     setInert(frame.current, hidden);
@@ -34,8 +39,15 @@ function DialogFrame({
           Navigation.closeDialog(id);
         }}
       />
-      <View ref={card} style={styles.card} role="dialog" aria-modal tabIndex={-1}>
-        {children}
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
       </View>
     </View>
   );

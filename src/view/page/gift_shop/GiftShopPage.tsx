@@ -9,6 +9,7 @@ import { Navigation } from '../../../navigation/navigator';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
 import { Icon } from '../../widget/Icon';
+import { ScreenTitle } from '../../widget/AppBar';
 import { KSpacer } from '../../widget/KSpacer';
 import { MyanmarText } from '../../widget/MyanmarText';
 import { PagedListView } from '../../widget/PagedListView';
@@ -74,7 +75,7 @@ function Header() {
       </View>
       <KSpacer height={20} />
       <View style={styles.row}>
-        <Text style={styles.title}>Gift Shop</Text>
+        <ScreenTitle title="Gift Shop" style={styles.title} />
         <View style={styles.balance}>
           <DecorativeImage source={Images.varnuCoin} style={styles.coin} contentFit="contain" />
           <KSpacer width={4} />
