@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus, apiResponseText } from '../../data/model/apiResponse';
 import { Navigation, SCREEN_LOAD_FAILED_TEXT } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routes';
-import { showSnackBar } from '../../navigation/overlays';
+import { showSnackBar, snackbar } from '../../navigation/overlays';
 import type { ResultBox } from './resultBox';
 import { Session, readToken } from './session';
 
@@ -30,8 +30,10 @@ export interface Action<T> {
   /**
    * Follow-up work when a change was sent but its answer was lost: it may have
    * been applied, so what it changed is read again before the user can retry.
+   * It may answer what the re-read found out, said in place of the lost
+   * answer's message; nothing: that message stands.
    */
-  onUnconfirmed?: () => void | Promise<void>;
+  onUnconfirmed?: () => Promise<string | undefined> | Promise<void>;
   successText?: string;
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
@@ -74,22 +76,32 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
     // A follow-up that met a refused session has already shown the login screen.
     if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
     action.result.set(outcome);
+    // An earlier failure of this action is no longer true.
+    snackbar.settled(action.result);
     if (action.closesOrigin === true) Navigation.closeIfTop(origin);
     if (action.successText !== undefined) showSnackBar(action.successText);
     return outcome;
   }
   const kind = outcome.status === ApiStatus.fail ? outcome.kind : 'local';
+  let statement: string | undefined;
   if (kind === 'unconfirmed' && action.onUnconfirmed !== undefined) {
     try {
-      await action.onUnconfirmed();
+      statement = (await action.onUnconfirmed()) ?? undefined;
     } catch (error) {
       logger.error(errorText(error));
     }
     if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
   }
   action.result.set(outcome);
-  // A refused session has its own message, shown once by the session's end.
-  if (kind !== 'session') showSnackBar(outcome.message ?? 'Something went wrong');
+  // A refused session has its own message, shown once by the session's end. A failure
+  // belongs to the dialog or screen that started the action and leaves with it.
+  if (kind !== 'session') {
+    // What a re-read found out is said whatever is open next.
+    showSnackBar(statement ?? outcome.message ?? 'Something went wrong', {
+      owner: statement === undefined ? (origin ?? undefined) : undefined,
+      tag: action.result,
+    });
+  }
   if (action.errorPrefix !== undefined) {
     logger.error(action.errorPrefix + apiResponseText(outcome));
   }
