@@ -14,13 +14,13 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
 import { turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
-import { FailureNotice } from '../../widget/FailureNotice';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
-import { Icon } from '../../widget/Icon';
+import { Icon } from '../../ui/Icon';
 import { PagedListView } from '../../widget/PagedListView';
-import { PointDataRow, PointDataWidget } from '../../widget/PointWidgets';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
-import { SearchRow } from '../../widget/SearchRow';
+import { PointDataRow, PointDataWidget } from '../../ui/PointWidgets';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
+import { SearchRow } from '../../ui/SearchRow';
 import {
   TurnoverChartLegend,
   TurnoverDisplayAction,
