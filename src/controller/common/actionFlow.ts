@@ -41,7 +41,7 @@ export interface Action<T> {
    * been applied, so what it changed is read again before the user can retry. When the re-read
    * tells, it gives its finding.
    */
-  onUnconfirmed?: () => void | Finding<T> | Promise<void | Finding<T>>;
+  onUnconfirmed?: () => Promise<Finding<T> | undefined> | Promise<void> | undefined;
   successText?: string;
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
@@ -81,9 +81,9 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
   }
   const kind = outcome.status === ApiStatus.fail ? outcome.kind : 'local';
   if (kind === 'unconfirmed' && action.onUnconfirmed !== undefined) {
-    let finding: Finding<T> | void = undefined;
+    let finding: Finding<T> | undefined;
     try {
-      finding = await action.onUnconfirmed();
+      finding = (await action.onUnconfirmed()) ?? undefined;
     } catch (error) {
       logger.error(errorText(error));
     }
