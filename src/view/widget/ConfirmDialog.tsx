@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../navigation/navigator';
 import type { Confirmation } from '../../navigation/overlays';
 import { Colors } from '../style/colors';
-import { DialogBody } from './DialogBody';
-import { BusyButton, PopupButton } from './PopupButton';
+import { DialogBody } from '../ui/DialogBody';
+import { BusyButton, PopupButton } from '../ui/PopupButton';
 
 export const CONFIRM_TEXT = 'CONFIRM';
 export const CANCEL_TEXT = 'CANCEL';
