@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../navigation/navigator';
 import { dialogStack, offlineCover } from '../navigation/overlays';
 import { focusDialog, setInert } from '../view/util/modalFocus';
-import { DialogTitleId } from '../view/widget/DialogTitle';
+import { ConfirmDialog } from '../view/widget/ConfirmDialog';
+import { DialogTitleId } from '../view/ui/DialogTitle';
 
 /**
  * One open dialog: announced as a modal dialog named by its title, with the focus moved in
@@ -67,7 +68,11 @@ export const DialogHost = observer(function DialogHost() {
           id={dialog.id}
           hidden={offlineCover.shown || index < dialogs.length - 1}
         >
-          {dialog.render()}
+          {dialog.kind === 'view' ? (
+            dialog.render()
+          ) : (
+            <ConfirmDialog id={dialog.id} confirmation={dialog.confirmation} />
+          )}
         </DialogFrame>
       ))}
     </>

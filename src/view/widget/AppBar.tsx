@@ -1,5 +1,5 @@
-import type { IconName } from './Icon';
-import { Icon } from './Icon';
+import type { IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,7 +8,7 @@ import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { TOUCH_GAP } from '../style/touchTarget';
 import { useTitleFocus } from '../util/useTitleFocus';
-import { ScaleOnTap } from './ScaleOnTap';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** The least room the title keeps beside the actions before they wrap under it. */
 const TITLE_ROOM = 96;
