@@ -10,6 +10,7 @@ import {
   type DemoLogin,
   demoLogin,
   expect,
+  grouped,
   isOnTop,
   logIn,
   openTile,
@@ -104,9 +105,9 @@ test.describe('reports', () => {
     const firstCard = top.getByTestId('AgentTurnoverCard').first();
     await expect(firstCard).toContainText(name(senior));
     expect(await figures(firstCard)).toEqual({
-      'Purchase Points': String(numberOf(senior, 'purchase_points')),
-      'Win Amount': String(numberOf(senior, 'bath_winner_amount')),
-      'Win Amount (MMK)': String(numberOf(senior, 'mmk_winner_amount')),
+      'Purchase Points': grouped(numberOf(senior, 'purchase_points')),
+      'Win Amount': grouped(numberOf(senior, 'bath_winner_amount')),
+      'Win Amount (MMK)': grouped(numberOf(senior, 'mmk_winner_amount')),
       Rate: String(numberOf(senior, 'rate')),
     });
 
@@ -206,14 +207,14 @@ test.describe('reports', () => {
     await expect(dialog).toHaveCount(0);
     await expect
       .poll(async () => (await figures(cards.first()))['Purchase Points'])
-      .toBe(String(numberOf(seniorsThen[0], 'purchase_points')));
+      .toBe(grouped(numberOf(seniorsThen[0], 'purchase_points')));
 
     await top.getByRole('button', { name: 'Refresh' }).click();
     await page.waitForTimeout(SETTLE_MS);
     const id = String(numberOf(chosen, 'id'));
     expect(lotteryIdsAsked(requests)).toEqual([null, id, id]);
     expect((await figures(cards.first()))['Purchase Points']).toBe(
-      String(numberOf(seniorsThen[0], 'purchase_points')),
+      grouped(numberOf(seniorsThen[0], 'purchase_points')),
     );
     await top.getByRole('button', { name: 'Choose Date' }).click();
     await expect(dialog.getByRole('radio', { checked: true })).toHaveAccessibleName(chosenDate);
