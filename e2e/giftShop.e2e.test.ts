@@ -11,6 +11,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  grouped,
   isOnTop,
   logIn,
   recordRequests,
