@@ -172,10 +172,12 @@ test.describe('reports', () => {
     const header = screen(page, 'TurnoverSuperPage').getByTestId('TurnoverHeader');
     await expect(header).toBeVisible();
     const shown = await figures(header);
-    expect(Number(shown['Purchase Points'])).toBe(
-      total([...seniors, ...players], 'purchase_points') + sold * price,
+    expect(shown['Purchase Points']).toBe(
+      grouped(total([...seniors, ...players], 'purchase_points') + sold * price),
     );
-    expect(Number(shown['Win Amount'])).toBe(total([...seniors, ...players], 'bath_winner_amount'));
+    expect(shown['Win Amount']).toBe(
+      grouped(total([...seniors, ...players], 'bath_winner_amount')),
+    );
   });
 
   test('turnover: a chosen lottery is named and stays in force through load-more and a pull-down until "None"; search filters the level', async ({
