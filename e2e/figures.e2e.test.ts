@@ -53,7 +53,7 @@ async function whole(area: Locator): Promise<string[]> {
 }
 
 interface FigureArea {
-  /** The element (by test id) whose figures are read; the first one when there are several. */
+  /** The elements (by test id) whose figures are read: every one shown. */
   testID: string;
   read: (area: Locator) => Promise<string[]>;
 }
@@ -173,11 +173,14 @@ test.describe('figures of money', () => {
       await open(page);
       const shown: string[] = [];
       for (const { testID, read } of areas) {
-        const area = page.getByTestId(testID).first();
-        await expect(area).toBeVisible();
+        // The screen on top only: the screens under it hold the same parts, hidden.
+        const found = page.getByTestId(testID).locator('visible=true');
+        await expect(found.first()).toBeVisible();
         // Wait for the figures to arrive (a profile loads after the list).
-        await expect.poll(async () => (await read(area)).every((f) => /\d/.test(f))).toBe(true);
-        shown.push(...(await read(area)));
+        await expect
+          .poll(async () => (await read(found.first())).every((f) => /\d/.test(f)))
+          .toBe(true);
+        for (const area of await found.all()) shown.push(...(await read(area)));
       }
       expect(shown.filter((figure) => !GROUPED.test(figure))).toEqual([]);
       // At least one figure of four digits or more, so that plain writing would show.
