@@ -61,6 +61,14 @@ describe('fault control', () => {
     expect(v.safeParse(records.profile, envelopeOf(await profile()).data).success).toBe(true);
   });
 
+  test('"no-data" lets the route run and answers its success without "data"', async () => {
+    await setFault(backend, { path: 'profile', kind: 'no-data', times: 1 });
+    const bare = await profile();
+    expect(envelopeOf(bare).status).toBe(true);
+    expect(bare.body).not.toHaveProperty('data');
+    expect(envelopeOf(await profile()).data).toBeDefined();
+  });
+
   test('"delay" holds the answer for the given time, then answers normally', async () => {
     await setFault(backend, { path: 'profile', kind: 'delay', ms: 120, times: 1 });
     const started = Date.now();
@@ -122,6 +130,21 @@ describe('fault control', () => {
     await expect(response.json()).rejects.toThrow();
     const list = envelopeOf(await call(backend, 'GET', 'announcements?page=1', { token }));
     expect(v.parse(v.array(records.announcement), list.data)[0]?.title).toBe('Cut short');
+  });
+
+  test('"lost" cuts the answer as "drop" does, and the POST takes no effect', async () => {
+    await setFault(backend, { path: 'create/announcement', kind: 'lost', times: 1 });
+    const response = await backend.fetch(
+      new Request('http://backend.test/api/agent/create/announcement', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ title: 'Never made', description: 'The request is lost' }),
+      }),
+    );
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow();
+    const list = envelopeOf(await call(backend, 'GET', 'announcements?page=1', { token }));
+    expect(v.parse(v.array(records.announcement), list.data)[0]?.title).not.toBe('Never made');
   });
 
   test('"times" counts requests; without it the fault lasts until DELETE', async () => {

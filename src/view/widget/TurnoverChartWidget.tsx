@@ -6,8 +6,8 @@ import { Colors, cardShadow } from '../style/colors';
 import { withThousands } from '../util/format';
 import { AgentTurnoverCardWidget, nextLevelOpener } from './AgentTurnoverCardWidget';
 import { AppBarAction } from './AppBar';
-import { ReportCardTitle } from './ReportCard';
-import { ScaleOnTap } from './ScaleOnTap';
+import { ReportCardTitle } from '../ui/ReportCard';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** The two bars of an account, in the order they are drawn, with their legend texts. */
 const SERIES = [
@@ -58,7 +58,7 @@ export function barShare(value: number, scale: TurnoverChartScale): number {
 
 /** What a screen reader says for an account's bars: the figures as the backend sent them. */
 export function turnoverChartLabel(user: TurnoverUser): string {
-  return `${user.user_name}: purchase ${String(user.purchase_points)}, win ${String(user.bath_winner_amount)}`;
+  return `${user.user_name}: purchase ${withThousands(user.purchase_points)}, win ${withThousands(user.bath_winner_amount)}`;
 }
 
 /**

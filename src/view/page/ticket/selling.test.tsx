@@ -10,7 +10,7 @@ import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { profileJson } from '../../../testing/fakeBackend';
 import type { Answer } from '../../../testing/fakeBackend';
-import { listAnswer } from '../../../testing/fakeBackend';
+import { listAnswer, soldAnswer } from '../../../testing/fakeBackend';
 import { tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
@@ -155,10 +155,16 @@ describe('selling tickets', () => {
         ['2', '1,000', '2,000', '1,234,567', '1,232,567'],
       ],
       [
-        'shows "-" for the price rows when the offer has no readable price',
+        'writes a fractional price and its sums to the cent',
+        offerAnswer(['123456', '000007', '000008'], '0.1'),
+        5000,
+        ['3', '0.10', '0.30', '5,000', '4,999.70'],
+      ],
+      [
+        'shows an unreadable price as sent and "-" for the rows figured from it',
         offerAnswer(['123456'], 'free'),
         5000,
-        ['1', '-', '-', '5,000', '-'],
+        ['1', 'free', '-', '5,000', '-'],
       ],
     ])('%s', async (_, offer, wallet, values) => {
       await confirmOffer(offer, wallet);
@@ -274,17 +280,6 @@ describe('selling tickets', () => {
 
   describe('"Add" on the generator refuses a sold number', () => {
     const SEARCH = 'GET sold/tickets?page=1&search=550011';
-
-    function soldAnswer(soldTickets: string[]): Answer {
-      return {
-        body: {
-          status: true,
-          message: 'ok',
-          data: { lottery: { id: 42, open_date: '2026-12-16', photo: PHOTO }, soldTickets },
-          can_load_more: false,
-        },
-      };
-    }
 
     async function keyAndAdd(digits: string) {
       await open({ name: '/ticket_generator_page', params: { photo: PHOTO } });
