@@ -7,9 +7,9 @@ import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { iconTarget } from '../style/touchTarget';
-import { FailureNotice } from './FailureNotice';
-import { Icon } from './Icon';
-import { ScaleOnTap } from './ScaleOnTap';
+import { FailureNotice } from '../ui/FailureNotice';
+import { Icon } from '../ui/Icon';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 export const NO_LOTTERIES_TEXT = 'No lotteries yet.';
 

@@ -1,4 +1,4 @@
-import { DecorativeImage } from './DecorativeImage';
+import { DecorativeImage } from '../ui/DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SettlementDetail } from '../../data/model/settlementDetail';
 import { Images } from '../assets/images';
@@ -9,7 +9,8 @@ import {
   ReportCardTitle,
   ReportLine,
   reportCardStyles,
-} from './ReportCard';
+} from '../ui/ReportCard';
+import { withThousands } from '../util/format';
 
 /** Kyat per baht of a prize amount, fixed on this card. */
 const MMK_PER_BAHT = 15;
@@ -20,8 +21,8 @@ export function settlementDetailLines(detail: SettlementDetail): [label: string,
     ['Lottery Date', detail.lottery.open_date],
     ['Lucky Number', detail.six_digits ?? '-'],
     ['Prize Name', detail.prize.name],
-    ['Total(BTH)', String(detail.prize.amount)],
-    ['Total(MMK)', String(detail.prize.amount * MMK_PER_BAHT)],
+    ['Total(BTH)', withThousands(detail.prize.amount)],
+    ['Total(MMK)', withThousands(detail.prize.amount * MMK_PER_BAHT)],
     ['Rate', String(MMK_PER_BAHT)],
   ];
 }

@@ -8,8 +8,8 @@ import { TOUCH_TARGET } from '../style/touchTarget';
 import { withThousands } from '../util/format';
 import { AgentTurnoverCardWidget, nextLevelOpener } from './AgentTurnoverCardWidget';
 import { AppBarAction } from './AppBar';
-import { ReportCardTitle } from './ReportCard';
-import { ScaleOnTap } from './ScaleOnTap';
+import { ReportCardTitle } from '../ui/ReportCard';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /**
  * The two bars of an account, in the order they are drawn. Purchase is in

@@ -6,13 +6,13 @@ import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { figureOrDash, withThousands } from '../../util/format';
-import type { FieldSpec, Validator } from '../../util/form';
-import { TEXT_MAX_LENGTH, useForm } from '../../util/form';
+import type { FieldSpec, Validator } from '../../ui/form';
+import { TEXT_MAX_LENGTH, useForm } from '../../ui/form';
+import { figureOrDash, priceText, withThousands } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
-import { AgentPointWidget } from '../../widget/PointWidgets';
-import { BusyButton, PopupButton } from '../../widget/PopupButton';
+import { AgentPointWidget } from '../../ui/PointWidgets';
+import { BusyButton, PopupButton } from '../../ui/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 import { ticketText } from '../../widget/TicketFaceWidget';
@@ -47,7 +47,7 @@ const SaleFactsView = observer(function SaleFactsView({ count }: { count: number
   return (
     <View style={styles.facts} testID="SaleFacts">
       <AgentPointWidget label="Tickets" value={withThousands(facts.count)} />
-      <AgentPointWidget label="Price" value={figureOrDash(facts.price)} />
+      <AgentPointWidget label="Price" value={priceText(controller.ticket_price, facts.price)} />
       <AgentPointWidget label="Total" value={figureOrDash(facts.total)} />
       <AgentPointWidget label="Balance" value={figureOrDash(facts.balance)} />
       <AgentPointWidget

@@ -75,7 +75,7 @@ describe('turnover chart', () => {
       'user2: purchase 2,000, win 200',
       'user3: purchase 3,000, win 300',
     ]);
-    expect(within(screen.getByTestId('TurnoverHeader')).getByText('4321')).toBeTruthy();
+    expect(within(screen.getByTestId('TurnoverHeader')).getByText('4,321')).toBeTruthy();
     const legend = within(screen.getByTestId('TurnoverChartLegend'));
     expect(legend.getByText('Purchase, largest 3,000')).toBeTruthy();
     expect(legend.getByText('Win, largest 300')).toBeTruthy();
