@@ -4,7 +4,7 @@ import { PixelRatio, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { TurnoverDisplay, TurnoverSort } from '../../controller/turnover/turnoverController';
 import type { TurnoverUser } from '../../data/model/turnoverUser';
 import { Colors, cardShadow } from '../style/colors';
-import { TOUCH_TARGET } from '../style/touchTarget';
+import { TOUCH_GAP, TOUCH_TARGET } from '../style/touchTarget';
 import { withThousands } from '../util/format';
 import { AgentTurnoverCardWidget, nextLevelOpener } from './AgentTurnoverCardWidget';
 import { AppBarAction } from './AppBar';
@@ -309,7 +309,13 @@ export function TurnoverSortControl({
 }
 
 const styles = StyleSheet.create({
-  sort: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
+  sort: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: TOUCH_GAP,
+  },
   sortLabel: { fontSize: 13, color: Colors.darkGrey, marginRight: 2 },
   sortTarget: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: {

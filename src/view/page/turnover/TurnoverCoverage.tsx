@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
   },
   row: {
     flex: 1,
+    minWidth: 0,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
