@@ -16,7 +16,7 @@ import { AgentPointWidget } from '../../ui/PointWidgets';
 import { BusyButton, PopupButton } from '../../ui/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
-import { Icon } from '../../widget/Icon';
+import { Icon } from '../../ui/Icon';
 import { useScreenController } from '../../util/useScreenController';
 import { SaleDraft } from '../../../controller/ticket/saleDraft';
 
