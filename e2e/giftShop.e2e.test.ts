@@ -11,6 +11,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  grouped,
   isOnTop,
   logIn,
   recordRequests,
@@ -75,17 +76,17 @@ test.describe('gift shop', () => {
 
     await logIn(page, login);
     await expect(screen(page, 'MainPage').getByTestId('HeroRedeemPoints')).toHaveText(
-      String(before),
+      grouped(before),
     );
     const orders = recordRequests(page, 'purchase/products');
     await openShop(page);
     const shop = screen(page, 'GiftShopPage');
-    await expect(shop.getByTestId('GiftShopRedeemPoints')).toHaveText(String(before));
+    await expect(shop.getByTestId('GiftShopRedeemPoints')).toHaveText(grouped(before));
 
     await openProduct(page, gift);
     const detail = screen(page, 'ProductDetailPage');
     await expect(detail.getByText(gift.name, { exact: true })).toBeVisible();
-    await expect(detail.getByText(`${String(gift.points)} Pts`, { exact: true })).toBeVisible();
+    await expect(detail.getByText(`${grouped(gift.points)} Pts`, { exact: true })).toBeVisible();
     // Without an address nothing is sent.
     await detail.getByText('Buy Product', { exact: true }).click();
     await expectSnackbar(page, 'Please enter your address');
@@ -103,7 +104,7 @@ test.describe('gift shop', () => {
     await expect.poll(() => isOnTop(page, 'ProductDetailPage')).toBe(true);
 
     // The balances were read again: the shop and the main screen show what is left.
-    const left = String(before - gift.points);
+    const left = grouped(before - gift.points);
     await goBack(page, 'ProductDetailPage');
     await expect(shop.getByTestId('GiftShopRedeemPoints')).toHaveText(left);
     expect((await backend.profile(login)).redeem_points).toBe(before - gift.points);
@@ -111,7 +112,7 @@ test.describe('gift shop', () => {
     await shop.getByRole('button', { name: 'Redeem History', exact: true }).click();
     const latest = screen(page, 'RedeemHistory').getByTestId('PurchaseHistoryCard').first();
     await expect(latest).toContainText(gift.name);
-    await expect(latest).toContainText(`${String(gift.points)} Pts`);
+    await expect(latest).toContainText(`${grouped(gift.points)} Pts`);
     await expect(latest).toContainText('Pending');
     await expect(latest).toContainText(address);
     await snapshot(page, 'gift-shop-history');

@@ -10,6 +10,7 @@ import {
   type DemoLogin,
   demoLogin,
   expect,
+  grouped,
   isOnTop,
   logIn,
   openTile,
@@ -105,9 +106,9 @@ test.describe('reports', () => {
     const firstCard = top.getByTestId('AgentTurnoverCard').first();
     await expect(firstCard).toContainText(name(senior));
     expect(await figures(firstCard)).toEqual({
-      'Purchase Points': String(numberOf(senior, 'purchase_points')),
-      'Win Amount': String(numberOf(senior, 'bath_winner_amount')),
-      'Win Amount (MMK)': String(numberOf(senior, 'mmk_winner_amount')),
+      'Purchase Points': grouped(numberOf(senior, 'purchase_points')),
+      'Win Amount': grouped(numberOf(senior, 'bath_winner_amount')),
+      'Win Amount (MMK)': grouped(numberOf(senior, 'mmk_winner_amount')),
       Rate: String(numberOf(senior, 'rate')),
     });
 
@@ -171,10 +172,12 @@ test.describe('reports', () => {
     const header = screen(page, 'TurnoverSuperPage').getByTestId('TurnoverHeader');
     await expect(header).toBeVisible();
     const shown = await figures(header);
-    expect(Number(shown['Purchase Points'])).toBe(
-      total([...seniors, ...players], 'purchase_points') + sold * price,
+    expect(shown['Purchase Points']).toBe(
+      grouped(total([...seniors, ...players], 'purchase_points') + sold * price),
     );
-    expect(Number(shown['Win Amount'])).toBe(total([...seniors, ...players], 'bath_winner_amount'));
+    expect(shown['Win Amount']).toBe(
+      grouped(total([...seniors, ...players], 'bath_winner_amount')),
+    );
   });
 
   test('turnover: a chosen lottery is named and stays in force through load-more and a pull-down until "None"; search filters the level', async ({
@@ -222,7 +225,7 @@ test.describe('reports', () => {
     );
     await expect
       .poll(async () => (await figures(cards.first()))['Purchase Points'])
-      .toBe(String(numberOf(seniorsThen[0], 'purchase_points')));
+      .toBe(grouped(numberOf(seniorsThen[0], 'purchase_points')));
 
     // Load-more, then a pull-down (the web's Refresh): both ask for the chosen lottery.
     await expect
@@ -240,7 +243,7 @@ test.describe('reports', () => {
     await page.waitForTimeout(SETTLE_MS);
     await expect(line).toHaveText(`Lottery: ${chosenDate}`);
     expect((await figures(cards.first()))['Purchase Points']).toBe(
-      String(numberOf(seniorsThen[0], 'purchase_points')),
+      grouped(numberOf(seniorsThen[0], 'purchase_points')),
     );
     await top.getByRole('button', { name: 'Choose Date' }).click();
     await expect(dialog.getByRole('radio', { checked: true })).toHaveAccessibleName(chosenDate);

@@ -19,7 +19,7 @@ function numberOf(row: Row | undefined, key: string): number {
 }
 
 const label = (row: Row | undefined) =>
-  `${String(row?.user_name)}: purchase ${numberOf(row, 'purchase_points')}, win ${numberOf(row, 'bath_winner_amount')}`;
+  `${String(row?.user_name)}: purchase ${grouped(numberOf(row, 'purchase_points'))}, win ${grouped(numberOf(row, 'bath_winner_amount'))}`;
 
 async function widthOf(bar: Locator): Promise<number> {
   const box = await bar.boundingBox();

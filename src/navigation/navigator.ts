@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { errorText, logger } from '../core/logger';
+import type { ConfirmRequest, OverlayOwner } from './overlays';
 import { dialogStack, offlineCover, showSnackBar, snackbar } from './overlays';
 import { BACK_REPLACES_WITH } from './routes';
 import type { RouteArgs, RouteName, RouteWithoutArgs } from './routes';
@@ -8,7 +9,7 @@ import type { StackDriver, StackState, StackStep } from './stack';
 import { startUpStack, stepped } from './stack';
 
 /** What is on top: a dialog or a screen. Actions remember it to close it later. */
-export type TopEntry = { kind: 'dialog'; id: number } | { kind: 'screen'; key: string } | null;
+export type TopEntry = OverlayOwner | null;
 
 /** What the user reads when a screen's code cannot be downloaded. */
 export const SCREEN_LOAD_FAILED_TEXT =
@@ -81,8 +82,22 @@ function admitted(target: StackDriver, step: StackStep): boolean {
   return true;
 }
 
+/** A snackbar of the screen that a step closes goes with it. */
+function leaving(target: StackDriver, step: StackStep): void {
+  if (step.kind === 'reset') {
+    snackbar.screensLeft();
+    return;
+  }
+  const state = target.state();
+  const route = state?.routes[state.index];
+  // A screen opened on top hides the old one's snackbar as well: it no longer speaks for what shows.
+  if (route !== undefined) snackbar.ownerLeft({ kind: 'screen', key: route.key });
+}
+
 function applyTo(target: StackDriver, step: StackStep): void {
-  if (admitted(target, step)) target.apply(step);
+  if (!admitted(target, step)) return;
+  leaving(target, step);
+  target.apply(step);
 }
 
 /**
@@ -261,13 +276,23 @@ export const Navigation = {
     return dialogStack.push(render);
   },
 
+  /**
+   * Asks before a consequential action: a dialog with the title, the rows, "CONFIRM" and
+   * "CANCEL" over what is open. Only CONFIRM sends the action (once); CANCEL and the close
+   * step return to what lies beneath with nothing sent. The action counts as started from
+   * the dialog or screen beneath, and a success that closes that one closes this as well.
+   */
+  confirm(request: ConfirmRequest): number {
+    return dialogStack.pushConfirmation(request);
+  },
+
   closeDialog(id: number): void {
     dialogStack.remove(id);
   },
 
-  /** The dialog or screen on top right now. */
+  /** The dialog or screen on top right now; an open confirmation stands for what lies beneath it. */
   top(): TopEntry {
-    const dialog = dialogStack.top;
+    const dialog = dialogStack.topOwner;
     if (dialog !== undefined) return { kind: 'dialog', id: dialog.id };
     const screen = topScreen();
     return screen === undefined ? null : { kind: 'screen', key: screen.key };
@@ -283,12 +308,14 @@ export const Navigation = {
     if (now === null) return false;
     if (entry.kind === 'dialog') {
       if (now.kind !== 'dialog' || now.id !== entry.id) return false;
+      dialogStack.removeTopConfirmations();
       dialogStack.remove(entry.id);
       return true;
     }
     const screen = topScreen();
     if (now.kind !== 'screen' || now.key !== entry.key || screen === undefined) return false;
     if (screen.index === 0) return false;
+    dialogStack.removeTopConfirmations();
     take({ kind: 'pop' });
     return true;
   },

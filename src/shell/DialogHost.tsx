@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../navigation/navigator';
 import { dialogStack, offlineCover } from '../navigation/overlays';
 import { focusDialog, setInert } from '../view/util/modalFocus';
+import { ConfirmDialog } from '../view/widget/ConfirmDialog';
 
 /** One open dialog: announced as a modal dialog, with the focus moved in and given back. */
 function DialogFrame({
@@ -55,7 +56,11 @@ export const DialogHost = observer(function DialogHost() {
           id={dialog.id}
           hidden={offlineCover.shown || index < dialogs.length - 1}
         >
-          {dialog.render()}
+          {dialog.kind === 'view' ? (
+            dialog.render()
+          ) : (
+            <ConfirmDialog id={dialog.id} confirmation={dialog.confirmation} />
+          )}
         </DialogFrame>
       ))}
     </>

@@ -58,7 +58,7 @@ export function barShare(value: number, scale: TurnoverChartScale): number {
 
 /** What a screen reader says for an account's bars: the figures as the backend sent them. */
 export function turnoverChartLabel(user: TurnoverUser): string {
-  return `${user.user_name}: purchase ${String(user.purchase_points)}, win ${String(user.bath_winner_amount)}`;
+  return `${user.user_name}: purchase ${withThousands(user.purchase_points)}, win ${withThousands(user.bath_winner_amount)}`;
 }
 
 /**

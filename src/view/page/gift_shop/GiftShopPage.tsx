@@ -14,6 +14,7 @@ import { MyanmarText } from '../../ui/MyanmarText';
 import { PagedListView } from '../../widget/PagedListView';
 import { ProductCardWidget } from '../../widget/ProductCardWidget';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
+import { withThousands } from '../../util/format';
 
 /** Space at the sides of the grid and between its cells. */
 const GRID_SPACE = 16;
@@ -36,7 +37,7 @@ const RedeemPoints = observer(function RedeemPoints() {
   const profile = Registry.find(AgentProfileController).agentProfile;
   return (
     <Text style={styles.points} testID="GiftShopRedeemPoints">
-      {profile === undefined ? '0' : String(profile.redeem_points)}
+      {profile === undefined ? '0' : withThousands(profile.redeem_points)}
     </Text>
   );
 });

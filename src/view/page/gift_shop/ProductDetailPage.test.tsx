@@ -50,7 +50,7 @@ describe('ProductDetailPage', () => {
     await advance(10);
     expect(screen.getByText('Product Detail')).toBeTruthy();
     expect(screen.getByText('Rice Cooker')).toBeTruthy();
-    expect(screen.getByText('1500 Pts')).toBeTruthy();
+    expect(screen.getByText('1,500 Pts')).toBeTruthy();
     expect(screen.getByText('Address')).toBeTruthy();
     expect(screen.getByPlaceholderText('Your address')).toBeTruthy();
     expect(screen.getByText('Buy Product')).toBeTruthy();

@@ -121,7 +121,7 @@ const Balances = observer(function Balances({ profile }: { profile: AgentProfile
           <View style={styles.coinRow}>
             <DecorativeImage source={Images.varnuCoin} style={styles.coin} />
             <Text style={styles.redeemPoints} testID="HeroRedeemPoints">
-              {profile === undefined ? '0' : String(profile.redeem_points)}
+              {profile === undefined ? '0' : withThousands(profile.redeem_points)}
             </Text>
           </View>
         </View>

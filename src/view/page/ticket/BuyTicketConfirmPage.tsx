@@ -7,9 +7,9 @@ import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { TOUCH_TARGET } from '../../style/touchTarget';
-import { figureOrDash, withThousands } from '../../util/format';
 import type { FieldSpec, Validator } from '../../ui/form';
 import { TEXT_MAX_LENGTH, useForm } from '../../ui/form';
+import { figureOrDash, priceText, withThousands } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { AgentPointWidget } from '../../ui/PointWidgets';
@@ -53,7 +53,7 @@ const SaleFactsView = observer(function SaleFactsView({ count }: { count: number
   return (
     <View style={styles.facts} testID="SaleFacts">
       <AgentPointWidget label="Tickets" value={withThousands(facts.count)} />
-      <AgentPointWidget label="Price" value={figureOrDash(facts.price)} />
+      <AgentPointWidget label="Price" value={priceText(controller.ticket_price, facts.price)} />
       <AgentPointWidget label="Total" value={figureOrDash(facts.total)} />
       <AgentPointWidget label="Balance" value={figureOrDash(facts.balance)} />
       <AgentPointWidget

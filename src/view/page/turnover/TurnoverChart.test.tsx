@@ -71,11 +71,11 @@ describe('turnover chart', () => {
     await showChart();
     expect(cards()).toHaveLength(0);
     expect(groupLabels()).toEqual([
-      'SEN01: purchase 1011, win 101',
-      'user2: purchase 2000, win 200',
-      'user3: purchase 3000, win 300',
+      'SEN01: purchase 1,011, win 101',
+      'user2: purchase 2,000, win 200',
+      'user3: purchase 3,000, win 300',
     ]);
-    expect(within(screen.getByTestId('TurnoverHeader')).getByText('4321')).toBeTruthy();
+    expect(within(screen.getByTestId('TurnoverHeader')).getByText('4,321')).toBeTruthy();
     const legend = within(screen.getByTestId('TurnoverChartLegend'));
     expect(legend.getByText('Purchase Points')).toBeTruthy();
     expect(legend.getByText('Win Amount')).toBeTruthy();
@@ -84,7 +84,7 @@ describe('turnover chart', () => {
     expect(app.backend.requestsTo('GET', 'turn/over/senior')).toHaveLength(1);
 
     // A group opens the next level as its card does, and that screen shows its chart too.
-    fireEvent.press(screen.getByLabelText('user2: purchase 2000, win 200'));
+    fireEvent.press(screen.getByLabelText('user2: purchase 2,000, win 200'));
     await advance(TAP_MS);
     expect(topRouteName()).toBe('/turnover_senior');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -93,7 +93,7 @@ describe('turnover chart', () => {
       agentName: 'user2',
     });
     await settleList();
-    expect(groupLabels()).toEqual(['user7: purchase 7000, win 700']);
+    expect(groupLabels()).toEqual(['user7: purchase 7,000, win 700']);
 
     fireEvent.press(top().getByRole('button', { name: 'List' }));
     await advance(TAP_MS);
@@ -165,7 +165,7 @@ describe('turnover chart', () => {
     expect(
       groups().map((group) => within(group).getByText(/^SG01/).props.children as string),
     ).toEqual(['SG01AAAAAAAAAA', 'SG01AAAAAAAAAA...']);
-    expect(groupLabels()[1]).toBe('SG01AAAAAAAAAAB: purchase 2000, win 200');
+    expect(groupLabels()[1]).toBe('SG01AAAAAAAAAAB: purchase 2,000, win 200');
   });
 
   it("search, pull-down, the empty text and the failure line are the list's", async () => {
@@ -214,7 +214,7 @@ describe('turnover chart', () => {
     openLevel('/turnover_base', 'base');
     await settleList();
     await showChart();
-    fireEvent.press(screen.getByRole('image', { name: 'user5: purchase 5000, win 500' }));
+    fireEvent.press(screen.getByRole('image', { name: 'user5: purchase 5,000, win 500' }));
     await advance(TAP_MS);
     expect(topRouteName()).toBe('/turnover_base');
 
@@ -222,7 +222,7 @@ describe('turnover chart', () => {
     await settleList();
     expect(topRouteName()).toBe('/turnover_player');
     const players = within(screen.getByTestId('TurnoverPlayerPage'));
-    expect(players.getByRole('image', { name: 'user6: purchase 6000, win 600' })).toBeTruthy();
+    expect(players.getByRole('image', { name: 'user6: purchase 6,000, win 600' })).toBeTruthy();
     expect(players.getByTestId('TurnoverChartLegend')).toBeTruthy();
     fireEvent.press(players.getByRole('button', { name: 'List' }));
     await advance(TAP_MS);
