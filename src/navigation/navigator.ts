@@ -228,6 +228,17 @@ export const Navigation = {
     take(step('replace', name, args));
   },
 
+  /**
+   * Opens the named screen in place of the given one while that one is on top (the end of
+   * an order takes the place of its form); otherwise on top of what shows now.
+   */
+  replaceIfTop<R extends RouteName>(entry: TopEntry, name: R, ...args: RouteArgs<R>): void {
+    const now = Navigation.top();
+    const onTop = entry?.kind === 'screen' && now?.kind === 'screen' && now.key === entry.key;
+    if (onTop) dialogStack.removeTopConfirmations();
+    take(step(onTop ? 'replace' : 'push', name, args));
+  },
+
   /** Removes every screen and opens the named one alone. */
   reset<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
     take(step('reset', name, args));
