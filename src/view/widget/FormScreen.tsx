@@ -23,6 +23,7 @@ export function FormFields<K extends string>({ form }: { form: Form<K> }) {
               form.set(key, text);
             }}
             error={form.errors[key]}
+            inputRef={form.inputRef(key)}
           />
         </Fragment>
       ))}

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInput } from 'react-native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ApiStatus } from '../../data/model/apiResponse';
 import { AgentController } from '../../controller/agent/agentController';
 import { MemberController } from '../../controller/member/memberController';
 import {
@@ -16,6 +17,7 @@ import type { Member } from '../../data/model/member';
 import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
+import { controlFor } from '../util/controlName';
 import { cutText, withThousands } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
 import { FormField } from '../ui/FormField';
@@ -108,7 +110,7 @@ class AmountField {
   error: string | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { input: false });
   }
 
   setText(text: string): void {
@@ -116,8 +118,17 @@ class AmountField {
     this.error = undefined;
   }
 
-  setError(error: string | undefined): void {
+  /** The typed input, for the focus to go back to it when its amount is refused. */
+  input: TextInput | null = null;
+
+  /** Shows why the amount was refused under the field, and puts the focus there. */
+  refuse(error: string): void {
     this.error = error;
+    this.input?.focus();
+  }
+
+  setInput(input: TextInput | null): void {
+    this.input = input;
   }
 }
 
@@ -142,7 +153,7 @@ async function handleMove<R extends { id: number; name: string }>(
   const input = readAmount(amount.text);
   if (input.kind === 'empty') return;
   if (input.kind === 'invalid') {
-    amount.setError(input.message);
+    amount.refuse(input.message);
     return;
   }
   const done =
@@ -153,7 +164,15 @@ async function handleMove<R extends { id: number; name: string }>(
           toAgent: kind.toAgent,
         })
       : await controller.reducePoints({ accountId: record.id, points: input.points });
-  if (done) amount.setText('');
+  if (done) {
+    amount.setText('');
+    return;
+  }
+  // The backend's refusal of the amount stays under the field after its snackbar has gone.
+  const result = move === 'add' ? controller.addPointsResponse : controller.reducePointsResponse;
+  if (result.value.status === ApiStatus.fail && result.value.kind === 'backend') {
+    amount.refuse(result.value.message);
+  }
 }
 
 const PointDialog = observer(function PointDialog<R extends { id: number; name: string }>({
@@ -191,7 +210,11 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
       />
       <Text style={[styles.label, styles.rowGap]}>{kind.amountLabel}</Text>
       <FormField
+        name={kind.amountLabel}
         hint="Point"
+        inputRef={(input) => {
+          parts.amount.setInput(input);
+        }}
         value={parts.amount.text}
         onChangeText={(text) => {
           parts.amount.setText(text);
@@ -277,7 +300,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
           {kind.moves.map((move) => (
             <ScaleOnTap
               key={move}
-              accessibilityLabel={MOVES[move].title}
+              accessibilityLabel={controlFor(MOVES[move].title, record.name)}
               icon
               testID={`${move === 'add' ? 'Increase' : 'Reduce'}PointButton`}
               onTap={() => {

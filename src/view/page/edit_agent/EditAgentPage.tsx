@@ -17,8 +17,8 @@ export const EditAgentPage = observer(function EditAgentPage({
   const { agent } = route.params;
   const controller = Registry.find(AgentController);
   const fields: FieldSpec<Key>[] = [
-    { key: 'phone', label: 'Phone', hint: agent.phone, editable: false, validate: shownOnly },
-    { key: 'code', label: 'Code', hint: agent.code, editable: false, validate: shownOnly },
+    { key: 'phone', label: 'Phone', editable: false, validate: shownOnly },
+    { key: 'code', label: 'Code', editable: false, validate: shownOnly },
     {
       key: 'name',
       label: 'Name',
@@ -37,7 +37,8 @@ export const EditAgentPage = observer(function EditAgentPage({
       testID: 'AgentPassword',
     },
   ];
-  const form = useForm(fields);
+  // The account's own phone and code are values shown read-only, never placeholders.
+  const form = useForm(fields, { phone: agent.phone, code: agent.code });
   return (
     <FormScreen
       testID="EditAgentPage"

@@ -17,14 +17,8 @@ export const EditMemberPage = observer(function EditMemberPage({
   const { member } = route.params;
   const controller = Registry.find(MemberController);
   const fields: FieldSpec<Key>[] = [
-    {
-      key: 'userName',
-      label: 'Username',
-      hint: member.user_name,
-      editable: false,
-      validate: shownOnly,
-    },
-    { key: 'phone', label: 'Phone', hint: member.phone, editable: false, validate: shownOnly },
+    { key: 'userName', label: 'Username', editable: false, validate: shownOnly },
+    { key: 'phone', label: 'Phone', editable: false, validate: shownOnly },
     {
       key: 'name',
       label: 'Name',
@@ -43,7 +37,12 @@ export const EditMemberPage = observer(function EditMemberPage({
       testID: 'MemberPassword',
     },
   ];
-  const form = useForm(fields, { name: member.name });
+  // The account's own user name and phone are values shown read-only, never placeholders.
+  const form = useForm(fields, {
+    userName: member.user_name,
+    phone: member.phone,
+    name: member.name,
+  });
   return (
     <FormScreen
       testID="EditMemberPage"

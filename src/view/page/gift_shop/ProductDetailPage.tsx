@@ -1,7 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GiftShopController, orderRefusal } from '../../../controller/gift_shop/giftShopController';
+import {
+  GiftShopController,
+  ORDER_TEXTS,
+  orderRefusal,
+} from '../../../controller/gift_shop/giftShopController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
@@ -39,6 +44,8 @@ export const ProductDetailPage = observer(function ProductDetailPage({
   const profiles = Registry.find(AgentProfileController);
   const profile = profiles.agentProfile ?? openedWith;
   const [address, setAddress] = useState('');
+  const [addressError, setAddressError] = useState<string | undefined>(undefined);
+  const addressInput = useRef<TextInput>(null);
   const side = useWindowDimensions().width;
 
   useEffect(() => {
@@ -58,6 +65,11 @@ export const ProductDetailPage = observer(function ProductDetailPage({
     Keyboard.dismiss();
     if (profile === undefined) return;
     const refusal = orderRefusal(address, product.points, profile.redeem_points);
+    // A missing address is the field's own error: it stays under the field, which takes the
+    // focus, after the snackbar has gone.
+    const addressRefused = refusal === ORDER_TEXTS.noAddress;
+    setAddressError(addressRefused ? refusal : undefined);
+    if (addressRefused) addressInput.current?.focus();
     if (refusal !== null) {
       // It speaks for this form: it leaves with it, and an order that goes through ends it.
       showSnackBar(refusal, {
@@ -98,6 +110,8 @@ export const ProductDetailPage = observer(function ProductDetailPage({
             hint="Your address"
             value={address}
             onChangeText={setAddress}
+            error={addressError}
+            inputRef={addressInput}
             maxLength={TEXT_MAX_LENGTH}
             testID="ProductAddress"
           />

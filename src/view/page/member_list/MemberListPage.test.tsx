@@ -218,7 +218,7 @@ describe('the downline cards', () => {
     const card = within(screen.getByTestId('MemberCard'));
     expect(card.getByText(word)).toBeTruthy();
     expect(card.getByText('Player')).toBeTruthy();
-    fireEvent.press(card.getByLabelText('Setting'));
+    fireEvent.press(card.getByLabelText('Setting for player1'));
     await advance(TAP_MS);
     const dialog = within(screen.getByTestId('SettingDialog'));
     expect(dialog.getByText('Setting')).toBeTruthy();

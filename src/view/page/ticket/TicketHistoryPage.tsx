@@ -22,7 +22,8 @@ function VoucherCard({ voucher }: { voucher: TicketVoucher }) {
       onTap={() => {
         Navigation.open('/ticket_history_', { ticketVoucher: voucher });
       }}
-      accessibilityLabel={`Voucher of ${customer}, ${voucher.date}`}
+      // What the card shows, in its order.
+      accessibilityLabel={`${customer}, ${voucher.date}, ${ticketCount(voucher)}`}
       testID="VoucherCard"
     >
       <View style={styles.card}>
