@@ -744,6 +744,28 @@ async function clippedTexts(page: Page): Promise<string[]> {
   }, MIN_SHOWN);
 }
 
+/**
+ * The names a list is read by, which must show whole at 200 % (not only their first characters):
+ * the customers of the ticket history, the products of the gift shop.
+ */
+const WHOLE_NAMES: Record<string, (page: Page) => Locator> = {
+  'ticket history': (page) => top(page, 'TicketHistoryPage').getByTestId('VoucherCustomer'),
+  'gift shop': (page) => top(page, 'GiftShopPage').getByTestId('ProductName'),
+};
+
+/** The texts among `names` that their box cuts short (an ellipsis, a clip). */
+async function cutNames(names: Locator): Promise<string[]> {
+  await expect(names.first()).toBeVisible();
+  return names.evaluateAll((elements) =>
+    elements
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map(
+        (element) =>
+          `"${element.textContent}" shows ${String(element.clientWidth)} of ${String(element.scrollWidth)} px`,
+      ),
+  );
+}
+
 test.describe('text at 200 % zoom', () => {
   for (const [name, windows] of Object.entries(ZOOMED_SCREENS)) {
     const screenCase = SCREENS.find((s) => s.name === name);
@@ -757,6 +779,9 @@ test.describe('text at 200 % zoom', () => {
           await open(page);
           await page.waitForTimeout(SETTLE_MS);
           expect(await clippedTexts(page), 'texts cut at 200 %').toEqual([]);
+          const names = WHOLE_NAMES[name];
+          if (names !== undefined)
+            expect(await cutNames(names(page)), 'names cut short at 200 %').toEqual([]);
         });
       });
     }
