@@ -124,6 +124,21 @@ describe('fault control', () => {
     expect(v.parse(v.array(records.announcement), list.data)[0]?.title).toBe('Cut short');
   });
 
+  test('"lost" cuts the answer as "drop" does, and the POST takes no effect', async () => {
+    await setFault(backend, { path: 'create/announcement', kind: 'lost', times: 1 });
+    const response = await backend.fetch(
+      new Request('http://backend.test/api/agent/create/announcement', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ title: 'Never made', description: 'The request is lost' }),
+      }),
+    );
+    expect(response.status).toBe(200);
+    await expect(response.json()).rejects.toThrow();
+    const list = envelopeOf(await call(backend, 'GET', 'announcements?page=1', { token }));
+    expect(v.parse(v.array(records.announcement), list.data)[0]?.title).not.toBe('Never made');
+  });
+
   test('"times" counts requests; without it the fault lasts until DELETE', async () => {
     await setFault(backend, { path: 'profile', kind: '500', times: 2 });
     expect([(await profile()).status, (await profile()).status, (await profile()).status]).toEqual([

@@ -14,6 +14,7 @@ import {
   logIn,
   openTile,
   recordRequests,
+  rewriteAnswers,
   screen,
   scrollToEnd,
   test,
@@ -176,7 +177,7 @@ test.describe('reports', () => {
     expect(Number(shown['Win Amount'])).toBe(total([...seniors, ...players], 'bath_winner_amount'));
   });
 
-  test('turnover: a chosen lottery stays marked and in force after a pull-down; search filters the level', async ({
+  test('turnover: a chosen lottery is named and stays in force through load-more and a pull-down until "None"; search filters the level', async ({
     page,
     backend,
   }) => {
@@ -185,39 +186,72 @@ test.describe('reports', () => {
     const lotteries = await rowsOf(backend, login, 'lottery/lists');
     const chosen = lotteries[2];
     const chosenDate = String(chosen?.open_date);
+    const id = String(numberOf(chosen, 'id'));
     const seniorsThen = await rowsOf(
       backend,
       login,
-      `turn/over/senior?agent_id=${me.id}&lottery_id=${numberOf(chosen, 'id')}`,
+      `turn/over/senior?agent_id=${me.id}&lottery_id=${id}`,
     );
 
     await logIn(page, login);
+    // The first answer for the chosen lottery says a further page follows: the list asks again.
+    let offeredMore = false;
+    await rewriteAnswers(page, '**/turn/over/senior?*', (body, url) => {
+      if (offeredMore || !url.searchParams.has('lottery_id')) return body;
+      offeredMore = true;
+      return { ...body, can_load_more: true };
+    });
     const requests = recordRequests(page, 'turn/over/senior');
     await openTile(page, 'Turnover');
     const top = screen(page, 'TurnoverSuperPage');
     const cards = top.getByTestId('AgentTurnoverCard');
+    const line = top.getByTestId('TurnoverLotteryLine');
     await expect(cards.first()).toBeVisible();
+    await expect(line).toHaveText('Lottery: none chosen');
+    await expect(top.getByTestId('TurnoverHeaderNote')).toHaveCount(0);
 
     await top.getByRole('button', { name: 'Choose Date' }).click();
     const dialog = page.getByTestId('ChooseDateDialog');
-    await expect(dialog.getByRole('radio')).toHaveCount(lotteries.length);
-    await expect(dialog.getByRole('radio', { checked: true })).toHaveCount(0);
+    await expect(dialog.getByRole('radio')).toHaveCount(lotteries.length + 1);
+    await expect(dialog.getByRole('radio', { checked: true })).toHaveAccessibleName('None');
     await dialog.getByRole('radio', { name: chosenDate }).click();
     await expect(dialog).toHaveCount(0);
+    await expect(line).toHaveText(`Lottery: ${chosenDate}`);
+    await expect(top.getByTestId('TurnoverHeaderNote')).toHaveText(
+      'Totals without a lottery choice',
+    );
     await expect
       .poll(async () => (await figures(cards.first()))['Purchase Points'])
       .toBe(String(numberOf(seniorsThen[0], 'purchase_points')));
 
+    // Load-more, then a pull-down (the web's Refresh): both ask for the chosen lottery.
+    await expect
+      .poll(
+        async () => {
+          if (requests.length < 3) await scrollToEnd(page, top.getByTestId('TurnoverList'));
+          return requests.length;
+        },
+        { intervals: [1000] },
+      )
+      .toBe(3);
+    await expect(line).toHaveText(`Lottery: ${chosenDate}`);
     await top.getByRole('button', { name: 'Refresh' }).click();
+    await expect.poll(() => requests.length).toBe(4);
     await page.waitForTimeout(SETTLE_MS);
-    const id = String(numberOf(chosen, 'id'));
-    expect(lotteryIdsAsked(requests)).toEqual([null, id, id]);
+    await expect(line).toHaveText(`Lottery: ${chosenDate}`);
     expect((await figures(cards.first()))['Purchase Points']).toBe(
       String(numberOf(seniorsThen[0], 'purchase_points')),
     );
     await top.getByRole('button', { name: 'Choose Date' }).click();
     await expect(dialog.getByRole('radio', { checked: true })).toHaveAccessibleName(chosenDate);
-    await dialog.getByRole('button', { name: 'Close' }).click();
+
+    // "None" goes back to the backend's default: asked without a lottery id.
+    await dialog.getByRole('radio', { name: 'None' }).click();
+    await expect(line).toHaveText('Lottery: none chosen');
+    await expect.poll(() => requests.length).toBe(5);
+    expect(lotteryIdsAsked(requests)).toEqual([null, id, id, id, null]);
+    await expect(top.getByTestId('TurnoverHeaderNote')).toHaveCount(0);
+    await page.unroute('**/turn/over/senior?*');
 
     // The senior screen's search narrows its masters by user name or name, without a request.
     const senior = seniorsThen[0];

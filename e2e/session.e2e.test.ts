@@ -154,14 +154,15 @@ test.describe('session', () => {
     await page.goto('/');
     expect(asked).toBe(0);
     await expect(loginForm(page).heading).toBeVisible();
-    // It comes in the background once the first screen is up (and fails here).
-    await expect.poll(() => asked, { timeout: 10_000 }).toBe(1);
+    // The login fetches the navigator while the agent types, and the shared code with it: the
+    // first download fails here, and it is asked for once more before anyone logs in.
+    await expect.poll(() => asked, { timeout: 10_000 }).toBe(2);
 
     await submitLogin(page, firstLogin().user, firstLogin().password);
     await expect(screen(page, 'MainPage')).toBeVisible();
     await openTile(page, 'Contact Info');
     await expect(screen(page, 'ContactPage')).toBeVisible();
-    // Loaded once more with the main screen, then never again.
+    // Kept once it has arrived: the screens behind the login never ask for it again.
     expect(asked).toBe(2);
   });
 

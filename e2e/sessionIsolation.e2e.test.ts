@@ -88,6 +88,17 @@ async function toConfirm(page: Page, number: string): Promise<Locator> {
   return confirm;
 }
 
+/** The POST `buy` requests the page sends from now on. */
+function recordBuys(page: Page): string[] {
+  const buys: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/api/agent/buy')) {
+      buys.push(request.postData() ?? '');
+    }
+  });
+  return buys;
+}
+
 /** From the main screen to the first product's screen, an address typed. */
 async function toProduct(page: Page): Promise<Locator> {
   await screen(page, 'MainPage').getByRole('button', { name: 'Gift Shop', exact: true }).click();
@@ -215,7 +226,46 @@ test.describe('a change whose answer is cut', () => {
     await expect(dialog.getByTestId('PointAmount')).toHaveValue('1234');
   });
 
-  test('a purchase of tickets: the confirm screen offers "Ticket History" to check', async ({
+  test('a purchase of tickets the backend carried out: the re-read finds it and shows the sale', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    await logIn(page, login);
+    const number = await unsoldNumber(backend, login);
+    const confirm = await toConfirm(page, number);
+    await backend.addFault({ path: 'buy', kind: 'drop', times: 1 });
+    const buys = recordBuys(page);
+    await confirm.getByText('BUY NOW').click();
+
+    await expectSnackbar(page, 'The sale was made: it is in the Ticket History.');
+    const success = top(page, 'SuccessBuyTicketPage');
+    await expect(success.getByTestId('SoldTickets')).toContainText(number);
+    await expect(success.getByTestId('SoldName')).toContainText('Daw Hla Hla');
+    await snapshot(page, 'buy-unconfirmed-made');
+    expect(buys).toHaveLength(1);
+  });
+
+  test('a purchase of tickets lost on its way: said not made, and BUY NOW sells it', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    await logIn(page, login);
+    const confirm = await toConfirm(page, await unsoldNumber(backend, login));
+    await backend.addFault({ path: 'buy', kind: 'lost', times: 1 });
+    await confirm.getByText('BUY NOW').click();
+
+    await expectSnackbar(page, 'The sale was not made.');
+    await expect(confirm.getByTestId('UnconfirmedNotice')).toHaveCount(0);
+    await snapshot(page, 'buy-unconfirmed-not-made');
+    await confirm.getByText('BUY NOW').click();
+    await expect(
+      top(page, 'SuccessBuyTicketPage').getByText('Buy Ticket Successfull'),
+    ).toBeVisible();
+  });
+
+  test('a purchase of tickets whose re-read cannot tell: the confirm screen offers "Ticket History" to check', async ({
     page,
     backend,
   }) => {
@@ -223,6 +273,7 @@ test.describe('a change whose answer is cut', () => {
     await logIn(page, login);
     const confirm = await toConfirm(page, await unsoldNumber(backend, login));
     await backend.addFault({ path: 'buy', kind: 'drop', times: 1 });
+    await backend.addFault({ path: 'tickets/history', kind: '500', times: 1 });
     await confirm.getByText('BUY NOW').click();
 
     await expect(page.getByTestId('SnackBar')).toContainText(TEXTS.unconfirmed);

@@ -294,6 +294,33 @@ export async function submitLogin(page: Page, user: string, password: string): P
   await form.submit.click();
 }
 
+/**
+ * Answers the page's API requests that match `glob` with the backend's own answer as
+ * `rewrite` changes its JSON body (longer names, larger figures, another paging flag). The
+ * request goes on with the client key, as the development controls send it.
+ */
+export async function rewriteAnswers(
+  page: Page,
+  glob: string,
+  rewrite: (body: Record<string, unknown>, url: URL) => Record<string, unknown>,
+): Promise<void> {
+  await page.route(glob, async (route) => {
+    const request = route.request();
+    const response = await route.fetch({
+      headers: { ...request.headers(), 'SEC-CH-DPR': CLIENT_KEY },
+    });
+    const body: unknown = await response.json();
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      await route.fulfill({ response });
+      return;
+    }
+    await route.fulfill({
+      response,
+      json: rewrite(body as Record<string, unknown>, new URL(request.url())),
+    });
+  });
+}
+
 /** Opens the app and logs in through the login screen, ending on the main screen. */
 export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await openToLogin(page);

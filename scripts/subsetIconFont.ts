@@ -1,11 +1,11 @@
-// Cuts the icon font down to the glyphs the app draws (src/view/widget/iconGlyphs.ts) and writes
+// Cuts the icon font down to the glyphs the app draws (src/view/ui/iconGlyphs.ts) and writes
 // it to assets/fonts/appIcons.ttf, the font the app ships. Run after adding an icon:
 //
 //   npx tsx scripts/subsetIconFont.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { GLYPHS } from '../src/view/widget/iconGlyphs';
+import { GLYPHS } from '../src/view/ui/iconGlyphs';
 import { subsetFont } from '../tools/fontSubset';
 
 export const SOURCE_FONT =

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { APP_FONT, SOURCE_FONT, appIconFont } from '../scripts/subsetIconFont';
-import { GLYPHS } from '../src/view/widget/iconGlyphs';
+import { GLYPHS } from '../src/view/ui/iconGlyphs';
 import { glyphOutlines, glyphsOfCodePoints, subsetFont } from './fontSubset';
 
 describe("the app's cut of the icon font", () => {

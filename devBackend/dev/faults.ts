@@ -15,6 +15,7 @@ export const FAULT_KINDS = [
   '401',
   'delay',
   'drop',
+  'lost',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -175,6 +176,13 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
       case 'drop':
         await next();
         c.res = await cutShort(c.res, (c.env as Partial<HttpBindings> | undefined)?.outgoing);
+        return;
+      case 'lost':
+        // As "drop", but the request never reaches the route: a change lost on its way.
+        c.res = await cutShort(
+          c.json({ status: true, message: 'Success' }, 200),
+          (c.env as Partial<HttpBindings> | undefined)?.outgoing,
+        );
         return;
       case 'bad-record': {
         await next();

@@ -3,7 +3,7 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { logger } from '../core/logger';
 import { AppBar } from '../view/widget/AppBar';
-import { FailureNotice } from '../view/widget/FailureNotice';
+import { FailureNotice } from '../view/ui/FailureNotice';
 import { SCREEN_LOAD_FAILED_TEXT } from '../navigation/navigator';
 
 export { SCREEN_LOAD_FAILED_TEXT };

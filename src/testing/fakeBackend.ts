@@ -116,6 +116,18 @@ export function listAnswer(data: unknown[], canLoadMore = false): Answer {
   return { body: { status: true, data, can_load_more: canLoadMore, message: 'ok' } };
 }
 
+/** An answer of the sold-out search: these numbers sold in lottery 42. */
+export function soldAnswer(soldTickets: string[]): Answer {
+  return {
+    body: {
+      status: true,
+      message: 'ok',
+      data: { lottery: { id: 42, open_date: '2026-12-16', photo: 'ticket-42.png' }, soldTickets },
+      can_load_more: false,
+    },
+  };
+}
+
 export function profileJson(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     id: 7,

@@ -5,8 +5,13 @@
 // through a repository (the device services below it, storage, connectivity, gallery and share,
 // it may call). Navigation (routes, steps, overlays) is the state that controllers drive: it knows
 // no controller and no screen; the screen table that maps routes to pages is the shell's.
+// Inside the view, the plain parts (src/view/ui: icons, spacers, tap wrappers, buttons, dialog
+// frames, fields) draw what they are given and know no controller, navigation or repository; only
+// the styles and view helpers sit under them. Record cards and the parts screens share
+// (src/view/widget) and the pages are the rest of the view.
 //
 //   core <- data/model <- service <- data/repository <- navigation <- controller <- view <- shell
+//   view/style <- view/util <- view/ui <- view
 //
 // Tests (`*.test.ts(x)`) and the test harness (src/testing/) assemble the whole app and may import
 // any layer; no app file imports the harness.
@@ -26,11 +31,27 @@ export const LAYERS = [
     dir: 'src/controller',
     may: ['core', 'data/model', 'service', 'data/repository', 'navigation'],
   },
-  { name: 'view', dir: 'src/view', may: ['core', 'data/model', 'navigation', 'controller'] },
+  { name: 'view/style', dir: 'src/view/style', may: ['core'] },
+  { name: 'view/util', dir: 'src/view/util', may: ['core', 'data/model', 'view/style'] },
+  { name: 'view/ui', dir: 'src/view/ui', may: ['core', 'data/model', 'view/style', 'view/util'] },
+  {
+    name: 'view',
+    dir: 'src/view',
+    may: ['core', 'data/model', 'navigation', 'controller', 'view/style', 'view/util', 'view/ui'],
+  },
   {
     name: 'shell',
     dir: 'src/shell',
-    may: ['core', 'data/model', 'controller', 'navigation', 'view'],
+    may: [
+      'core',
+      'data/model',
+      'controller',
+      'navigation',
+      'view/style',
+      'view/util',
+      'view/ui',
+      'view',
+    ],
   },
 ];
 
@@ -52,8 +73,11 @@ function inside(file, dir) {
   return file === dir || file.startsWith(`${dir}/`);
 }
 
+/** The innermost layer whose folder holds `file` (src/view/ui before src/view). */
 function layerOf(file) {
-  return LAYERS.find((layer) => inside(file, layer.dir));
+  return LAYERS.filter((layer) => inside(file, layer.dir)).sort(
+    (a, b) => b.dir.length - a.dir.length,
+  )[0];
 }
 
 function isTest(file) {

@@ -75,6 +75,22 @@ const cases: { name: string; fixture: Fixture; refused: RegExp | null }[] = [
     refused: /src\/service\/apiService is closed to controller/,
   },
   {
+    name: 'a plain part reaching navigation',
+    fixture: {
+      file: 'src/view/ui/PopupButton.tsx',
+      text: "import { Navigation } from '../../navigation/navigator';\nexport const x = Navigation;\n",
+    },
+    refused: /view\/ui may not reach down past its neighbour into navigation/,
+  },
+  {
+    name: 'a plain part importing a widget',
+    fixture: {
+      file: 'src/view/ui/PopupButton.tsx',
+      text: "import { AppBar } from '../widget/AppBar';\nexport const x = AppBar;\n",
+    },
+    refused: /view\/ui may not import view, a layer above it/,
+  },
+  {
     name: 'a widget importing a page',
     fixture: {
       file: 'src/view/widget/AppBar.tsx',

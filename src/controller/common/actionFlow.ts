@@ -7,6 +7,15 @@ import { showSnackBar } from '../../navigation/overlays';
 import type { ResultBox } from './resultBox';
 import { Session, readToken } from './session';
 
+/**
+ * What the re-read after a lost answer found out. `made`: the change is in the backend; the
+ * action ends as a success with `data` and says `text`. `not made`: nothing changed; the button
+ * is free again and `text` says so. Without a finding the answer stays unconfirmed.
+ */
+export type Finding<T> =
+  | { readonly made: true; readonly data: T; readonly text: string }
+  | { readonly made: false; readonly text: string };
+
 export interface Action<T> {
   /** The observable result that the action's button reads. */
   result: ResultBox<T>;
@@ -29,9 +38,10 @@ export interface Action<T> {
   onSuccess?: (data: T) => void | Promise<void>;
   /**
    * Follow-up work when a change was sent but its answer was lost: it may have
-   * been applied, so what it changed is read again before the user can retry.
+   * been applied, so what it changed is read again before the user can retry. When the re-read
+   * tells, it gives its finding.
    */
-  onUnconfirmed?: () => void | Promise<void>;
+  onUnconfirmed?: () => Promise<Finding<T> | undefined> | Promise<void> | undefined;
   successText?: string;
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
@@ -65,27 +75,20 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
   }
   if (action.opensSession === true) epoch = Session.epoch;
   if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+  const ending: Ending = { epoch, processing, origin };
   if (outcome.status === ApiStatus.success) {
-    try {
-      await action.onSuccess?.(outcome.data);
-    } catch (error) {
-      logger.error(errorText(error));
-    }
-    // A follow-up that met a refused session has already shown the login screen.
-    if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
-    action.result.set(outcome);
-    if (action.closesOrigin === true) Navigation.closeIfTop(origin);
-    if (action.successText !== undefined) showSnackBar(action.successText);
-    return outcome;
+    return succeed(action, ending, outcome, outcome.data, action.successText);
   }
   const kind = outcome.status === ApiStatus.fail ? outcome.kind : 'local';
   if (kind === 'unconfirmed' && action.onUnconfirmed !== undefined) {
+    let finding: Finding<T> | undefined;
     try {
-      await action.onUnconfirmed();
+      finding = (await action.onUnconfirmed()) ?? undefined;
     } catch (error) {
       logger.error(errorText(error));
     }
     if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+    if (finding !== undefined) return settle(action, ending, outcome, finding);
   }
   action.result.set(outcome);
   // A refused session has its own message, shown once by the session's end.
@@ -94,6 +97,53 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
     logger.error(action.errorPrefix + apiResponseText(outcome));
   }
   return outcome;
+}
+
+/** What the end of an action needs of its start. */
+interface Ending {
+  epoch: number;
+  /** The mark of the processing result the action stored. */
+  processing: number;
+  /** The screen or dialog on top when the action started. */
+  origin: ReturnType<typeof Navigation.top>;
+}
+
+/** A change carried out: the follow-up, the result, the close and the success text. */
+async function succeed<T>(
+  action: Action<T>,
+  { epoch, processing, origin }: Ending,
+  outcome: ApiResponse<T>,
+  data: T,
+  text: string | undefined,
+): Promise<ApiResponse<T>> {
+  try {
+    await action.onSuccess?.(data);
+  } catch (error) {
+    logger.error(errorText(error));
+  }
+  // A follow-up that met a refused session has already shown the login screen.
+  if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+  action.result.set(outcome);
+  if (action.closesOrigin === true) Navigation.closeIfTop(origin);
+  if (text !== undefined) showSnackBar(text);
+  return outcome;
+}
+
+/** A lost answer whose outcome the re-read found: made (a success) or not (free again). */
+function settle<T>(
+  action: Action<T>,
+  ending: Ending,
+  lost: ApiResponse<T>,
+  finding: Finding<T>,
+): Promise<ApiResponse<T>> | ApiResponse<T> {
+  logger.error(`${action.errorPrefix ?? ''}${apiResponseText(lost)}; ${finding.text}`);
+  if (finding.made) {
+    const made = ApiResponses.success(finding.data, false);
+    return succeed(action, ending, made, finding.data, finding.text);
+  }
+  action.result.reset();
+  showSnackBar(finding.text);
+  return lost;
 }
 
 /**

@@ -11,6 +11,7 @@ import { SOLD_CHECK_MS, wait } from '../../core/timing';
 import { TicketsRepository } from '../../data/repository/ticketsRepository';
 import { Navigation } from '../../navigation/navigator';
 import { showSnackBar } from '../../navigation/overlays';
+import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { RecordLoader } from '../common/recordLoader';
@@ -29,6 +30,22 @@ export interface SaleFacts {
   balance: number | null;
   /** The wallet once the total is paid; below zero when the points do not reach. */
   after: number | null;
+}
+
+/** Said when the re-read after a lost answer finds the sale in the backend. */
+export const SALE_MADE_TEXT = 'The sale was made: it is in the Ticket History.';
+/** Said when the re-read finds none of the sale's tickets sold. */
+export const SALE_NOT_MADE_TEXT = 'The sale was not made.';
+
+/** Whether the voucher holds exactly these tickets (in any order), each for this customer. */
+function holdsSale(voucher: TicketVoucher, { name, tickets }: TicketOrder): boolean {
+  const bought = voucher.result.map((ticket) => ticket.six_digits).sort();
+  const sold = [...tickets].sort();
+  return (
+    voucher.result.every((ticket) => ticket.name === name) &&
+    bought.length === sold.length &&
+    bought.every((ticket, index) => ticket === sold[index])
+  );
 }
 
 /** A price as the offer writes it ("1000", "1000.50"); null for anything else. */
@@ -211,15 +228,35 @@ export class TicketsController implements SessionBound {
         this.agentProfileController.refreshAgentProfile();
         Navigation.replace('/success_buy_ticket', { tickets: [...tickets], name, total, photo });
       },
-      // The sale may have gone through: the history and the balance show whether it did.
-      onUnconfirmed: async () => {
-        await Promise.all([
-          this.getTicketHistory(),
-          this.agentProfileController.fetchAgentProfile(false),
-        ]);
-      },
+      // The sale may have gone through: the sold-out numbers and the history tell.
+      onUnconfirmed: () => this.findSale(order),
       errorPrefix: 'Buy Ticket Error: ',
     });
+  }
+
+  /**
+   * After a sale's answer was lost: made when every ticket is now sold and the newest voucher
+   * holds them for this customer; not made when none of them is sold; otherwise (a check that
+   * could not be made, only some sold, another voucher on top) nothing is found. The balance is
+   * read again as well.
+   */
+  private async findSale(order: TicketOrder): Promise<Finding<string> | undefined> {
+    const numbers = [...new Set(order.tickets)];
+    const [sold] = await Promise.all([
+      Promise.all(numbers.map((ticket) => this.isSold(ticket))),
+      this.getTicketHistory(),
+      this.agentProfileController.fetchAgentProfile(false),
+    ]);
+    if (sold.every((answer) => answer === false)) return { made: false, text: SALE_NOT_MADE_TEXT };
+    const newest = this.ticketHistory.phase === 'loaded' ? this.ticketHistory.items[0] : undefined;
+    if (
+      sold.every((answer) => answer === true) &&
+      newest !== undefined &&
+      holdsSale(newest, order)
+    ) {
+      return { made: true, data: 'Success', text: SALE_MADE_TEXT };
+    }
+    return undefined;
   }
 
   private async fetchSoldOutPage(

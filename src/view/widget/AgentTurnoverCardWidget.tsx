@@ -1,4 +1,4 @@
-import { DecorativeImage } from './DecorativeImage';
+import { DecorativeImage } from '../ui/DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TurnoverUser } from '../../data/model/turnoverUser';
 import { Navigation } from '../../navigation/navigator';
@@ -10,8 +10,8 @@ import {
   ReportCardTitle,
   ReportLine,
   reportCardStyles,
-} from './ReportCard';
-import { ScaleOnTap } from './ScaleOnTap';
+} from '../ui/ReportCard';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 type LevelRoute = '/turnover_senior' | '/turnover_master' | '/turnover_base';
 

@@ -1,13 +1,13 @@
-import { Icon } from './Icon';
+import { Icon } from '../ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Announcement } from '../../data/model/announcement';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { iconTarget } from '../style/touchTarget';
-import { DialogBody } from './DialogBody';
-import { DialogTitle } from './DialogTitle';
-import { IconLine, NewsCardHeading, newsCardStyles } from './NewsCard';
-import { PopUpMenuItem } from './PointWidgets';
+import { DialogBody } from '../ui/DialogBody';
+import { DialogTitle } from '../ui/DialogTitle';
+import { IconLine, NewsCardHeading, newsCardStyles } from '../ui/NewsCard';
+import { PopUpMenuItem } from '../ui/PointWidgets';
 
 /** The card menu: both entries are placeholders for now. */
 function SettingDialog({ onClose }: { onClose: () => void }) {

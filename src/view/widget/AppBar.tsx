@@ -1,12 +1,12 @@
-import type { IconName } from './Icon';
-import { Icon } from './Icon';
+import type { IconName } from '../ui/Icon';
+import { Icon } from '../ui/Icon';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { TOUCH_GAP } from '../style/touchTarget';
-import { ScaleOnTap } from './ScaleOnTap';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** The least room the title keeps beside the actions before they wrap under it. */
 const TITLE_ROOM = 96;

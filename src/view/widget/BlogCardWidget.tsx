@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 import type { Blog } from '../../data/model/blog';
 import { Navigation } from '../../navigation/navigator';
-import { IconLine, NewsCardHeading, newsCardStyles } from './NewsCard';
-import { ScaleOnTap } from './ScaleOnTap';
+import { IconLine, NewsCardHeading, newsCardStyles } from '../ui/NewsCard';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** Blog posts carry no date or author; every post shows these. */
 export const BLOG_DATE = '01Jan, 2024 | 11:57 AM';

@@ -4,7 +4,7 @@ import { Navigation } from '../../navigation/navigator';
 import type { TicketNumbers } from '../../navigation/routes';
 import { Colors } from '../style/colors';
 import { AppBarAction } from './AppBar';
-import { PopupButton } from './PopupButton';
+import { PopupButton } from '../ui/PopupButton';
 
 /** Takes the tickets to the purchase for a customer. */
 export function openPurchase(tickets: readonly TicketNumbers[], photo: string): void {

@@ -7,9 +7,9 @@ import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { iconTarget } from '../style/touchTarget';
-import { FailureNotice } from './FailureNotice';
-import { Icon } from './Icon';
-import { ScaleOnTap } from './ScaleOnTap';
+import { FailureNotice } from '../ui/FailureNotice';
+import { Icon } from '../ui/Icon';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 export const NO_LOTTERIES_TEXT = 'No lotteries yet.';
 
@@ -17,17 +17,53 @@ interface ChooseDateProps {
   /** The id of the lottery the report shows; null while it shows the backend's default. */
   chosenId: () => number | null;
   onChoose: (lottery: Lottery) => void;
+  /** Offers a first row "None" that goes back to no choice (the backend's default). */
+  onNone?: () => void;
+}
+
+/** The first row of a dialog that can go back to no choice. */
+export const NO_LOTTERY_ROW = 'None';
+
+/** One radio row: its mark, then its text. */
+function ChoiceRow({
+  text,
+  checked,
+  onPress,
+}: {
+  text: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.row}
+      accessibilityRole="radio"
+      aria-checked={checked}
+      accessibilityLabel={text}
+      testID="ChooseDateRow"
+      onPress={onPress}
+    >
+      <Icon
+        name={checked ? 'radiobox-marked' : 'radiobox-blank'}
+        size={22}
+        color={checked ? Colors.brand : Colors.grey}
+      />
+      <Text style={styles.date}>{text}</Text>
+    </Pressable>
+  );
 }
 
 /**
  * The lotteries that the main screen loaded, by their open dates, one radio
- * row each. No row is marked before a choice: the report then shows the
- * backend's default lottery, which no row stands for. A list that failed
+ * row each. Without a "None" row no row is marked before a choice: the report
+ * then shows the backend's default lottery, which no lottery row stands for;
+ * with one, "None" is marked then and brings that default back. A list that failed
  * offers to ask for it again; a backend without lotteries says so.
  */
 const ChooseDateDialog = observer(function ChooseDateDialog({
   chosenId,
   onChoose,
+  onNone,
   onClose,
 }: ChooseDateProps & { onClose: () => void }) {
   const list = Registry.find(LotteryController).lotteries;
@@ -69,38 +105,28 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
         </View>
       )}
       <ScrollView>
-        {lotteries.map((lottery, index) => {
-          const checked = lottery.id === chosen;
-          return (
-            <Fragment key={lottery.id}>
-              {index > 0 && <View style={styles.divider} />}
-              <Pressable
-                style={styles.row}
-                accessibilityRole="radio"
-                aria-checked={checked}
-                accessibilityLabel={lottery.open_date}
-                testID="ChooseDateRow"
-                onPress={() => {
-                  onChoose(lottery);
-                }}
-              >
-                <Icon
-                  name={checked ? 'radiobox-marked' : 'radiobox-blank'}
-                  size={22}
-                  color={checked ? Colors.brand : Colors.grey}
-                />
-                <Text style={styles.date}>{lottery.open_date}</Text>
-              </Pressable>
-            </Fragment>
-          );
-        })}
+        {onNone !== undefined && (
+          <ChoiceRow text={NO_LOTTERY_ROW} checked={chosen === null} onPress={onNone} />
+        )}
+        {lotteries.map((lottery, index) => (
+          <Fragment key={lottery.id}>
+            {(index > 0 || onNone !== undefined) && <View style={styles.divider} />}
+            <ChoiceRow
+              text={lottery.open_date}
+              checked={lottery.id === chosen}
+              onPress={() => {
+                onChoose(lottery);
+              }}
+            />
+          </Fragment>
+        ))}
       </ScrollView>
     </View>
   );
 });
 
 /** Opens the "Choose Date" dialog; a choice closes it before `onChoose` runs. */
-export function openChooseDateDialog({ chosenId, onChoose }: ChooseDateProps): void {
+export function openChooseDateDialog({ chosenId, onChoose, onNone }: ChooseDateProps): void {
   const id = Navigation.openDialog(() => (
     <ChooseDateDialog
       chosenId={chosenId}
@@ -108,6 +134,14 @@ export function openChooseDateDialog({ chosenId, onChoose }: ChooseDateProps): v
         Navigation.closeDialog(id);
         onChoose(lottery);
       }}
+      onNone={
+        onNone === undefined
+          ? undefined
+          : () => {
+              Navigation.closeDialog(id);
+              onNone();
+            }
+      }
       onClose={() => {
         Navigation.closeDialog(id);
       }}

@@ -14,12 +14,12 @@ import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
-import { DialogBody } from './DialogBody';
-import { DialogTitle } from './DialogTitle';
-import { Icon } from './Icon';
-import { DecorativeImage } from './DecorativeImage';
-import { PopUpMenuItem } from './PointWidgets';
-import { ScaleOnTap } from './ScaleOnTap';
+import { DialogBody } from '../ui/DialogBody';
+import { DialogTitle } from '../ui/DialogTitle';
+import { Icon } from '../ui/Icon';
+import { DecorativeImage } from '../ui/DecorativeImage';
+import { PopUpMenuItem } from '../ui/PointWidgets';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** User names longer than this are cut and end in "...". */
 export const CARD_NAME_LENGTH = 14;

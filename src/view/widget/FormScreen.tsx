@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../style/colors';
-import type { Form } from '../util/form';
+import type { Form } from '../ui/form';
 import { AppBar } from './AppBar';
-import { FormField } from './FormField';
-import { KSpacer } from './KSpacer';
-import { BusyButton } from './PopupButton';
+import { FormField } from '../ui/FormField';
+import { KSpacer } from '../ui/KSpacer';
+import { BusyButton } from '../ui/PopupButton';
 
 /** The fields of a form, 16 px apart, each bound to its value and message. */
 export function FormFields<K extends string>({ form }: { form: Form<K> }) {

@@ -6,9 +6,9 @@ import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, View } from 'r
 import type { PagedList } from '../../controller/common/pagedList';
 import { sameFilter } from '../../controller/common/pagedList';
 import { Colors } from '../style/colors';
-import { FailureNotice } from './FailureNotice';
-import { Icon } from './Icon';
-import { ScaleOnTap } from './ScaleOnTap';
+import { FailureNotice } from '../ui/FailureNotice';
+import { Icon } from '../ui/Icon';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 interface ListViewProps<T, F> {
   list: PagedList<T, F>;

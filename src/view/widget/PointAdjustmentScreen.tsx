@@ -14,11 +14,11 @@ import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { AppBar } from './AppBar';
 import { DOWNLINE_WINDOW, downlineEmptyText } from './DownlineCardWidget';
-import { Icon } from './Icon';
+import { Icon } from '../ui/Icon';
 import { PagedListView } from './PagedListView';
-import { PointDataRow, PointDataWidget } from './PointWidgets';
-import { ScaleOnTap } from './ScaleOnTap';
-import { SearchRow } from './SearchRow';
+import { PointDataRow, PointDataWidget } from '../ui/PointWidgets';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { SearchRow } from '../ui/SearchRow';
 
 /** One figure of the summary panel, read from the agent's profile. */
 export interface SummaryFigure {

@@ -18,15 +18,15 @@ import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
-import { FormField } from './FormField';
-import { DialogBody } from './DialogBody';
-import { DialogTitle } from './DialogTitle';
-import { Icon } from './Icon';
-import { DecorativeImage } from './DecorativeImage';
-import type { IconName } from './Icon';
-import { AgentPointWidget } from './PointWidgets';
-import { BusyButton } from './PopupButton';
-import { ScaleOnTap } from './ScaleOnTap';
+import { FormField } from '../ui/FormField';
+import { DialogBody } from '../ui/DialogBody';
+import { DialogTitle } from '../ui/DialogTitle';
+import { Icon } from '../ui/Icon';
+import { DecorativeImage } from '../ui/DecorativeImage';
+import type { IconName } from '../ui/Icon';
+import { AgentPointWidget } from '../ui/PointWidgets';
+import { BusyButton } from '../ui/PopupButton';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** Names longer than this are cut and end in "..." on the card's top line. */
 export const POINT_CARD_NAME_LENGTH = 14;

@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import type { SpeicialPrize } from '../../data/model/settlementPrize';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
-import { Icon } from './Icon';
-import { ReportCard, ReportCardTitle, ReportLine, reportCardStyles } from './ReportCard';
-import { ScaleOnTap } from './ScaleOnTap';
+import { Icon } from '../ui/Icon';
+import { ReportCard, ReportCardTitle, ReportLine, reportCardStyles } from '../ui/ReportCard';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** One prize of either kind (the two records are alike); a tap opens its winners. */
 export function PrizeCardWidget({ prize }: { prize: SpeicialPrize }) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Product } from '../../data/model/product';
 import { Colors, cardShadow } from '../style/colors';
-import { NetworkImage } from './NetworkImage';
-import { ScaleOnTap } from './ScaleOnTap';
+import { NetworkImage } from '../ui/NetworkImage';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** Height of the red band with the name and the price. */
 export const PRODUCT_BAND_HEIGHT = 50;

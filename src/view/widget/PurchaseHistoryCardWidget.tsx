@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { PurchaseHistory } from '../../data/model/purchaseHistory';
 import { Colors } from '../style/colors';
-import { NetworkImage } from './NetworkImage';
+import { NetworkImage } from '../ui/NetworkImage';
 import { PICTURE_BACKGROUND, pointsText } from './ProductCardWidget';
 
 const PICTURE_SIZE = 68;

@@ -1,4 +1,4 @@
-import { DecorativeImage } from './DecorativeImage';
+import { DecorativeImage } from '../ui/DecorativeImage';
 import { StyleSheet, Text, View } from 'react-native';
 import type { SettlementDetail } from '../../data/model/settlementDetail';
 import { Images } from '../assets/images';
@@ -9,7 +9,7 @@ import {
   ReportCardTitle,
   ReportLine,
   reportCardStyles,
-} from './ReportCard';
+} from '../ui/ReportCard';
 
 /** Kyat per baht of a prize amount, fixed on this card. */
 const MMK_PER_BAHT = 15;

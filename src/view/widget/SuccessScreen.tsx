@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
 import { AppBar } from './AppBar';
-import { Icon } from './Icon';
-import { KSpacer } from './KSpacer';
-import { PopupButton } from './PopupButton';
+import { Icon } from '../ui/Icon';
+import { KSpacer } from '../ui/KSpacer';
+import { PopupButton } from '../ui/PopupButton';
 
 /**
  * The confirmation after a purchase or an order: a green tick, a heading, a text, what was

@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 import { Navigation } from '../../navigation/navigator';
 import type { TicketNumbers } from '../../navigation/routes';
 import { Colors } from '../style/colors';
-import { FitWidth } from './FitWidth';
+import { FitWidth } from '../ui/FitWidth';
 import { TicketDeckWidget } from './TicketDeckWidget';
 import { FACE_SIZE } from './TicketFaceWidget';
 

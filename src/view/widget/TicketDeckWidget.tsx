@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { TicketNumbers } from '../../navigation/routes';
-import { ScaleOnTap } from './ScaleOnTap';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 import { FACE_SIZE, TicketFaceWidget } from './TicketFaceWidget';
 
 /** How far each face of a deck starts below the one before it. */

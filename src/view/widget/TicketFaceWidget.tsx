@@ -1,10 +1,10 @@
-import { DecorativeImage } from './DecorativeImage';
+import { DecorativeImage } from '../ui/DecorativeImage';
 import { memo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
 import { digitWord } from '../util/numberToString';
-import { Icon } from './Icon';
-import { TicketFonts, useTicketFonts } from './ticketFonts';
+import { Icon } from '../ui/Icon';
+import { TicketFonts, useTicketFonts } from '../ui/ticketFonts';
 
 /** The digits of a ticket given as text, one per character. */
 export function ticketDigits(ticket: string): number[] {

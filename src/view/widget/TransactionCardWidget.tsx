@@ -1,4 +1,4 @@
-import { Icon } from './Icon';
+import { Icon } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../data/model/transaction';
 import { Colors, cardShadow } from '../style/colors';

@@ -6,8 +6,8 @@ import { Colors, cardShadow } from '../style/colors';
 import { withThousands } from '../util/format';
 import { AgentTurnoverCardWidget, nextLevelOpener } from './AgentTurnoverCardWidget';
 import { AppBarAction } from './AppBar';
-import { ReportCardTitle } from './ReportCard';
-import { ScaleOnTap } from './ScaleOnTap';
+import { ReportCardTitle } from '../ui/ReportCard';
+import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** The two bars of an account, in the order they are drawn, with their legend texts. */
 const SERIES = [

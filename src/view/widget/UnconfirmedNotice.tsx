@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ResultBox } from '../../controller/common/resultBox';
 import { ApiStatus } from '../../data/model/apiResponse';
-import { FailureNotice } from './FailureNotice';
+import { FailureNotice } from '../ui/FailureNotice';
 
 /**
  * After a purchase or an order whose answer was lost: the message stays on

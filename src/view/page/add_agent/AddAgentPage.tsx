@@ -3,8 +3,8 @@ import { AgentController } from '../../../controller/agent/agentController';
 import { NO_PROFILE_TEXT } from '../../../controller/agent/downlineController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec, Validator } from '../../util/form';
-import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
+import type { FieldSpec, Validator } from '../../ui/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../ui/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 /** The letters a new agent's user name adds to the logged-in agent's. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec, Validator } from '../../util/form';
-import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
+import type { FieldSpec, Validator } from '../../ui/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../ui/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 /**

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { IconLine } from '../../widget/NewsCard';
+import { IconLine } from '../../ui/NewsCard';
 import { AppBar } from '../../widget/AppBar';
 import { BLOG_AUTHOR, BLOG_DATE } from '../../widget/BlogCardWidget';
 

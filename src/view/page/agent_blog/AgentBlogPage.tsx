@@ -5,7 +5,7 @@ import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { BlogCardWidget } from '../../widget/BlogCardWidget';
 import { PagedListView } from '../../widget/PagedListView';
-import { SearchRow } from '../../widget/SearchRow';
+import { SearchRow } from '../../ui/SearchRow';
 
 /** The posts of the agent blog, page by page. */
 export function AgentBlogPage() {

@@ -5,9 +5,9 @@ import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AnnouncementCardWidget } from '../../widget/AnnouncementCardWidget';
 import { AppBar } from '../../widget/AppBar';
-import { FloatingAddButton } from '../../widget/FloatingAddButton';
+import { FloatingAddButton } from '../../ui/FloatingAddButton';
 import { PagedListView } from '../../widget/PagedListView';
-import { SearchRow } from '../../widget/SearchRow';
+import { SearchRow } from '../../ui/SearchRow';
 
 /** The announcements, page by page, with a button that writes a new one. */
 export function AnnouncementPage() {

@@ -4,8 +4,8 @@ import {
   AnnouncementFormController,
 } from '../../../controller/announcement/announcementController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec } from '../../util/form';
-import { TEXT_MAX_LENGTH, required, useForm } from '../../util/form';
+import type { FieldSpec } from '../../ui/form';
+import { TEXT_MAX_LENGTH, required, useForm } from '../../ui/form';
 import { useScreenController } from '../../util/useScreenController';
 import { FormScreen } from '../../widget/FormScreen';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec } from '../../util/form';
-import { required, useForm } from '../../util/form';
+import type { FieldSpec } from '../../ui/form';
+import { required, useForm } from '../../ui/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 type Key = 'name' | 'phone' | 'viberPhone';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import type { ScreenProps } from '../../../navigation/screenProps';
-import type { FieldSpec } from '../../util/form';
-import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../util/form';
+import type { FieldSpec } from '../../ui/form';
+import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../ui/form';
 import { FormScreen } from '../../widget/FormScreen';
 
 type Key = 'phone' | 'code' | 'name' | 'password';

@@ -1,4 +1,4 @@
-import { DecorativeImage } from '../../widget/DecorativeImage';
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,12 +8,12 @@ import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
-import { Icon } from '../../widget/Icon';
-import { KSpacer } from '../../widget/KSpacer';
-import { MyanmarText } from '../../widget/MyanmarText';
+import { Icon } from '../../ui/Icon';
+import { KSpacer } from '../../ui/KSpacer';
+import { MyanmarText } from '../../ui/MyanmarText';
 import { PagedListView } from '../../widget/PagedListView';
 import { ProductCardWidget } from '../../widget/ProductCardWidget';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
 
 /** Space at the sides of the grid and between its cells. */
 const GRID_SPACE = 16;

@@ -8,13 +8,13 @@ import { Navigation } from '../../../navigation/navigator';
 import { showSnackBar } from '../../../navigation/overlays';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { TEXT_MAX_LENGTH } from '../../util/form';
+import { TEXT_MAX_LENGTH } from '../../ui/form';
 import { AppBar } from '../../widget/AppBar';
-import { FormField } from '../../widget/FormField';
-import { KSpacer } from '../../widget/KSpacer';
-import { NetworkImage } from '../../widget/NetworkImage';
+import { FormField } from '../../ui/FormField';
+import { KSpacer } from '../../ui/KSpacer';
+import { NetworkImage } from '../../ui/NetworkImage';
 import { PICTURE_BACKGROUND, pointsText } from '../../widget/ProductCardWidget';
-import { BusyButton, PopupButton } from '../../widget/PopupButton';
+import { BusyButton, PopupButton } from '../../ui/PopupButton';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 
 /** Shown on the buy button while the agent's redeem points are unknown. */

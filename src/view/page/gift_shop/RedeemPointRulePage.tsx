@@ -2,8 +2,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { KSpacer } from '../../widget/KSpacer';
-import { MyanmarText } from '../../widget/MyanmarText';
+import { KSpacer } from '../../ui/KSpacer';
+import { MyanmarText } from '../../ui/MyanmarText';
 
 const HEADING = 'Varnu Lottery Agent Redeem Point နှင့်သက်ဆိုင်သော စည်းမျဥ်းစည်းကမ်းများ';
 const RULE =

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { TabBar } from '../../widget/TabBar';
+import { TabBar } from '../../ui/TabBar';
 import { PointTransactionTab } from './PointTransactionTab';
 
 const TABS = ['POINT TRANSACTION'] as const;

@@ -4,12 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
-import type { FieldSpec } from '../../util/form';
-import { passwordValidator, useForm } from '../../util/form';
+import type { FieldSpec } from '../../ui/form';
+import { passwordValidator, useForm } from '../../ui/form';
 import { useScreenController } from '../../util/useScreenController';
 import { FormFields } from '../../widget/FormScreen';
-import { KSpacer } from '../../widget/KSpacer';
-import { BusyButton } from '../../widget/PopupButton';
+import { KSpacer } from '../../ui/KSpacer';
+import { BusyButton } from '../../ui/PopupButton';
 
 const usernameValidator = (value: string) => {
   if (value === '') return 'please fill the username';

@@ -1,5 +1,5 @@
-import { Icon } from '../../widget/Icon';
-import { DecorativeImage } from '../../widget/DecorativeImage';
+import { Icon } from '../../ui/Icon';
+import { DecorativeImage } from '../../ui/DecorativeImage';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,12 +18,12 @@ import { Images } from '../../assets/images';
 import { BLUE_GRADIENT, Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
 import type { Gradient } from '../../style/colors';
 import { withThousands } from '../../util/format';
-import { BannerCarousel } from '../../widget/BannerCarousel';
-import type { IconName } from '../../widget/Icon';
-import { FailureNotice } from '../../widget/FailureNotice';
-import { HomeMenuItemWidget, TILE_GAP } from '../../widget/HomeMenuItemWidget';
-import { KSpacer } from '../../widget/KSpacer';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { BannerCarousel } from '../../ui/BannerCarousel';
+import type { IconName } from '../../ui/Icon';
+import { FailureNotice } from '../../ui/FailureNotice';
+import { HomeMenuItemWidget, TILE_GAP } from '../../ui/HomeMenuItemWidget';
+import { KSpacer } from '../../ui/KSpacer';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
 
 interface Tile {
   title: string;

@@ -9,8 +9,8 @@ import { OWN_DOWNLINE } from '../../../controller/agent/downlineController';
 import { Colors } from '../../style/colors';
 import { PagedListView } from '../../widget/PagedListView';
 import { DOWNLINE_WINDOW, downlineEmptyText } from '../../widget/DownlineCardWidget';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
-import { SearchRow } from '../../widget/SearchRow';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
+import { SearchRow } from '../../ui/SearchRow';
 
 /**
  * Says whose downline the list shows when it is not the agent's own, with

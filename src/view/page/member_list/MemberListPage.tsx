@@ -8,8 +8,8 @@ import { listEntryTitle } from '../../../navigation/agentTypeMenu';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { FloatingAddButton } from '../../widget/FloatingAddButton';
-import { TabBar } from '../../widget/TabBar';
+import { FloatingAddButton } from '../../ui/FloatingAddButton';
+import { TabBar } from '../../ui/TabBar';
 import { AgentListTab } from './AgentListTab';
 import { MemberListTab } from './MemberListTab';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec } from '../../util/form';
-import { required, useForm } from '../../util/form';
+import type { FieldSpec } from '../../ui/form';
+import { required, useForm } from '../../ui/form';
 import { Navigation } from '../../../navigation/navigator';
 import { FormScreen } from '../../widget/FormScreen';
-import { KSpacer } from '../../widget/KSpacer';
-import { PopUpMenuItem } from '../../widget/PointWidgets';
+import { KSpacer } from '../../ui/KSpacer';
+import { PopUpMenuItem } from '../../ui/PointWidgets';
 
 type Key = 'oldPassword' | 'password' | 'confirmation';
 

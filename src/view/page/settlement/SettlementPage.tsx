@@ -10,8 +10,8 @@ import { AppBar } from '../../widget/AppBar';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
 import { PagedListView } from '../../widget/PagedListView';
 import { PrizeCardWidget } from '../../widget/PrizeCardWidget';
-import { SearchRow } from '../../widget/SearchRow';
-import { TabBar } from '../../widget/TabBar';
+import { SearchRow } from '../../ui/SearchRow';
+import { TabBar } from '../../ui/TabBar';
 
 type PrizeList = PagedList<SpeicialPrize, number | null>;
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { figureOrDash } from '../../util/format';
-import { AgentPointWidget } from '../../widget/PointWidgets';
+import { AgentPointWidget } from '../../ui/PointWidgets';
 import { ShareAction } from '../../widget/ShareAction';
 import { SuccessScreen } from '../../widget/SuccessScreen';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';

@@ -5,11 +5,11 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { wrapLines } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
-import { FitWidth } from '../../widget/FitWidth';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { FitWidth } from '../../ui/FitWidth';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
 import { ShareAction } from '../../widget/ShareAction';
 import { FACE_SIZE, TicketFaceWidget, ticketDigits } from '../../widget/TicketFaceWidget';
-import { TicketFonts } from '../../widget/ticketFonts';
+import { TicketFonts } from '../../ui/ticketFonts';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 
 /** The customer's name takes two lines at most under the picture. */

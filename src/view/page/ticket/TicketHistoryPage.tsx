@@ -5,9 +5,9 @@ import type { TicketVoucher } from '../../../data/model/ticketVoucher';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors, cardShadow } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { Icon } from '../../widget/Icon';
+import { Icon } from '../../ui/Icon';
 import { PagedListView } from '../../widget/PagedListView';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
 
 function ticketCount(voucher: TicketVoucher): string {
   const count = voucher.result.length;

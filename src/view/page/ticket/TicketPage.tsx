@@ -8,7 +8,7 @@ import { Colors } from '../../style/colors';
 import { AppBar, AppBarAction } from '../../widget/AppBar';
 import { BuyAction } from '../../widget/BuyAction';
 import { ShareAction } from '../../widget/ShareAction';
-import { TabBar } from '../../widget/TabBar';
+import { TabBar } from '../../ui/TabBar';
 import { ticketDigits } from '../../widget/TicketFaceWidget';
 import { useTicketCapture } from '../../widget/useTicketCapture';
 import { TicketRandomTab } from './TicketRandomTab';

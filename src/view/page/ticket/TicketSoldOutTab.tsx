@@ -5,9 +5,9 @@ import { TicketsController } from '../../../controller/ticket/ticketsController'
 import { Registry } from '../../../core/registry';
 import { Colors } from '../../style/colors';
 import { fitColumns } from '../../style/grid';
-import { Icon } from '../../widget/Icon';
+import { Icon } from '../../ui/Icon';
 import { PagedListView } from '../../widget/PagedListView';
-import { SearchRow } from '../../widget/SearchRow';
+import { SearchRow } from '../../ui/SearchRow';
 
 /** Four numbers to a row on a phone; fewer where a cell would be too narrow for its number. */
 const COLUMNS = 4;

@@ -2,7 +2,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Navigation } from '../../../navigation/navigator';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
-import { listAnswer, profileJson } from '../../../testing/fakeBackend';
+import { listAnswer, profileJson, soldAnswer } from '../../../testing/fakeBackend';
+import { SALE_MADE_TEXT, SALE_NOT_MADE_TEXT } from '../../../controller/ticket/ticketsController';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { settleList, tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
@@ -184,30 +185,86 @@ describe('the ticket purchase flow', () => {
   });
 
   describe('a purchase whose answer is lost', () => {
-    it('says it may have been saved, keeps the name and offers "Ticket History" to check', async () => {
+    const SOLD = ['123456', '000007'];
+    const held = voucherJson('Ma Ma', SOLD);
+
+    /** Keys the name and taps BUY NOW; the answer is lost, the re-read answers as given. */
+    async function loseTheAnswer(sold: Record<string, string[] | null>, newest: unknown[]) {
       setRequestTimeoutMs(50);
       app.backend
         .never('POST buy')
         .on('GET profile', { body: { status: true, message: 'ok', data: profileJson() } })
-        .on('GET tickets/history?page=1', listAnswer([]));
+        .on('GET random/tickets', { status: 500, body: { status: false, message: 'Down' } })
+        .on('GET tickets/history?page=1', listAnswer(newest));
+      for (const [ticket, answer] of Object.entries(sold)) {
+        app.backend.on(
+          `GET sold/tickets?page=1&search=${ticket}`,
+          answer === null
+            ? { status: 500, body: { status: false, message: 'Down' } }
+            : soldAnswer(answer),
+        );
+      }
       renderScreens([
         { name: '/main' },
         { name: '/buy_ticket_confirm', params: { chosenTickets: TICKETS, photo: PHOTO } },
       ]);
-      expect(screen.queryByTestId('UnconfirmedNotice')).toBeNull();
       fireEvent.changeText(screen.getByTestId('CustomerName'), 'Ma Ma');
       await tap('BuyNowButton');
+      // Busy until the re-read has answered.
+      await advance(60);
+      expect(screen.getByTestId('BuyNowButton')).toBeDisabled();
       await advance(1000);
-      expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
-      const notice = within(screen.getByTestId('UnconfirmedNotice'));
-      expect(notice.getByText(REQUEST_FAILURE_TEXTS.unconfirmed)).toBeTruthy();
-      expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
-      // The history and the balance were read again before the button came back.
-      expect(app.backend.requestsTo('GET', 'tickets/history')).toHaveLength(1);
-      expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
-      await tap('CheckAction');
-      expect(routeNames()).toEqual(['/main', '/buy_ticket_confirm', '/ticket_history_list']);
+    }
+
+    it("finds the sale made: the success screen takes the confirm screen's place", async () => {
+      await loseTheAnswer({ '123456': SOLD, '000007': ['000007'] }, [held]);
+      expect(app.snackbars).toEqual([SALE_MADE_TEXT]);
+      expect(routeNames()).toEqual(['/main', '/success_buy_ticket']);
+      expect(screen.getByTestId('SoldTickets')).toHaveTextContent('Tickets123456, 000007');
+      expect(screen.getByTestId('SoldName')).toHaveTextContent('NameMa Ma');
+      expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
     });
+
+    it('finds the sale not made: says so and BUY NOW sends it again', async () => {
+      await loseTheAnswer({ '123456': [], '000007': ['0000071'] }, [
+        voucherJson('Ko Ko', ['999999']),
+      ]);
+      expect(app.snackbars).toEqual([SALE_NOT_MADE_TEXT]);
+      expect(screen.queryByTestId('UnconfirmedNotice')).toBeNull();
+      expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
+      await tap('BuyNowButton');
+      expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(2);
+    });
+
+    it.each<[string, Record<string, string[] | null>, unknown[]]>([
+      ['one ticket sold, the other not', { '123456': SOLD, '000007': [] }, [held]],
+      [
+        'both sold, the newest voucher of another name',
+        { '123456': SOLD, '000007': SOLD },
+        [voucherJson('Ko Ko', SOLD)],
+      ],
+      [
+        'both sold, the newest voucher with one more ticket',
+        { '123456': SOLD, '000007': SOLD },
+        [voucherJson('Ma Ma', [...SOLD, '111111'])],
+      ],
+      ['a check that failed', { '123456': SOLD, '000007': null }, [held]],
+    ])(
+      'cannot tell when %s: says it may have been saved and offers "Ticket History"',
+      async (_, sold, newest) => {
+        await loseTheAnswer(sold, newest);
+        expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
+        const notice = within(screen.getByTestId('UnconfirmedNotice'));
+        expect(notice.getByText(REQUEST_FAILURE_TEXTS.unconfirmed)).toBeTruthy();
+        expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
+        // Each ticket, the history and the balance were read again before the button came back.
+        expect(app.backend.requestsTo('GET', 'sold/tickets')).toHaveLength(2);
+        expect(app.backend.requestsTo('GET', 'tickets/history')).toHaveLength(1);
+        expect(app.backend.requestsTo('GET', 'profile')).toHaveLength(1);
+        await tap('CheckAction');
+        expect(routeNames()).toEqual(['/main', '/buy_ticket_confirm', '/ticket_history_list']);
+      },
+    );
   });
 
   describe('the ticket history', () => {

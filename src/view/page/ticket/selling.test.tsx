@@ -10,7 +10,7 @@ import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { profileJson } from '../../../testing/fakeBackend';
 import type { Answer } from '../../../testing/fakeBackend';
-import { listAnswer } from '../../../testing/fakeBackend';
+import { listAnswer, soldAnswer } from '../../../testing/fakeBackend';
 import { tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
@@ -274,17 +274,6 @@ describe('selling tickets', () => {
 
   describe('"Add" on the generator refuses a sold number', () => {
     const SEARCH = 'GET sold/tickets?page=1&search=550011';
-
-    function soldAnswer(soldTickets: string[]): Answer {
-      return {
-        body: {
-          status: true,
-          message: 'ok',
-          data: { lottery: { id: 42, open_date: '2026-12-16', photo: PHOTO }, soldTickets },
-          can_load_more: false,
-        },
-      };
-    }
 
     async function keyAndAdd(digits: string) {
       await open({ name: '/ticket_generator_page', params: { photo: PHOTO } });

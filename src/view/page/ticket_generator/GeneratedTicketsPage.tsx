@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { BuyAction, BuyButton } from '../../widget/BuyAction';
-import { PopupButton } from '../../widget/PopupButton';
+import { PopupButton } from '../../ui/PopupButton';
 import { ShareAction } from '../../widget/ShareAction';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { useTicketCapture } from '../../widget/useTicketCapture';

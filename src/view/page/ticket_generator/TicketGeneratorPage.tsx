@@ -18,11 +18,11 @@ import { TOUCH_GAP, TOUCH_TARGET, iconTarget } from '../../style/touchTarget';
 import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
-import type { IconName } from '../../widget/Icon';
-import { Icon } from '../../widget/Icon';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
+import type { IconName } from '../../ui/Icon';
+import { Icon } from '../../ui/Icon';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
 import { ticketText } from '../../widget/TicketFaceWidget';
-import { TicketFonts, useTicketFonts } from '../../widget/ticketFonts';
+import { TicketFonts, useTicketFonts } from '../../ui/ticketFonts';
 import type { ChosenTicket } from './ticketGeneratorState';
 import { TICKET_LENGTH, TicketGeneratorState } from './ticketGeneratorState';
 

@@ -213,46 +213,66 @@ describe('turnover report', () => {
           .on('GET turn/over', single(account(12)));
       });
 
-      it('marks no lottery before a choice; a choice reloads with it and pull-down keeps it', async () => {
+      it('starts on "None"; a choice reloads with it, pull-down and load-more keep it, "None" drops it', async () => {
         await loadLotteries();
+        app.backend.on('GET turn/over/senior', listAnswer([account(1)], true));
         openLevel('/turnover_super');
         await settleList();
+        const line = () => screen.getByTestId('TurnoverLotteryLine');
+        expect(line()).toHaveTextContent('Lottery: none chosen');
+        expect(screen.queryByTestId('TurnoverHeaderNote')).toBeNull();
         await tap('ChooseDateButton');
         expect(dialogRows().map((row) => row.props.accessibilityLabel as string)).toEqual([
+          'None',
           '2026-02-16',
           '2026-02-01',
         ]);
-        expect(checkedRows()).toEqual([]);
+        expect(checkedRows()).toEqual(['None']);
 
         fireEvent.press(screen.getByRole('radio', { name: '2026-02-01' }));
         expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
         await settleList();
+        expect(line()).toHaveTextContent('Lottery: 2026-02-01');
+        expect(screen.getByTestId('TurnoverHeaderNote')).toHaveTextContent(
+          'Totals without a lottery choice',
+        );
         // The totals are those of all lotteries: a choice does not fetch them again.
         expect(paths('turn/over?')).toHaveLength(1);
         pull('TurnoverList', 'down');
         await settleList();
-        expect(paths('turn/over/senior')).toEqual([
-          'turn/over/senior?agent_id=12',
-          'turn/over/senior?agent_id=12&lottery_id=6',
-          'turn/over/senior?agent_id=12&lottery_id=6',
-        ]);
+        pull('TurnoverList', 'up');
+        await settleList();
+        expect(line()).toHaveTextContent('Lottery: 2026-02-01');
         // A pull-down reads everything on the screen again, the totals too.
         expect(paths('turn/over?')).toHaveLength(2);
 
         await tap('ChooseDateButton');
         expect(checkedRows()).toEqual(['2026-02-01']);
+        fireEvent.press(screen.getByRole('radio', { name: 'None' }));
+        await settleList();
+        expect(paths('turn/over/senior')).toEqual([
+          'turn/over/senior?agent_id=12',
+          'turn/over/senior?agent_id=12&lottery_id=6',
+          'turn/over/senior?agent_id=12&lottery_id=6',
+          'turn/over/senior?agent_id=12&lottery_id=6',
+          'turn/over/senior?agent_id=12',
+        ]);
+        expect(line()).toHaveTextContent('Lottery: none chosen');
+        expect(screen.queryByTestId('TurnoverHeaderNote')).toBeNull();
+        await tap('ChooseDateButton');
+        expect(checkedRows()).toEqual(['None']);
         fireEvent.press(screen.getByLabelText('Close'));
         expect(screen.queryByTestId('ChooseDateDialog')).toBeNull();
       });
 
-      it('shows only its title while no lottery is loaded', async () => {
+      it('shows only its title and "None" while no lottery is loaded', async () => {
         openLevel('/turnover_super');
         await settleList();
         await tap('ChooseDateButton');
         expect(
           within(screen.getByTestId('ChooseDateDialog')).getByText('Choose Date'),
         ).toBeTruthy();
-        expect(dialogRows()).toHaveLength(0);
+        expect(dialogRows().map((row) => row.props.accessibilityLabel as string)).toEqual(['None']);
       });
 
       it('after a failed lottery list shows the failure, and "Try again" asks for the list again', async () => {
@@ -271,7 +291,7 @@ describe('turnover report', () => {
         fireEvent.press(dialog().getByText('Try again'));
         await settleList();
         expect(paths('lottery/lists')).toHaveLength(asked + 1);
-        expect(dialogRows()).toHaveLength(2);
+        expect(dialogRows()).toHaveLength(3);
         expect(dialog().queryByText('Report service down')).toBeNull();
       });
 
@@ -286,7 +306,7 @@ describe('turnover report', () => {
         expect(
           within(screen.getByTestId('ChooseDateDialog')).getByText('No lotteries yet.'),
         ).toBeTruthy();
-        expect(dialogRows()).toHaveLength(0);
+        expect(dialogRows()).toHaveLength(1);
       });
     });
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../../controller/common/pagedList';
+import { LotteryController } from '../../../controller/lottery/lotteryController';
 import type { TotalsRecord, TurnoverFilter } from '../../../controller/turnover/turnoverController';
 import { TurnoverController } from '../../../controller/turnover/turnoverController';
 import { logger } from '../../../core/logger';
@@ -14,18 +15,19 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors, cardShadow } from '../../style/colors';
 import { turnoverFigures } from '../../widget/AgentTurnoverCardWidget';
 import { AppBar } from '../../widget/AppBar';
-import { FailureNotice } from '../../widget/FailureNotice';
+import { FailureNotice } from '../../ui/FailureNotice';
 import { ChooseDateButton, openChooseDateDialog } from '../../widget/ChooseDateDialog';
-import { Icon } from '../../widget/Icon';
+import { Icon } from '../../ui/Icon';
 import { PagedListView } from '../../widget/PagedListView';
-import { PointDataRow, PointDataWidget } from '../../widget/PointWidgets';
-import { ScaleOnTap } from '../../widget/ScaleOnTap';
-import { SearchRow } from '../../widget/SearchRow';
+import { PointDataRow, PointDataWidget } from '../../ui/PointWidgets';
+import { ScaleOnTap } from '../../ui/ScaleOnTap';
+import { SearchRow } from '../../ui/SearchRow';
 import {
   TurnoverChartLegend,
   TurnoverDisplayAction,
   turnoverRows,
 } from '../../widget/TurnoverChartWidget';
+import { lotteryLine, TOTALS_WITHOUT_LOTTERY } from './lotteryLine';
 import { turnoverMatcher } from './turnoverSearch';
 
 type LevelRoute = '/turnover_super' | '/turnover_senior' | '/turnover_master' | '/turnover_base';
@@ -88,9 +90,12 @@ const LEVEL_SCREENS: Record<LevelRoute, LevelScreen> = {
 const OwnTotalsHeader = observer(function OwnTotalsHeader({
   record,
   onRetry,
+  note,
 }: {
   record: TotalsRecord;
   onRetry: () => void;
+  /** Says what the totals cover when that differs from the rows. */
+  note: string | null;
 }) {
   const answer = record.result.value;
   if (answer.status === ApiStatus.fail) {
@@ -108,6 +113,11 @@ const OwnTotalsHeader = observer(function OwnTotalsHeader({
   const figures = turnoverFigures(totals);
   return (
     <View style={styles.header} testID="TurnoverHeader">
+      {note !== null && (
+        <Text style={styles.headerNote} testID="TurnoverHeaderNote">
+          {note}
+        </Text>
+      )}
       {[figures.slice(0, 2), figures.slice(2)].map((row) => (
         <PointDataRow key={row[0]?.[0]}>
           {row.map(([label, value]) => (
@@ -162,6 +172,9 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const ownTotals = screen.ownTotals(controller);
   const [keyword, setKeyword] = useState('');
   const chart = controller.display === 'chart';
+  const level = levelWordFor(agentType);
+  const lotteryId = list.filter?.lotteryId ?? null;
+  const lotteries = Registry.find(LotteryController).lotteries.items;
 
   useEffect(() => {
     void controller.fetchMyTurnover(ownTotals, agentId);
@@ -172,7 +185,10 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
       chosenId: () => list.filter?.lotteryId ?? null,
       onChoose: (lottery) => {
         logger.info(`Lottery ID: ${String(lottery.id)}`);
-        void list.search({ agentId, level: levelWordFor(agentType), lotteryId: lottery.id });
+        void list.search({ agentId, level, lotteryId: lottery.id });
+      },
+      onNone: () => {
+        void list.search({ agentId, level, lotteryId: null });
       },
     });
   };
@@ -206,10 +222,13 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           <ChooseDateButton onTap={chooseDate} />
         </View>
       )}
+      <Text style={styles.lotteryLine} testID="TurnoverLotteryLine">
+        {lotteryLine(lotteryId, lotteries)}
+      </Text>
       <PagedListView
         testID="TurnoverList"
         list={list}
-        openWith={{ agentId, level: levelWordFor(agentType), lotteryId: null }}
+        openWith={{ agentId, level, lotteryId: null }}
         onRefresh={() => {
           void controller.refreshMyTurnover(ownTotals, agentId);
           return list.refresh();
@@ -218,6 +237,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           <>
             <OwnTotalsHeader
               record={ownTotals}
+              note={lotteryId === null ? null : TOTALS_WITHOUT_LOTTERY}
               onRetry={() => {
                 void controller.fetchMyTurnover(ownTotals, agentId);
               }}
@@ -283,4 +303,6 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   actionCaption: { color: Colors.white, fontSize: 13, fontWeight: '600' },
+  lotteryLine: { marginHorizontal: 16, marginBottom: 4, fontSize: 13, color: Colors.darkGrey },
+  headerNote: { fontSize: 12, color: Colors.darkGrey, fontStyle: 'italic' },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import type { FormFieldProps } from '../widget/FormField';
+import type { FormFieldProps } from './FormField';
 
 export type Validator = (value: string) => string | undefined;
 
