@@ -38,10 +38,13 @@ export default tseslint.config(
     },
   },
   {
-    // Imports point down the layers only (tools/lint/layers.mjs draws them).
+    // Imports point down the layers only (tools/lint/layers.mjs draws them), and never in a circle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers },
-    rules: { 'layers/imports': ['error', { root: import.meta.dirname }] },
+    rules: {
+      'layers/imports': ['error', { root: import.meta.dirname }],
+      'layers/cycles': ['error', { root: import.meta.dirname }],
+    },
   },
   {
     // The development backend shares the app's record shapes and nothing else of the app.

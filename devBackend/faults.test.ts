@@ -61,6 +61,14 @@ describe('fault control', () => {
     expect(v.safeParse(records.profile, envelopeOf(await profile()).data).success).toBe(true);
   });
 
+  test('"no-data" lets the route run and answers its success without "data"', async () => {
+    await setFault(backend, { path: 'profile', kind: 'no-data', times: 1 });
+    const bare = await profile();
+    expect(envelopeOf(bare).status).toBe(true);
+    expect(bare.body).not.toHaveProperty('data');
+    expect(envelopeOf(await profile()).data).toBeDefined();
+  });
+
   test('"delay" holds the answer for the given time, then answers normally', async () => {
     await setFault(backend, { path: 'profile', kind: 'delay', ms: 120, times: 1 });
     const started = Date.now();

@@ -10,6 +10,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  grouped,
   isOnTop,
   logIn,
   openTile,
@@ -156,6 +157,7 @@ test.describe('two agents on one device', () => {
       start: async (page: Page) => {
         const product = await toProduct(page);
         await product.getByText('Buy Product', { exact: true }).click();
+        await page.getByTestId('ConfirmButton').click();
       },
     },
   ] as const;
@@ -216,13 +218,13 @@ test.describe('a change whose answer is cut', () => {
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
     const available = dialog.getByLabel('Available Points', { exact: true });
-    const before = Number(await available.inputValue());
+    const before = Number((await available.inputValue()).replaceAll(',', ''));
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
 
     await expectSnackbar(page, TEXTS.unconfirmed);
-    await expect(available).toHaveValue(String(before + 1234));
+    await expect(available).toHaveValue(grouped(before + 1234));
     await expect(dialog.getByTestId('PointAmount')).toHaveValue('1234');
   });
 

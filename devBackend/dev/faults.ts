@@ -12,6 +12,7 @@ export const FAULT_KINDS = [
   '500-non-json',
   'status-false',
   'bad-record',
+  'no-data',
   '401',
   'delay',
   'drop',
@@ -177,6 +178,19 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
         await next();
         c.res = await cutShort(c.res, (c.env as Partial<HttpBindings> | undefined)?.outgoing);
         return;
+      case 'no-data': {
+        // A backend that answers the write with the bare envelope: success, no "data".
+        await next();
+        const body: unknown = await c.res
+          .clone()
+          .json()
+          .catch(() => undefined);
+        if (typeof body === 'object' && body !== null && 'status' in body && body.status === true) {
+          const { data: _data, ...envelope } = body as Envelope;
+          c.res = c.json(envelope, 200);
+        }
+        return;
+      }
       case 'lost':
         // As "drop", but the request never reaches the route: a change lost on its way.
         c.res = await cutShort(

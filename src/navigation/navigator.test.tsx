@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { runAction } from '../controller/common/actionFlow';
 import { ResultBox } from '../controller/common/resultBox';
+import type { ApiResponse } from '../data/model/apiResponse';
 import { ApiResponses } from '../data/model/apiResponse';
 import {
   closeScreens,
@@ -124,5 +125,93 @@ describe('navigation steps', () => {
     });
     await advance(10);
     expect(routeNames()).toEqual(['/main']);
+  });
+
+  it('a confirmation sends nothing on CANCEL or the close step, and its action once on CONFIRM', async () => {
+    const result = new ResultBox<string>();
+    const sent: string[] = [];
+    let release: () => void = () => undefined;
+    const confirmAdd = () => {
+      act(() => {
+        Navigation.confirm({
+          title: 'Add points?',
+          rows: [{ label: 'Amount', value: '2,000', remark: 'if accepted' }],
+          action: () =>
+            runAction({
+              result,
+              call: () => {
+                sent.push('add');
+                return new Promise<ApiResponse<string>>((resolve) => {
+                  release = () => {
+                    resolve(ApiResponses.success('Success', false));
+                  };
+                });
+              },
+              closesOrigin: true,
+            }),
+        });
+      });
+    };
+    act(() => {
+      Navigation.openDialog(() => <Text>Increase Point</Text>);
+    });
+
+    confirmAdd();
+    expect(screen.getByText('Add points?')).toBeTruthy();
+    expect(screen.getByText('if accepted')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ConfirmCancel'));
+    confirmAdd();
+    act(() => {
+      Navigation.close();
+    });
+    expect(dialogStack.dialogs.map((dialog) => dialog.kind)).toEqual(['view']);
+
+    confirmAdd();
+    fireEvent.press(screen.getByTestId('ConfirmButton'));
+    fireEvent.press(screen.getByTestId('ConfirmButton'));
+    await advance(10);
+    expect(sent).toEqual(['add']);
+    expect(screen.getByTestId('ConfirmButton')).toHaveTextContent('Loading...');
+    await act(async () => {
+      release();
+      await advance(10);
+    });
+    // The success closes the dialog the confirmation was asked from, and the confirmation with it.
+    expect(dialogStack.dialogs).toHaveLength(0);
+    expect(routeNames()).toEqual(['/main', '/history']);
+  });
+
+  it('a failure snackbar leaves with its dialog or screen, and when the same action succeeds', async () => {
+    const result = new ResultBox<string>();
+    const fail = () =>
+      runAction({ result, call: failWith('The user name WIN28 is already taken.') });
+    let dialog = 0;
+    act(() => {
+      dialog = Navigation.openDialog(() => <Text>Setting</Text>);
+    });
+    await act(fail);
+    await advance(600);
+    expect(snackbar.current?.message).toBe('The user name WIN28 is already taken.');
+    act(() => {
+      Navigation.closeDialog(dialog);
+    });
+    expect(snackbar.phase).toBe('leaving');
+    await advance(600);
+
+    await act(fail);
+    await advance(600);
+    await act(() => runAction({ result, call: succeed }));
+    expect(snackbar.phase).toBe('leaving');
+    await advance(600);
+
+    await act(fail);
+    await advance(600);
+    act(() => {
+      Navigation.open('/setting');
+    });
+    await advance(10);
+    expect(snackbar.phase).toBe('leaving');
+    await advance(600);
+    expect(snackbar.current).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { errorText, logger } from '../core/logger';
+import type { ConfirmRequest, OverlayOwner } from './overlays';
 import { dialogStack, offlineCover, showSnackBar, snackbar } from './overlays';
 import { BACK_REPLACES_WITH } from './routes';
 import type { RouteArgs, RouteName, RouteWithoutArgs } from './routes';
@@ -8,7 +9,7 @@ import type { StackDriver, StackState, StackStep } from './stack';
 import { startUpStack, stepped } from './stack';
 
 /** What is on top: a dialog or a screen. Actions remember it to close it later. */
-export type TopEntry = { kind: 'dialog'; id: number } | { kind: 'screen'; key: string } | null;
+export type TopEntry = OverlayOwner | null;
 
 /** What the user reads when a screen's code cannot be downloaded. */
 export const SCREEN_LOAD_FAILED_TEXT =
@@ -81,8 +82,22 @@ function admitted(target: StackDriver, step: StackStep): boolean {
   return true;
 }
 
+/** A snackbar of the screen that a step closes goes with it. */
+function leaving(target: StackDriver, step: StackStep): void {
+  if (step.kind === 'reset') {
+    snackbar.screensLeft();
+    return;
+  }
+  const state = target.state();
+  const route = state?.routes[state.index];
+  // A screen opened on top hides the old one's snackbar as well: it no longer speaks for what shows.
+  if (route !== undefined) snackbar.ownerLeft({ kind: 'screen', key: route.key });
+}
+
 function applyTo(target: StackDriver, step: StackStep): void {
-  if (admitted(target, step)) target.apply(step);
+  if (!admitted(target, step)) return;
+  leaving(target, step);
+  target.apply(step);
 }
 
 /**
@@ -213,6 +228,17 @@ export const Navigation = {
     take(step('replace', name, args));
   },
 
+  /**
+   * Opens the named screen in place of the given one while that one is on top (the end of
+   * an order takes the place of its form); otherwise on top of what shows now.
+   */
+  replaceIfTop<R extends RouteName>(entry: TopEntry, name: R, ...args: RouteArgs<R>): void {
+    const now = Navigation.top();
+    const onTop = entry?.kind === 'screen' && now?.kind === 'screen' && now.key === entry.key;
+    if (onTop) dialogStack.removeTopConfirmations();
+    take(step(onTop ? 'replace' : 'push', name, args));
+  },
+
   /** Removes every screen and opens the named one alone. */
   reset<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
     take(step('reset', name, args));
@@ -227,15 +253,7 @@ export const Navigation = {
    */
   close(): boolean {
     if (offlineCover.shown) return true;
-    if (snackbar.isActive) {
-      snackbar.close();
-      return true;
-    }
-    const dialog = dialogStack.top;
-    if (dialog !== undefined) {
-      dialogStack.remove(dialog.id);
-      return true;
-    }
+    if (Navigation.closeOverlay()) return true;
     const screen = topScreen();
     if (screen === undefined) return false;
     const replacement = backReplacement(screen.name);
@@ -245,6 +263,23 @@ export const Navigation = {
     }
     if (screen.index === 0) return false;
     take({ kind: 'pop' });
+    return true;
+  },
+
+  /**
+   * The first part of the close step, for keys that close what floats over the screen
+   * (Escape) but never leave a screen: a showing snackbar, else the top dialog. Answers
+   * whether anything was closed; nothing under the offline cover is.
+   */
+  closeOverlay(): boolean {
+    if (offlineCover.shown) return false;
+    if (snackbar.isActive) {
+      snackbar.close();
+      return true;
+    }
+    const dialog = dialogStack.top;
+    if (dialog === undefined) return false;
+    dialogStack.remove(dialog.id);
     return true;
   },
 
@@ -261,13 +296,23 @@ export const Navigation = {
     return dialogStack.push(render);
   },
 
+  /**
+   * Asks before a consequential action: a dialog with the title, the rows, "CONFIRM" and
+   * "CANCEL" over what is open. Only CONFIRM sends the action (once); CANCEL and the close
+   * step return to what lies beneath with nothing sent. The action counts as started from
+   * the dialog or screen beneath, and a success that closes that one closes this as well.
+   */
+  confirm(request: ConfirmRequest): number {
+    return dialogStack.pushConfirmation(request);
+  },
+
   closeDialog(id: number): void {
     dialogStack.remove(id);
   },
 
-  /** The dialog or screen on top right now. */
+  /** The dialog or screen on top right now; an open confirmation stands for what lies beneath it. */
   top(): TopEntry {
-    const dialog = dialogStack.top;
+    const dialog = dialogStack.topOwner;
     if (dialog !== undefined) return { kind: 'dialog', id: dialog.id };
     const screen = topScreen();
     return screen === undefined ? null : { kind: 'screen', key: screen.key };
@@ -283,12 +328,14 @@ export const Navigation = {
     if (now === null) return false;
     if (entry.kind === 'dialog') {
       if (now.kind !== 'dialog' || now.id !== entry.id) return false;
+      dialogStack.removeTopConfirmations();
       dialogStack.remove(entry.id);
       return true;
     }
     const screen = topScreen();
     if (now.kind !== 'screen' || now.key !== entry.key || screen === undefined) return false;
     if (screen.index === 0) return false;
+    dialogStack.removeTopConfirmations();
     take({ kind: 'pop' });
     return true;
   },

@@ -5,8 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Navigation } from '../navigation/navigator';
 import { dialogStack, offlineCover } from '../navigation/overlays';
 import { focusDialog, setInert } from '../view/util/modalFocus';
+import { ConfirmDialog } from '../view/widget/ConfirmDialog';
+import { DialogTitleId } from '../view/ui/DialogTitle';
 
-/** One open dialog: announced as a modal dialog, with the focus moved in and given back. */
+/**
+ * One open dialog: announced as a modal dialog named by its title, with the focus moved in
+ * and given back.
+ */
 function DialogFrame({
   id,
   hidden,
@@ -18,6 +23,7 @@ function DialogFrame({
 }) {
   const card = useRef<View>(null);
   const frame = useRef<View>(null);
+  const titleId = `DialogTitle${String(id)}`;
   useEffect(() => focusDialog(card.current), []);
   useEffect(() => {
     setInert(frame.current, hidden);
@@ -34,8 +40,15 @@ function DialogFrame({
           Navigation.closeDialog(id);
         }}
       />
-      <View ref={card} style={styles.card} role="dialog" aria-modal tabIndex={-1}>
-        {children}
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
       </View>
     </View>
   );
@@ -55,7 +68,11 @@ export const DialogHost = observer(function DialogHost() {
           id={dialog.id}
           hidden={offlineCover.shown || index < dialogs.length - 1}
         >
-          {dialog.render()}
+          {dialog.kind === 'view' ? (
+            dialog.render()
+          ) : (
+            <ConfirmDialog id={dialog.id} confirmation={dialog.confirmation} />
+          )}
         </DialogFrame>
       ))}
     </>

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiResponses, ApiStatus, apiResponseText } from '../../data/model/apiResponse';
 import { Navigation, SCREEN_LOAD_FAILED_TEXT } from '../../navigation/navigator';
 import type { RouteName } from '../../navigation/routes';
-import { showSnackBar } from '../../navigation/overlays';
+import { showSnackBar, snackbar } from '../../navigation/overlays';
 import type { ResultBox } from './resultBox';
 import { Session, readToken } from './session';
 
@@ -91,8 +91,14 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
     if (finding !== undefined) return settle(action, ending, outcome, finding);
   }
   action.result.set(outcome);
-  // A refused session has its own message, shown once by the session's end.
-  if (kind !== 'session') showSnackBar(outcome.message ?? 'Something went wrong');
+  // A refused session has its own message, shown once by the session's end. A failure
+  // belongs to the dialog or screen that started the action and leaves with it.
+  if (kind !== 'session') {
+    showSnackBar(outcome.message ?? 'Something went wrong', {
+      owner: origin ?? undefined,
+      tag: action.result,
+    });
+  }
   if (action.errorPrefix !== undefined) {
     logger.error(action.errorPrefix + apiResponseText(outcome));
   }
@@ -124,6 +130,8 @@ async function succeed<T>(
   // A follow-up that met a refused session has already shown the login screen.
   if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
   action.result.set(outcome);
+  // An earlier failure of this action is no longer true.
+  snackbar.settled(action.result);
   if (action.closesOrigin === true) Navigation.closeIfTop(origin);
   if (text !== undefined) showSnackBar(text);
   return outcome;
@@ -142,7 +150,8 @@ function settle<T>(
     return succeed(action, ending, made, finding.data, finding.text);
   }
   action.result.reset();
-  showSnackBar(finding.text);
+  // What the re-read found out is said whatever is open next.
+  showSnackBar(finding.text, { tag: action.result });
   return lost;
 }
 

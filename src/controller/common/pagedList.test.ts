@@ -306,4 +306,128 @@ describe('PagedList', () => {
     await more;
     expect(list.items).toEqual(['new', 'new2']);
   });
+
+  describe('reread()', () => {
+    interface Row {
+      id: number;
+      points: number;
+    }
+    /** A filtered list of records with ids, whose page answers the test releases by hand. */
+    function rowList() {
+      const asked: { page: number; filter: string }[] = [];
+      const pending: { page: number; resolve: (answer: ApiResponse<Row[]>) => void }[] = [];
+      const list = new PagedList<Row, string>({
+        fetchPage: (page, _token, filter) =>
+          new Promise((resolve) => {
+            asked.push({ page, filter });
+            pending.push({ page, resolve });
+          }),
+        errorPrefix: 'Rows Error: ',
+        initialFilter: '',
+      });
+      /** Answers the oldest request of the page still waiting. */
+      const answer = (page: number, rows: Row[] | 'fail', more = true) => {
+        const index = pending.findIndex((request) => request.page === page);
+        const [request] = pending.splice(index, 1);
+        request?.resolve(
+          rows === 'fail'
+            ? ApiResponses.fail<Row[]>('Injected refusal.')
+            : ApiResponses.success(rows, more),
+        );
+      };
+      return { list, asked, answer };
+    }
+
+    /** Two pages loaded under the filter "sg": ids 1, 2 then 3. */
+    async function twoPages() {
+      const parts = rowList();
+      const opening = parts.list.search('sg');
+      await advance(300);
+      parts.answer(1, [
+        { id: 1, points: 10 },
+        { id: 2, points: 20 },
+      ]);
+      await opening;
+      const more = parts.list.loadMore();
+      await advance(300);
+      parts.answer(2, [{ id: 3, points: 30 }]);
+      await more;
+      parts.asked.splice(0);
+      return parts;
+    }
+
+    it('asks the loaded pages again with their filter and puts the answered records in place', async () => {
+      const { list, asked, answer } = await twoPages();
+      const shown = list.items;
+      const reread = list.reread();
+      await advance(0);
+      expect(asked).toEqual([
+        { page: 1, filter: 'sg' },
+        { page: 2, filter: 'sg' },
+      ]);
+      // Nothing is emptied while the pages are on their way.
+      expect(list.items).toBe(shown);
+      answer(2, [{ id: 3, points: 35 }], false);
+      answer(1, [
+        { id: 2, points: 25 },
+        { id: 9, points: 90 },
+      ]);
+      expect(await reread).toEqual([
+        { id: 2, points: 25 },
+        { id: 9, points: 90 },
+        { id: 3, points: 35 },
+      ]);
+      // Same order, same page; a record the answer no longer holds stays, a new one waits.
+      expect(list.items).toEqual([
+        { id: 1, points: 10 },
+        { id: 2, points: 25 },
+        { id: 3, points: 35 },
+      ]);
+      expect([list.page, list.phase, list.filter, list.canLoadMore]).toEqual([
+        2,
+        'loaded',
+        'sg',
+        false,
+      ]);
+    });
+
+    it.each([
+      [
+        'a page fails',
+        (parts: Awaited<ReturnType<typeof twoPages>>) => {
+          parts.answer(1, [{ id: 1, points: 11 }]);
+          parts.answer(2, 'fail');
+          return Promise.resolve();
+        },
+      ],
+      [
+        'the list is searched meanwhile',
+        async (parts: Awaited<ReturnType<typeof twoPages>>) => {
+          void parts.list.search('other');
+          await advance(300);
+          parts.answer(1, [{ id: 1, points: 11 }]);
+          parts.answer(2, [{ id: 3, points: 33 }]);
+        },
+      ],
+      [
+        'the session ends meanwhile',
+        (parts: Awaited<ReturnType<typeof twoPages>>) => {
+          Session.logout();
+          Session.begin();
+          parts.answer(1, [{ id: 1, points: 11 }]);
+          parts.answer(2, [{ id: 3, points: 33 }]);
+          return Promise.resolve();
+        },
+      ],
+    ])('replaces nothing and answers null when %s', async (_case, meanwhile) => {
+      const parts = await twoPages();
+      const before = parts.list.items;
+      const reread = parts.list.reread();
+      await advance(0);
+      await meanwhile(parts);
+      expect(await reread).toBeNull();
+      // The new search has emptied its list for page 1; the others keep what they showed.
+      expect(parts.list.items).toEqual(parts.list.filter === 'sg' ? before : []);
+    });
+  });
 });

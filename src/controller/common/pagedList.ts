@@ -187,6 +187,54 @@ export class PagedList<T, F = undefined> {
     else await this.loadMore();
   }
 
+  /**
+   * Reads again, quietly, the pages already shown (same filter, pages 1 to `page`) and puts
+   * each answered record in place of the listed one with the same key: the list is neither
+   * emptied nor cut back to page 1, so what is on screen and its scroll stay. Answers the
+   * records read, or null when a page failed (nothing is replaced then), the session ended,
+   * or the list was refreshed or cleared meanwhile.
+   */
+  async reread(): Promise<T[] | null> {
+    const epoch = Session.epoch;
+    const generation = this.generation;
+    const clears = this.clears;
+    const { filter, page } = this;
+    const { fetchPage, errorPrefix } = this.options;
+    const keyOf = this.options.dedupeBy ?? ownId;
+    let answers: ApiResponse<T[]>[];
+    try {
+      const token = await readToken();
+      const pages = Array.from({ length: page }, (_, index) => index + 1);
+      answers = await Promise.all(pages.map((number) => fetchPage(number, token, filter)));
+    } catch (error) {
+      logger.error(errorText(error));
+      return null;
+    }
+    if (!this.isCurrent(generation, epoch) || clears !== this.clears) return null;
+    const records: T[] = [];
+    for (const answer of answers) {
+      if (answer.status !== ApiStatus.success) {
+        logger.error(errorPrefix + apiResponseText(answer));
+        return null;
+      }
+      records.push(...answer.data);
+    }
+    const byKey = new Map<string | number, T>();
+    for (const record of records) {
+      const key = keyOf(record);
+      if (key !== undefined) byKey.set(key, record);
+    }
+    runInAction(() => {
+      this.items = this.items.map((item) => {
+        const key = keyOf(item);
+        return (key === undefined ? undefined : byKey.get(key)) ?? item;
+      });
+      const last = answers[answers.length - 1]?.can_load_more;
+      if (last !== undefined && this.page === page) this.canLoadMore = last;
+    });
+    return records;
+  }
+
   /** Forgets everything: items, page, flag, filter and state; answers in flight are dropped. */
   clear(): void {
     this.generation += 1;

@@ -16,7 +16,7 @@ import type { Member } from '../../data/model/member';
 import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
-import { cutText } from '../util/format';
+import { cutText, withThousands } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
 import { FormField } from '../ui/FormField';
 import { DialogBody } from '../ui/DialogBody';
@@ -64,10 +64,10 @@ const AGENT_POINT_CARD: PointCardKind<Agent> = {
   badgeColor: Colors.brand,
   moves: ['reduce', 'add'],
   lines: (agent) => [
-    { label: 'Available Points', value: String(agent.wallet) },
-    { label: 'Downline Total', value: '0' },
-    { label: 'Purchase Points', value: `-${String(agent.purchase_points)}`, warning: true },
-    { label: 'Total Points', value: String(agent.wallet + agent.purchase_points) },
+    { label: 'Available Points', value: withThousands(agent.wallet) },
+    { label: 'Downline Total', value: withThousands(0) },
+    { label: 'Purchase Points', value: `-${withThousands(agent.purchase_points)}`, warning: true },
+    { label: 'Total Points', value: withThousands(agent.wallet + agent.purchase_points) },
   ],
   dialogAvailable: (agent) => agent.wallet,
   current: (agent) => Registry.find(AgentController).current(agent),
@@ -83,9 +83,9 @@ const MEMBER_POINT_CARD: PointCardKind<Member> = {
   badgeColor: Colors.green,
   moves: ['add'],
   lines: (member) => [
-    { label: 'Available Points', value: String(member.wallet) },
-    { label: 'Purchase Points', value: String(member.total_purchased_tickets) },
-    { label: 'Total Points', value: String(member.total_purchased_tickets + member.wallet) },
+    { label: 'Available Points', value: withThousands(member.wallet) },
+    { label: 'Purchase Points', value: withThousands(member.total_purchased_tickets) },
+    { label: 'Total Points', value: withThousands(member.total_purchased_tickets + member.wallet) },
   ],
   dialogAvailable: (member) => member.total_points,
   current: (member) => Registry.find(MemberController).current(member),
@@ -185,7 +185,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
       <Text style={[styles.label, styles.rowGap]}>Available Points</Text>
       <FormField
         name="Available Points"
-        value={String(kind.dialogAvailable(kind.current(record)))}
+        value={withThousands(kind.dialogAvailable(kind.current(record)))}
         onChangeText={() => undefined}
         editable={false}
       />

@@ -34,7 +34,7 @@ describe('MainPage', () => {
   it('shows the balances of the profile', async () => {
     await openMain(profileJson({ wallet: 1000000, redeem_points: 12000, rate: 1000 }));
     expect(screen.getByTestId('HeroWallet')).toHaveTextContent('1,000,000');
-    expect(screen.getByTestId('HeroRedeemPoints')).toHaveTextContent('12000');
+    expect(screen.getByTestId('HeroRedeemPoints')).toHaveTextContent('12,000');
     expect(screen.getByTestId('HeroRate')).toHaveTextContent('1000 mmks');
     expect(screen.getByTestId('HeroUserName')).toHaveTextContent('master01');
   });

@@ -5,6 +5,7 @@ import { AgentPointCardWidget } from '../../widget/PointCardWidget';
 import { NO_AGENTS_TEXT } from '../../widget/DownlineCardWidget';
 import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
 import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
+import { withThousands } from '../../util/format';
 
 const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   testID: 'AgentPointAdjustmentPage',
@@ -14,15 +15,15 @@ const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   switchTo: '/member_point_adjustment',
   summary: [
     [
-      { label: 'Available Points', value: (p) => String(p.available_points) },
+      { label: 'Available Points', value: (p) => withThousands(p.available_points) },
       // Two spaces: the label is written so on this screen.
-      { label: 'Downline  Total', value: () => '0' },
+      { label: 'Downline  Total', value: () => withThousands(0) },
     ],
     [
-      { label: 'Purchase', value: (p) => String(p.players_purchase_points) },
+      { label: 'Purchase', value: (p) => withThousands(p.players_purchase_points) },
       {
         label: 'Total Points',
-        value: (p) => String(p.available_points + p.players_purchase_points),
+        value: (p) => withThousands(p.available_points + p.players_purchase_points),
       },
     ],
   ],
