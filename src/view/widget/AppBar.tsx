@@ -1,12 +1,13 @@
 import type { IconName } from '../ui/Icon';
 import { Icon } from '../ui/Icon';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { TOUCH_GAP } from '../style/touchTarget';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { WordsText } from '../ui/WordsText';
 
 /** The least room the title keeps beside the actions before they wrap under it. */
 const TITLE_ROOM = 96;
@@ -37,9 +38,7 @@ export function AppBar({
             <Icon name="arrow-left" size={20} color={Colors.darkGrey} />
           </View>
         </ScaleOnTap>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        <WordsText text={title} style={styles.title} accessibilityRole="header" />
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
       {bottom}
