@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { useState } from 'react';
 import type { StyleProp, TextProps, TextStyle } from 'react-native';
 import { PixelRatio, StyleSheet, Text } from 'react-native';
@@ -16,15 +17,21 @@ const WIDE_CHARACTER_EM = 0.72;
 export function WordsText({
   text,
   style,
+  ref,
   ...props
-}: { text: string; style?: StyleProp<TextStyle> } & Omit<TextProps, 'children' | 'style'>) {
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  ref?: Ref<Text>;
+} & Omit<TextProps, 'children' | 'style'>) {
   const [width, setWidth] = useState(0);
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const fontSize = StyleSheet.flatten(style).fontSize ?? 14;
   const perLine = Math.floor(width / (fontSize * WIDE_CHARACTER_EM * PixelRatio.getFontScale()));
   const shown = width > 0 ? cutLongWords(text, perLine) : text;
   return (
     <Text
       {...props}
+      ref={ref}
       style={style}
       accessibilityLabel={text}
       onLayout={(event) => {
