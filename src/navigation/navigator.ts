@@ -253,15 +253,7 @@ export const Navigation = {
    */
   close(): boolean {
     if (offlineCover.shown) return true;
-    if (snackbar.isActive) {
-      snackbar.close();
-      return true;
-    }
-    const dialog = dialogStack.top;
-    if (dialog !== undefined) {
-      dialogStack.remove(dialog.id);
-      return true;
-    }
+    if (Navigation.closeOverlay()) return true;
     const screen = topScreen();
     if (screen === undefined) return false;
     const replacement = backReplacement(screen.name);
@@ -271,6 +263,23 @@ export const Navigation = {
     }
     if (screen.index === 0) return false;
     take({ kind: 'pop' });
+    return true;
+  },
+
+  /**
+   * The first part of the close step, for keys that close what floats over the screen
+   * (Escape) but never leave a screen: a showing snackbar, else the top dialog. Answers
+   * whether anything was closed; nothing under the offline cover is.
+   */
+  closeOverlay(): boolean {
+    if (offlineCover.shown) return false;
+    if (snackbar.isActive) {
+      snackbar.close();
+      return true;
+    }
+    const dialog = dialogStack.top;
+    if (dialog === undefined) return false;
+    dialogStack.remove(dialog.id);
     return true;
   },
 

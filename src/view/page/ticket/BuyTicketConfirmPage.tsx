@@ -136,7 +136,7 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
 
   return (
     <View style={styles.page} testID="BuyTicketConfirmPage">
-      <AppBar title="Confirm Tickets" />
+      <AppBar title="Confirm Tickets" titleTakesFocus={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ConfirmDeck draft={draft} photo={photo} />
         <View style={styles.form}>
