@@ -6,13 +6,15 @@ import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import type { FieldSpec, Validator } from '../../ui/form';
-import { TEXT_MAX_LENGTH, useForm } from '../../ui/form';
+import type { Validator } from '../../ui/form';
+import { useForm } from '../../ui/form';
+import { nameField } from '../../ui/fields';
 import { figureOrDash, priceText, withThousands } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
-import { FormFields } from '../../widget/FormScreen';
+import { FormFields } from '../../ui/FormFields';
 import { AgentPointWidget } from '../../ui/PointWidgets';
-import { BusyButton, PopupButton } from '../../ui/PopupButton';
+import { ButtonRow } from '../../ui/ButtonRow';
+import { backButton } from '../../widget/rowButtons';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 import { ticketText } from '../../widget/TicketFaceWidget';
@@ -25,16 +27,12 @@ export const customerNameRule: Validator = (value) => {
   return undefined;
 };
 
-const FIELDS: FieldSpec<'name'>[] = [
-  {
-    key: 'name',
-    label: 'Name',
-    hint: 'Your name',
-    maxLength: TEXT_MAX_LENGTH,
-    validate: customerNameRule,
-    testID: 'CustomerName',
-  },
+const FIELDS = [
+  nameField('name', { hint: 'Your name', validate: customerNameRule, testID: 'CustomerName' }),
 ];
+
+/** Where to look whether a sale whose answer was lost went through. */
+const TICKET_HISTORY = { text: 'Ticket History', route: '/ticket_history_list' } as const;
 
 /** Said under the figures when the wallet does not cover the total; the backend still decides. */
 export const NOT_ENOUGH_TEXT = 'Not enough points for these tickets.';
@@ -98,34 +96,20 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
           <SaleFactsView count={chosenTickets.length} />
           <FormFields form={form} />
         </View>
-        <UnconfirmedNotice
-          result={controller.buyTicketResponse}
-          checkText="Ticket History"
-          onCheck={() => {
-            Navigation.open('/ticket_history_list');
-          }}
-        />
+        <UnconfirmedNotice result={controller.buyTicketResponse} check={TICKET_HISTORY} />
       </ScrollView>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <PopupButton
-            text="BACK"
-            primary={false}
-            onTap={() => {
-              Navigation.close();
-            }}
-            testID="ConfirmBackButton"
-          />
-        </View>
-        <View style={styles.button}>
-          <BusyButton
-            busy={controller.buyTicketResponse.isProcessing}
-            text="BUY NOW"
-            onTap={_handleBuyTicket}
-            testID="BuyNowButton"
-          />
-        </View>
-      </View>
+      <ButtonRow
+        buttons={[
+          backButton('ConfirmBackButton'),
+          {
+            text: 'BUY NOW',
+            busy: controller.buyTicketResponse.isProcessing,
+            onTap: _handleBuyTicket,
+            testID: 'BuyNowButton',
+          },
+        ]}
+        style={styles.buttons}
+      />
     </View>
   );
 });
@@ -136,12 +120,5 @@ const styles = StyleSheet.create({
   form: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 24 },
   facts: { gap: 8, marginBottom: 24 },
   short: { fontSize: 14, color: Colors.red },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 16,
-  },
-  button: { flex: 1 },
+  buttons: { paddingVertical: 16 },
 });
