@@ -7,6 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   type Backend,
+  byUserName,
   type DemoLogin,
   demoLogin,
   expect,
@@ -36,6 +37,11 @@ async function rowsOf(backend: Backend, login: DemoLogin, path: string): Promise
   expect(status, `${path} answer`).toBe(true);
   if (!Array.isArray(data) || !data.every(isRow)) throw new Error(`${path} has no list of rows`);
   return data;
+}
+
+/** A turnover list's rows in the order the screen draws them first (by user name). */
+async function turnoverRowsOf(backend: Backend, login: DemoLogin, path: string): Promise<Row[]> {
+  return (await rowsOf(backend, login, path)).sort(byUserName);
 }
 
 function numberOf(row: Row | undefined, key: string): number {
@@ -81,17 +87,21 @@ test.describe('reports', () => {
   }) => {
     const login = demoLogin('super');
     const me = await backend.profile(login);
-    const seniors = await rowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
+    const seniors = await turnoverRowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
     const senior = seniors[0];
-    const masters = await rowsOf(
+    const masters = await turnoverRowsOf(
       backend,
       login,
       `turn/over/master?agent_id=${numberOf(senior, 'id')}`,
     );
     const master = masters[0];
-    const bases = await rowsOf(backend, login, `turn/over/base?agent_id=${numberOf(master, 'id')}`);
+    const bases = await turnoverRowsOf(
+      backend,
+      login,
+      `turn/over/base?agent_id=${numberOf(master, 'id')}`,
+    );
     const base = bases[0];
-    const players = await rowsOf(
+    const players = await turnoverRowsOf(
       backend,
       login,
       `turn/over/downline/players?agent_id=${numberOf(base, 'id')}`,
@@ -153,8 +163,12 @@ test.describe('reports', () => {
   }) => {
     const login = demoLogin('super');
     const me = await backend.profile(login);
-    const seniors = await rowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
-    const players = await rowsOf(backend, login, `turn/over/downline/players?agent_id=${me.id}`);
+    const seniors = await turnoverRowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
+    const players = await turnoverRowsOf(
+      backend,
+      login,
+      `turn/over/downline/players?agent_id=${me.id}`,
+    );
     // The agent's own sales: every voucher it wrote, at the ticket price.
     const { data: offer } = await backend.get(login, 'random/tickets');
     const price = Number(isRow(offer) ? offer.ticket_price : NaN);
@@ -190,7 +204,7 @@ test.describe('reports', () => {
     const chosen = lotteries[2];
     const chosenDate = String(chosen?.open_date);
     const id = String(numberOf(chosen, 'id'));
-    const seniorsThen = await rowsOf(
+    const seniorsThen = await turnoverRowsOf(
       backend,
       login,
       `turn/over/senior?agent_id=${me.id}&lottery_id=${id}`,
@@ -262,7 +276,7 @@ test.describe('reports', () => {
     const seniorPage = screen(page, 'TurnoverSeniorPage');
     const masterCards = seniorPage.getByTestId('AgentTurnoverCard');
     await expect(masterCards.first()).toBeVisible();
-    const masters = await rowsOf(
+    const masters = await turnoverRowsOf(
       backend,
       login,
       `turn/over/master?agent_id=${numberOf(senior, 'id')}`,

@@ -304,6 +304,16 @@ export async function rewriteAnswers(
   });
 }
 
+const userNames = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
+
+/**
+ * The order of a turnover screen's rows before any other is chosen: by user name, ignoring
+ * case, numbers within names by value, then by id.
+ */
+export function byUserName(a: Record<string, unknown>, b: Record<string, unknown>): number {
+  return userNames.compare(String(a.user_name), String(b.user_name)) || Number(a.id) - Number(b.id);
+}
+
 /** Opens the app and logs in through the login screen, ending on the main screen. */
 export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await openToLogin(page);

@@ -14,6 +14,11 @@ export function withThousands(value: number): string {
   return fraction === 0 ? sign + grouped : `${sign}${grouped}.${String(fraction).padStart(2, '0')}`;
 }
 
+/** A balance before and after a move of money: "12,000 → 14,000". */
+export function beforeAfter(before: number, after: number): string {
+  return `${withThousands(before)} → ${withThousands(after)}`;
+}
+
 /**
  * A price that arrives as text: `price` is what the text reads as (null when it cannot be read),
  * written as every figure is; an unreadable text is shown as it came, an empty one as "-".

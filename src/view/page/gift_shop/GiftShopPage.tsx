@@ -11,6 +11,7 @@ import { Colors } from '../../style/colors';
 import { Icon } from '../../ui/Icon';
 import { KSpacer } from '../../ui/KSpacer';
 import { MyanmarText } from '../../ui/MyanmarText';
+import { ScreenTitle } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
 import { ProductCardWidget } from '../../widget/ProductCardWidget';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
@@ -75,7 +76,7 @@ function Header() {
       </View>
       <KSpacer height={20} />
       <View style={styles.row}>
-        <Text style={styles.title}>Gift Shop</Text>
+        <ScreenTitle title="Gift Shop" style={styles.title} />
         <View style={styles.balance}>
           <DecorativeImage source={Images.varnuCoin} style={styles.coin} contentFit="contain" />
           <KSpacer width={4} />

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { useForm } from '../../ui/form';
 import { addressField } from '../../ui/fields';
+import { beforeAfter } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../ui/FormFields';
 import { KSpacer } from '../../ui/KSpacer';
@@ -23,6 +24,9 @@ const FIELDS = [addressField('address', { testID: 'ProductAddress' })];
 /** Where to look whether an order whose answer was lost went through. */
 const REDEEM_HISTORY = { text: 'Redeem History', route: '/redeem_history' } as const;
 
+/** The question before an order is sent. */
+export const ORDER_CONFIRM_TITLE = 'Place this order?';
+
 /** Shown on the buy button while the agent's redeem points are unknown. */
 export const POINTS_UNKNOWN_TEXT = 'Redeem points not loaded: tap to retry';
 
@@ -30,7 +34,8 @@ export const POINTS_UNKNOWN_TEXT = 'Redeem points not loaded: tap to retry';
  * One product and its order form: the address to deliver to and the buy
  * button. The order is checked here first (an address, enough points)
  * against the freshest profile there is: the one the app holds now, else the
- * one the screen was opened with.
+ * one the screen was opened with; then a confirmation states what it costs
+ * before it is sent.
  */
 export const ProductDetailPage = observer(function ProductDetailPage({
   route,
@@ -60,10 +65,24 @@ export const ProductDetailPage = observer(function ProductDetailPage({
       if (profile === undefined) return;
       const refusal = orderRefusal(address, product.points, profile.redeem_points);
       if (refusal !== null) {
-        showSnackBar(refusal);
+        // It speaks for this form: it leaves with it, and an order that goes through ends it.
+        showSnackBar(refusal, {
+          owner: Navigation.top() ?? undefined,
+          tag: controller.buyProductResponse,
+        });
         return;
       }
-      void controller.buyProducty({ productId: product.id, address });
+      const before = profile.redeem_points;
+      Navigation.confirm({
+        title: ORDER_CONFIRM_TITLE,
+        rows: [
+          { label: 'Product', value: product.name },
+          { label: 'Price', value: pointsText(product.points) },
+          { label: 'Redeem points', value: beforeAfter(before, before - product.points) },
+          { label: 'Address', value: address },
+        ],
+        action: () => controller.buyProducty(product, address, before),
+      });
     });
   };
 

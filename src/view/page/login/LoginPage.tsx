@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
 import { Images } from '../../assets/images';
@@ -8,6 +8,7 @@ import { useForm } from '../../ui/form';
 import { passwordField, userNameField } from '../../ui/fields';
 import { useScreenController } from '../../util/useScreenController';
 import { FormFields } from '../../ui/FormFields';
+import { ScreenTitle } from '../../widget/AppBar';
 import { KSpacer } from '../../ui/KSpacer';
 import { LoadingButton } from '../../ui/PopupButton';
 
@@ -51,9 +52,7 @@ export const LoginPage = observer(function LoginPage() {
             accessibilityIgnoresInvertColors
           />
           <KSpacer height={24} />
-          <Text style={styles.heading} accessibilityRole="header">
-            AGENT LOGIN
-          </Text>
+          <ScreenTitle title="AGENT LOGIN" style={styles.heading} />
           <KSpacer height={32} />
           <FormFields form={form} />
           <KSpacer height={28} />

@@ -77,8 +77,8 @@ describe('turnover chart', () => {
     ]);
     expect(within(screen.getByTestId('TurnoverHeader')).getByText('4,321')).toBeTruthy();
     const legend = within(screen.getByTestId('TurnoverChartLegend'));
-    expect(legend.getByText('Purchase Points')).toBeTruthy();
-    expect(legend.getByText('Win Amount')).toBeTruthy();
+    expect(legend.getByText('Purchase, largest 3,000')).toBeTruthy();
+    expect(legend.getByText('Win, largest 300')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Chart' })).toBeNull();
     // Switching draws what is loaded: nothing is asked for again.
     expect(app.backend.requestsTo('GET', 'turn/over/senior')).toHaveLength(1);
@@ -102,7 +102,7 @@ describe('turnover chart', () => {
     expect(Registry.find(TurnoverController).display).toBe('list');
   });
 
-  it('bars are as long as their figures against the largest loaded figure, each followed by its figure with commas', async () => {
+  it("bars are as long as their figures against their own series' largest loaded figure, each followed by its figure with commas", async () => {
     app.backend.on(
       'GET turn/over/senior',
       listAnswer(
@@ -120,9 +120,9 @@ describe('turnover chart', () => {
 
     const drawn = () =>
       groups().map((group) => [share(group, 'PurchaseBar'), share(group, 'WinBar')]);
-    // Both bars share one scale: here a win amount is the largest figure.
+    // Each series has its own scale: the largest purchase and the largest win both span the track.
     expect(drawn()).toEqual([
-      [0.5, 0.125],
+      [1, 0.125],
       [0, 1],
       [0, 0],
     ]);
@@ -136,7 +136,11 @@ describe('turnover chart', () => {
       ['-50', '0'],
     ]);
 
-    // A further page with a larger figure rescales every bar.
+    expect(screen.getByTestId('TurnoverChartLegend')).toHaveTextContent(
+      'Purchase, largest 2,000,000Win, largest 4,000,000',
+    );
+
+    // A further page with a larger purchase rescales the purchase bars alone.
     app.backend.on(
       'GET turn/over/senior',
       listAnswer([account(4, { purchase_points: 8_000_000, bath_winner_amount: 1 })]),
@@ -144,10 +148,10 @@ describe('turnover chart', () => {
     pull('TurnoverList', 'up');
     await settleList();
     expect(drawn()).toEqual([
-      [0.25, 0.0625],
-      [0, 0.5],
+      [0.25, 0.125],
+      [0, 1],
       [0, 0],
-      [1, 1 / 8_000_000],
+      [1, 1 / 4_000_000],
     ]);
   });
 
@@ -227,5 +231,44 @@ describe('turnover chart', () => {
     fireEvent.press(players.getByRole('button', { name: 'List' }));
     await advance(TAP_MS);
     expect(players.getAllByTestId('AgentTurnoverCard')).toHaveLength(1);
+  });
+
+  describe('"Sort" orders the cards and the chart alike, and holds on the next screens', () => {
+    const rows = [
+      account(1, { user_name: 'mya10', purchase_points: 300, bath_winner_amount: 9000 }),
+      account(2, { user_name: 'Aung', purchase_points: 500, bath_winner_amount: 100 }),
+      account(3, { user_name: 'mya9', purchase_points: 300, bath_winner_amount: 20000 }),
+      account(4, { user_name: 'zaw', purchase_points: 900, bath_winner_amount: 100 }),
+    ];
+    const drawnNames = () =>
+      [...cards(), ...groups()].map(
+        (row) => within(row).getByText(/^(mya|Aung|zaw)/).props.children as string,
+      );
+
+    it.each([
+      // Names by letters, ignoring case, and numbers within them by value.
+      ['Name', ['Aung', 'mya9', 'mya10', 'zaw']],
+      // Largest first; equal figures by name.
+      ['Purchase', ['zaw', 'Aung', 'mya9', 'mya10']],
+      ['Win', ['mya9', 'mya10', 'Aung', 'zaw']],
+    ] as const)('%s', async (option, order) => {
+      app.backend
+        .on('GET turn/over/senior', listAnswer(rows))
+        .on('GET turn/over/master', listAnswer(rows.map((row) => ({ ...row, type: 'master' }))));
+      openLevel('/turnover_super', 'super');
+      await settleList();
+      fireEvent.press(top().getByRole('radio', { name: option }));
+      expect(top().getByRole('radio', { name: option, checked: true })).toBeTruthy();
+      expect(drawnNames()).toEqual(order);
+      await showChart();
+      expect(drawnNames()).toEqual(order);
+
+      fireEvent.press(top().getAllByTestId('TurnoverChartRow')[0] ?? screen.root);
+      await advance(TAP_MS);
+      await settleList();
+      expect(topRouteName()).toBe('/turnover_senior');
+      expect(top().getByRole('radio', { name: option, checked: true })).toBeTruthy();
+      expect(drawnNames()).toEqual(order);
+    });
   });
 });
