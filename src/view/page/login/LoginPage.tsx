@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
-import { useForm } from '../../ui/form';
+import { atLeast, useForm } from '../../ui/form';
 import { passwordField, userNameField } from '../../ui/fields';
 import { useScreenController } from '../../util/useScreenController';
 import { FormFields } from '../../ui/FormFields';
@@ -12,17 +12,11 @@ import { ScreenTitle } from '../../widget/AppBar';
 import { KSpacer } from '../../ui/KSpacer';
 import { LoadingButton } from '../../ui/PopupButton';
 
-const usernameValidator = (value: string) => {
-  if (value === '') return 'please fill the username';
-  if (value.length < 2) return 'please fill the valid username';
-  return undefined;
-};
-
 const FIELDS = [
   userNameField('username', {
     hint: 'Your account username',
     maxLength: undefined,
-    validate: usernameValidator,
+    validate: atLeast(2, 'please fill the username', 'please fill the valid username'),
     testID: 'LoginUsername',
   }),
   passwordField('password', { testID: 'LoginPassword' }),

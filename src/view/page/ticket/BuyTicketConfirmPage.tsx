@@ -7,8 +7,7 @@ import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { TOUCH_TARGET } from '../../style/touchTarget';
-import type { Validator } from '../../ui/form';
-import { useForm } from '../../ui/form';
+import { atLeast, useForm } from '../../ui/form';
 import { nameField } from '../../ui/fields';
 import { figureOrDash, priceText, withThousands } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
@@ -22,18 +21,10 @@ import { Icon } from '../../ui/Icon';
 import { useScreenController } from '../../util/useScreenController';
 import { SaleDraft } from '../../../controller/ticket/saleDraft';
 
-/** Counted on the name as typed: spaces count, nothing is trimmed. */
-export const customerNameRule: Validator = (value) => {
-  const length = Array.from(value).length;
-  if (length === 0) return 'please fill your name';
-  if (length === 1) return 'please fill the valid name';
-  return undefined;
-};
-
 const FIELDS = [
   nameField('name', {
     hint: 'Your name',
-    validate: customerNameRule,
+    validate: atLeast(2, 'please fill your name', 'please fill the valid name'),
     // Words start in capitals; the screen opens with the name field focused.
     nameKeyboard: true,
     autoFocus: true,
