@@ -250,7 +250,7 @@ test.describe('downline', () => {
     await expect(latest).toContainText('+1,234');
   });
 
-  test("reducing a sub-agent beyond its balance shows the backend's refusal", async ({
+  test("reducing a sub-agent beyond its balance shows the backend's refusal, which names the user name the card and the dialog show", async ({
     page,
     backend,
   }) => {
@@ -263,14 +263,14 @@ test.describe('downline', () => {
     await screen(page, 'MemberPointAdjustmentPage').getByText('Agents', { exact: true }).click();
     const root = screen(page, 'AgentPointAdjustmentPage');
     const card = root.getByTestId('AgentPointCard').first();
+    const userName = text(agents.records[0], 'user_name');
+    await expect(card.getByTestId('PointCardUserName')).toHaveText(userName);
     await card.getByRole('button', { name: 'Reduce Point' }).click();
     const dialog = page.getByTestId('PointDialog');
+    await expect(dialog.getByRole('textbox', { name: 'Username' })).toHaveValue(userName);
     await dialog.getByTestId('PointAmount').fill(String(wallet + 1));
     await dialog.getByText('REDUCE POINT', { exact: true }).click();
-    await expectSnackbar(
-      page,
-      `${text(agents.records[0], 'user_name')} has only ${String(wallet)} points.`,
-    );
+    await expectSnackbar(page, `${userName} has only ${String(wallet)} points.`);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('PointAmount')).toHaveValue(String(wallet + 1));
   });

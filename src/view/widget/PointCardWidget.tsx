@@ -27,11 +27,19 @@ import type { IconName } from '../ui/Icon';
 import { AgentPointWidget } from '../ui/PointWidgets';
 import { BusyButton } from '../ui/PopupButton';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { WordsText } from '../ui/WordsText';
 
 /** Names longer than this are cut and end in "..." on the card's top line. */
 export const POINT_CARD_NAME_LENGTH = 14;
 
 type Move = 'add' | 'reduce';
+
+/** What a point card needs of its account. */
+interface PointAccount {
+  id: number;
+  name: string;
+  user_name: string;
+}
 
 /** One figure line of a point card. */
 interface PointLine {
@@ -41,7 +49,7 @@ interface PointLine {
 }
 
 /** How the agent and member point cards differ; everything else is `PointCard`. */
-interface PointCardKind<R extends { id: number; name: string }> {
+interface PointCardKind<R extends PointAccount> {
   testID: string;
   pictureWidth: number;
   badge: string;
@@ -132,7 +140,7 @@ interface CardParts {
  * number is refused under the field. After a success the input is empty;
  * after a refusal it keeps the amount, to be corrected.
  */
-async function handleMove<R extends { id: number; name: string }>(
+async function handleMove<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
@@ -156,7 +164,7 @@ async function handleMove<R extends { id: number; name: string }>(
   if (done) amount.setText('');
 }
 
-const PointDialog = observer(function PointDialog<R extends { id: number; name: string }>({
+const PointDialog = observer(function PointDialog<R extends PointAccount>({
   move,
   record,
   kind,
@@ -178,7 +186,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
       <Text style={styles.label}>Username</Text>
       <FormField
         name="Username"
-        value={record.name}
+        value={record.user_name}
         onChangeText={() => undefined}
         editable={false}
       />
@@ -211,7 +219,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
       />
     </DialogBody>
   );
-}) as <R extends { id: number; name: string }>(props: {
+}) as <R extends PointAccount>(props: {
   move: Move;
   record: R;
   kind: PointCardKind<R>;
@@ -219,7 +227,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
   onClose: () => void;
 }) => ReactElement;
 
-function openPointDialog<R extends { id: number; name: string }>(
+function openPointDialog<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
@@ -238,7 +246,7 @@ function openPointDialog<R extends { id: number; name: string }>(
   ));
 }
 
-const PointCard = observer(function PointCard<R extends { id: number; name: string }>({
+const PointCard = observer(function PointCard<R extends PointAccount>({
   record,
   kind,
 }: {
@@ -272,6 +280,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
           <Text style={styles.fullName} numberOfLines={1}>
             {record.name}
           </Text>
+          <WordsText text={record.user_name} style={styles.userName} testID="PointCardUserName" />
         </View>
         <View style={styles.moves}>
           {kind.moves.map((move) => (
@@ -303,10 +312,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
       </View>
     </View>
   );
-}) as <R extends { id: number; name: string }>(props: {
-  record: R;
-  kind: PointCardKind<R>;
-}) => ReactElement;
+}) as <R extends PointAccount>(props: { record: R; kind: PointCardKind<R> }) => ReactElement;
 
 /** A sub-agent's balances, with buttons that give and take back points. */
 export function AgentPointCardWidget({ agent }: { agent: Agent }) {
@@ -337,6 +343,7 @@ const styles = StyleSheet.create({
   moves: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   shortName: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
   fullName: { fontSize: 12, color: Colors.grey },
+  userName: { fontSize: 13, fontWeight: '600', color: Colors.darkGrey },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, color: Colors.white },
   moveButton: {

@@ -42,6 +42,20 @@ export const TicketRandomTab = observer(function TicketRandomTab({
   const offered = controller.randomTickets.map(ticketDigits);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="TicketRandomTab">
+      {/* Above the deck: a number the customer names is reached without scrolling. */}
+      <ButtonRow
+        buttons={[
+          {
+            text: 'PICK NUMBER',
+            primary: false,
+            onTap: () => {
+              Navigation.open('/ticket_generator_page', { photo });
+            },
+            testID: 'PickNumberButton',
+          },
+        ]}
+        style={styles.pick}
+      />
       <FitWidth width={CARD_WIDTH} area={area} style={styles.card} testID="RandomTicketsCard">
         <LinearGradient
           colors={RED_GRADIENT}
@@ -74,22 +88,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
         />
       )}
       <KSpacer height={24} />
-      <ButtonRow
-        buttons={[
-          {
-            text: 'PICK NUMBER',
-            primary: false,
-            onTap: () => {
-              Navigation.open('/ticket_generator_page', { photo });
-            },
-            testID: 'PickNumberButton',
-            // Beside "SAVE" and "BUY" the longer caption gets the most room.
-            grow: offered.length > 0 ? 1.5 : 1,
-          },
-          saveTicketsButton(save),
-          buyButton(offered, photo),
-        ]}
-      />
+      <ButtonRow buttons={[saveTicketsButton(save), buyButton(offered, photo)]} />
     </ScrollView>
   );
 });
@@ -98,4 +97,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16, alignItems: 'center' },
   card: { borderRadius: 10, backgroundColor: Colors.brand, ...cardShadow },
   gradient: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
+  pick: { marginBottom: 16 },
 });
