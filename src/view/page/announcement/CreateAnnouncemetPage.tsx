@@ -36,6 +36,7 @@ export const CreateAnnouncemetPage = observer(function CreateAnnouncemetPage() {
         onCreated: () => {
           void Registry.find(AnnouncementController).announcements.refresh();
         },
+        list: Registry.find(AnnouncementController).announcements,
       }),
   );
   const form = useForm(FIELDS);
