@@ -21,7 +21,8 @@ export type RootStackParamList = {
   '/login': undefined;
   '/main': undefined;
   '/ticket_page': undefined;
-  '/ticket_generator_page': { photo: string };
+  /** `chosen`: tickets already on the list when the generator opens. */
+  '/ticket_generator_page': { photo: string; chosen?: TicketNumbers[] };
   /** `sold`: a ticket already bought (a voucher's), shown without "Buy". */
   '/single_ticket': { numbers: TicketNumbers; photo: string; sold?: boolean };
   '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };

@@ -2,10 +2,13 @@ import { observable, runInAction } from 'mobx';
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
-import { ApiResponses } from '../../data/model/apiResponse';
+import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { DownlineUpdate } from '../../data/model/requests';
+import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
 import type { ListSnapshot } from '../common/pagedList';
+import { Navigation } from '../../navigation/navigator';
+import { readToken } from '../common/session';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 import { AgentProfileController } from '../profile/agentProfileController';
@@ -29,6 +32,11 @@ export interface DownlineAccount {
   user_name: string;
   locked: boolean;
   suspend: boolean;
+}
+
+/** Said when an account whose create lost its answer is found by the retry. */
+export function addedText(userName: string): string {
+  return `${userName} was added.`;
 }
 
 /** Shown when a downline call is asked for before the agent's profile has arrived. */
@@ -86,6 +94,8 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   readonly scrollBack = observable.box<{ y: number } | null>(null, { deep: false });
   /** The lists that a drill-down left, the latest last, each with where it was scrolled. */
   private levels: { list: ListSnapshot<R, DownlineFilter>; scrollY: number }[] = [];
+  /** The form (its screen key) whose last create lost its answer; null when none did. */
+  private lostCreateIn: string | null = null;
 
   constructor(protected readonly family: DownlineFamily<R>) {
     this.agentProfileController = Registry.find(AgentProfileController);
@@ -115,6 +125,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
     this.updateResponse.reset();
     this.lockResponse.reset();
     this.suspendResponse.reset();
+    this.lostCreateIn = null;
   }
 
   /** The logged-in agent's id, if its profile is loaded. */
@@ -169,20 +180,48 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
     return true;
   }
 
-  protected async create(call: Call<string>): Promise<void> {
-    await runAction({
+  /**
+   * Creates the account `userName` from the form on top. When an earlier create of this same
+   * form lost its answer, the account may exist already: a refusal of the retry then looks the
+   * user name up, and an account found is said to have been added.
+   */
+  protected async create(call: Call<string>, userName: string): Promise<void> {
+    const top = Navigation.top();
+    const form = top?.kind === 'screen' ? top.key : null;
+    const retry = form !== null && form === this.lostCreateIn;
+    const outcome = await runAction({
       result: this.createResponse,
       call,
       onSuccess: () => {
         void this.refreshOwnList();
       },
+      onRefused: retry ? () => this.findCreated(userName) : undefined,
       closesOrigin: true,
       successText: this.family.createdText,
       errorPrefix: this.family.createErrorPrefix,
     });
+    if (outcome.status === ApiStatus.fail && outcome.kind === 'unconfirmed') {
+      this.lostCreateIn = form;
+    } else if (outcome.status === ApiStatus.success) {
+      this.lostCreateIn = null;
+    }
   }
 
-  /** Renames an account and sets its password; the list reloads and the form closes. */
+  /** The account `userName` in the agent's own list, searched for by its user name. */
+  private async findCreated(userName: string): Promise<Finding<string> | undefined> {
+    const agentId = this.ownId;
+    if (agentId === null) return undefined;
+    const answer = await this.family.fetch(agentId, userName, 1, await readToken());
+    if (answer.status !== ApiStatus.success) return undefined;
+    if (!answer.data.some((account) => account.user_name === userName)) return undefined;
+    return { made: true, data: 'Success', text: addedText(userName) };
+  }
+
+  /**
+   * Renames an account and sets its password; the list reloads and the form closes. When the
+   * answer is lost, the pages already shown are read again, so the card shows what the
+   * backend holds.
+   */
   async update(update: DownlineUpdate): Promise<void> {
     const withProfile = this.ownId !== null;
     await runAction({
@@ -190,6 +229,9 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
       call: (token) => this.family.update(update, token),
       onSuccess: () => {
         if (withProfile) void this.refreshOwnList();
+      },
+      onUnconfirmed: async () => {
+        await this.list.reread();
       },
       closesOrigin: true,
       successText:

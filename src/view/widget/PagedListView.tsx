@@ -16,6 +16,8 @@ interface ListViewProps<T, F> {
   keyOf: (item: T, index: number) => string;
   /** Shown only after a successful answer without records. */
   emptyText?: string;
+  /** Drawn under the empty text (what to do next), only after an answer without records. */
+  emptyAction?: ReactElement | null;
   /** The failure line's text in place of the answer's message. */
   failureText?: string;
   /** Space between items. */
@@ -88,6 +90,7 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
     renderItem,
     keyOf,
     emptyText = '',
+    emptyAction = null,
     failureText,
     gap = 12,
     contentStyle,
@@ -213,9 +216,12 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
     );
   } else {
     placeholder = (
-      <Text style={styles.emptyText} testID="ListEmpty">
-        {list.isEmpty ? emptyText : ''}
-      </Text>
+      <>
+        <Text style={styles.emptyText} testID="ListEmpty">
+          {list.isEmpty ? emptyText : ''}
+        </Text>
+        {list.isEmpty && emptyAction}
+      </>
     );
   }
 

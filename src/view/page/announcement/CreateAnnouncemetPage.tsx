@@ -42,6 +42,7 @@ export const CreateAnnouncemetPage = observer(function CreateAnnouncemetPage() {
         onCreated: () => {
           void Registry.find(AnnouncementController).announcements.refresh();
         },
+        list: Registry.find(AnnouncementController).announcements,
       }),
   );
   const form = useForm(FIELDS);

@@ -42,6 +42,19 @@ export const TicketRandomTab = observer(function TicketRandomTab({
   const offered = controller.randomTickets.map(ticketDigits);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="TicketRandomTab">
+      {/* Above the deck: a number the customer names is reached without scrolling. */}
+      <View style={[styles.buttons, styles.pick]}>
+        <View style={styles.button}>
+          <PopupButton
+            text="PICK NUMBER"
+            primary={false}
+            onTap={() => {
+              Navigation.open('/ticket_generator_page', { photo });
+            }}
+            testID="PickNumberButton"
+          />
+        </View>
+      </View>
       <FitWidth width={CARD_WIDTH} area={area} style={styles.card} testID="RandomTicketsCard">
         <LinearGradient
           colors={RED_GRADIENT}
@@ -75,17 +88,6 @@ export const TicketRandomTab = observer(function TicketRandomTab({
       )}
       <KSpacer height={24} />
       <View style={styles.buttons}>
-        {/* Beside "SAVE" and "BUY" the longer caption gets the most room. */}
-        <View style={offered.length > 0 ? styles.wideButton : styles.button}>
-          <PopupButton
-            text="PICK NUMBER"
-            primary={false}
-            onTap={() => {
-              Navigation.open('/ticket_generator_page', { photo });
-            }}
-            testID="PickNumberButton"
-          />
-        </View>
         <View style={styles.button}>
           <PopupButton
             text="SAVE"
@@ -107,5 +109,5 @@ const styles = StyleSheet.create({
   gradient: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, alignSelf: 'stretch' },
   button: { flex: 1 },
-  wideButton: { flex: 1.5 },
+  pick: { marginBottom: 16 },
 });
