@@ -41,7 +41,7 @@ export class AgentController extends DownlineController<Agent> {
   }
 
   async createAgent(agent: NewAgent): Promise<void> {
-    await this.create((token) => AgentRepository.createAgent(agent, token));
+    await this.create((token) => AgentRepository.createAgent(agent, token), agent.userName);
   }
 
   editAgent(update: DownlineUpdate): Promise<void> {
