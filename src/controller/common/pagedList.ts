@@ -64,6 +64,14 @@ export function sameFilter(a: unknown, b: unknown): boolean {
   );
 }
 
+/** What a list shows at one moment, to be shown again as it was (a level of a drill-down). */
+export interface ListSnapshot<T, F> {
+  items: T[];
+  page: number;
+  canLoadMore: boolean;
+  filter: F;
+}
+
 /** A list without filters needs no initial filter; a filtered one names it. */
 export type PagedListOptions<T, F> = BaseOptions<T, F> &
   (undefined extends F ? { initialFilter?: F } : { initialFilter: F });
@@ -267,6 +275,25 @@ export class PagedList<T, F = undefined> {
       if (last !== undefined && this.page === page) this.canLoadMore = last;
     });
     return records;
+  }
+
+  snapshot(): ListSnapshot<T, F> {
+    return {
+      items: this.items,
+      page: this.page,
+      canLoadMore: this.canLoadMore,
+      filter: this.filter,
+    };
+  }
+
+  /** Shows a snapshot again as loaded, without asking for it; answers in flight are dropped. */
+  restore(snapshot: ListSnapshot<T, F>): void {
+    this.clear();
+    this.items = snapshot.items;
+    this.page = snapshot.page;
+    this.canLoadMore = snapshot.canLoadMore;
+    this.filter = snapshot.filter;
+    this.phase = 'loaded';
   }
 
   /** Forgets everything: items, page, flag, filter and state; answers in flight are dropped. */
