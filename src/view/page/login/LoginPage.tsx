@@ -37,7 +37,12 @@ const FIELDS: FieldSpec<'username' | 'password'>[] = [
   },
 ];
 
-export const LoginPage = observer(function LoginPage() {
+/**
+ * A plain component, not an observer: React's fast refresh matches a changed plain component to
+ * the one drawn and keeps its state (what was typed), where an observer screen is drawn anew.
+ * Only the button reads observable state.
+ */
+export function LoginPage() {
   const controller = useScreenController(() => new UserAuthController());
   const form = useForm(FIELDS);
 
@@ -65,16 +70,28 @@ export const LoginPage = observer(function LoginPage() {
           <KSpacer height={32} />
           <FormFields form={form} />
           <KSpacer height={28} />
-          <BusyButton
-            busy={controller.loginResult.isProcessing}
-            text="Login"
-            busyText="Loading"
-            onTap={submit}
-            testID="LoginButton"
-          />
+          <LoginButton controller={controller} onTap={submit} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+const LoginButton = observer(function LoginButton({
+  controller,
+  onTap,
+}: {
+  controller: UserAuthController;
+  onTap: () => void;
+}) {
+  return (
+    <BusyButton
+      busy={controller.loginResult.isProcessing}
+      text="Login"
+      busyText="Loading"
+      onTap={onTap}
+      testID="LoginButton"
+    />
   );
 });
 
