@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
@@ -6,6 +6,7 @@ import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { DownlineUpdate } from '../../data/model/requests';
 import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
+import type { ListSnapshot } from '../common/pagedList';
 import { Navigation } from '../../navigation/navigator';
 import { readToken } from '../common/session';
 import { PagedList } from '../common/pagedList';
@@ -87,6 +88,12 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   readonly updateResponse = new ResultBox<string>();
   readonly lockResponse = new ResultBox<boolean | undefined>();
   readonly suspendResponse = new ResultBox<boolean | undefined>();
+  /** How far the list view is scrolled now; the view tells it as it scrolls. */
+  scrollY = 0;
+  /** Where the view is to scroll after going up a level (a new object each time). */
+  readonly scrollBack = observable.box<{ y: number } | null>(null, { deep: false });
+  /** The lists that a drill-down left, the latest last, each with where it was scrolled. */
+  private levels: { list: ListSnapshot<R, DownlineFilter>; scrollY: number }[] = [];
   /** The form (its screen key) whose last create lost its answer; null when none did. */
   private lostCreateIn: string | null = null;
 
@@ -112,6 +119,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** Forgets the list, whose downline it showed, and every action's result. */
   clear(): void {
+    this.levels = [];
     this.list.clear();
     this.createResponse.reset();
     this.updateResponse.reset();
@@ -132,6 +140,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** A screen opens: page 1 of the agent's own list, no search word. */
   async showOwnList(): Promise<void> {
+    this.levels = [];
     await this.list.open(OWN_DOWNLINE);
   }
 
@@ -140,6 +149,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
    * action). The last search word stays in force, as the search box shows it.
    */
   async refreshOwnList(): Promise<void> {
+    this.levels = [];
     await this.list.search({ agentId: null, owner: null, keyword: this.list.filter.keyword });
   }
 
@@ -151,7 +161,23 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** Page 1 of the downline of a sub-agent; load-more then continues that agent's list. */
   async showDownlineOf(agentId: number, owner: string): Promise<void> {
+    this.levels.push({ list: this.list.snapshot(), scrollY: this.scrollY });
     await this.list.search({ agentId, owner, keyword: null });
+  }
+
+  /**
+   * Back up one level of the drill-down: the list that opened the shown
+   * downline, as it was and scrolled where it was, without asking again.
+   * False when the list shows the agent's own accounts.
+   */
+  upOneLevel(): boolean {
+    const level = this.levels.pop();
+    if (level === undefined) return false;
+    runInAction(() => {
+      this.list.restore(level.list);
+      this.scrollBack.set({ y: level.scrollY });
+    });
+    return true;
   }
 
   /**
