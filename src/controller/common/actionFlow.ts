@@ -42,7 +42,8 @@ export interface Action<T> {
    * tells, it gives its finding.
    */
   onUnconfirmed?: () => Promise<Finding<T> | undefined> | Promise<void> | undefined;
-  successText?: string;
+  /** Said after a success; a function reads what the success changed (after `onSuccess`). */
+  successText?: string | ((data: T) => string);
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
 }
@@ -120,7 +121,7 @@ async function succeed<T>(
   { epoch, processing, origin }: Ending,
   outcome: ApiResponse<T>,
   data: T,
-  text: string | undefined,
+  text: string | ((data: T) => string) | undefined,
 ): Promise<ApiResponse<T>> {
   try {
     await action.onSuccess?.(data);
@@ -133,7 +134,7 @@ async function succeed<T>(
   // An earlier failure of this action is no longer true.
   snackbar.settled(action.result);
   if (action.closesOrigin === true) Navigation.closeIfTop(origin);
-  if (text !== undefined) showSnackBar(text);
+  if (text !== undefined) showSnackBar(typeof text === 'function' ? text(data) : text);
   return outcome;
 }
 

@@ -5,18 +5,23 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AgentController } from '../../controller/agent/agentController';
 import { MemberController } from '../../controller/member/memberController';
+import type {
+  PointMoveEnd,
+  PointMoveWords,
+} from '../../controller/point_adjustment/pointAdjustmentController';
 import {
   PointAdjustmentController,
   readAmount,
   registeredPointFollowUp,
 } from '../../controller/point_adjustment/pointAdjustmentController';
+import { AgentProfileController } from '../../controller/profile/agentProfileController';
 import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
 import type { Member } from '../../data/model/member';
 import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
-import { cutText } from '../util/format';
+import { cutText, withThousands } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
 import { FormField } from '../ui/FormField';
 import { DialogBody } from '../ui/DialogBody';
@@ -33,6 +38,9 @@ export const POINT_CARD_NAME_LENGTH = 14;
 
 type Move = 'add' | 'reduce';
 
+/** What a point card shows of an account. */
+type PointAccount = { id: number; name: string; user_name: string };
+
 /** One figure line of a point card. */
 interface PointLine {
   label: string;
@@ -41,7 +49,7 @@ interface PointLine {
 }
 
 /** How the agent and member point cards differ; everything else is `PointCard`. */
-interface PointCardKind<R extends { id: number; name: string }> {
+interface PointCardKind<R extends PointAccount> {
   testID: string;
   pictureWidth: number;
   badge: string;
@@ -65,7 +73,7 @@ const AGENT_POINT_CARD: PointCardKind<Agent> = {
   moves: ['reduce', 'add'],
   lines: (agent) => [
     { label: 'Available Points', value: String(agent.wallet) },
-    { label: 'Downline Total', value: '0' },
+    { label: 'Downline Total', value: withThousands(agent.downline_points) },
     { label: 'Purchase Points', value: `-${String(agent.purchase_points)}`, warning: true },
     { label: 'Total Points', value: String(agent.wallet + agent.purchase_points) },
   ],
@@ -94,10 +102,52 @@ const MEMBER_POINT_CARD: PointCardKind<Member> = {
   toAgent: false,
 };
 
-const MOVES: Record<Move, { title: string; button: string; icon: IconName }> = {
-  add: { title: 'Increase Point', button: 'ADD POINT', icon: 'plus' },
-  reduce: { title: 'Reduce Point', button: 'REDUCE POINT', icon: 'minus' },
+interface MoveWording {
+  title: string;
+  button: string;
+  icon: IconName;
+  /** The confirmation's title. */
+  question: string;
+  /** +1: the account gains the amount and the agent gives it; -1: the other way. */
+  sign: 1 | -1;
+  done: (points: string, name: string) => string;
+}
+
+const MOVES: Record<Move, MoveWording> = {
+  add: {
+    title: 'Increase Point',
+    button: 'ADD POINT',
+    icon: 'plus',
+    question: 'Add points?',
+    sign: 1,
+    done: (points, name) => `${points} points added to ${name}.`,
+  },
+  reduce: {
+    title: 'Reduce Point',
+    button: 'REDUCE POINT',
+    icon: 'minus',
+    question: 'Reduce points?',
+    sign: -1,
+    done: (points, name) => `${points} points taken from ${name}.`,
+  },
 };
+
+/** "12,000 → 14,000". */
+function beforeAfter(before: number | undefined, change: number): string {
+  return before === undefined
+    ? '-'
+    : `${withThousands(before)} → ${withThousands(before + change)}`;
+}
+
+/** What the card says after a move of `points` to or from the account of `name`. */
+function moveWords(move: Move, name: string, points: number, before: number): PointMoveWords {
+  return {
+    before,
+    done: MOVES[move].done(withThousands(points), name),
+    made: (now) => `The move was made: ${name} now has ${withThousands(now)} points.`,
+    notMade: (now) => `The move was not made: ${name} still has ${withThousands(now)} points.`,
+  };
+}
 
 /**
  * The amount input of one card, shared by every dialog the card opens: a
@@ -128,16 +178,18 @@ interface CardParts {
 }
 
 /**
- * Sends the typed amount. An empty input sends nothing; what is no whole
- * number is refused under the field. After a success the input is empty;
- * after a refusal it keeps the amount, to be corrected.
+ * Asks before the typed amount is sent. An empty input sends nothing; an amount that is no
+ * whole number, or is out of range, is refused under the field. The confirmation states who,
+ * how much and both balances before → after; only its CONFIRM sends. After a success, or an
+ * answer that was lost, the input is empty: a second tap sends nothing. After a refusal it
+ * keeps the amount, to be corrected; CANCEL keeps it too.
  */
-async function handleMove<R extends { id: number; name: string }>(
+function handleMove<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
   { controller, amount }: CardParts,
-): Promise<void> {
+): void {
   Keyboard.dismiss();
   const input = readAmount(amount.text);
   if (input.kind === 'empty') return;
@@ -145,18 +197,35 @@ async function handleMove<R extends { id: number; name: string }>(
     amount.setError(input.message);
     return;
   }
-  const done =
-    move === 'add'
-      ? await controller.addPoints({
-          accountId: record.id,
-          points: input.points,
-          toAgent: kind.toAgent,
-        })
-      : await controller.reducePoints({ accountId: record.id, points: input.points });
-  if (done) amount.setText('');
+  const { points } = input;
+  const { sign, question } = MOVES[move];
+  const account = kind.current(record);
+  const theirs = kind.dialogAvailable(account);
+  const yours = Registry.find(AgentProfileController).agentProfile?.wallet;
+  const words = moveWords(move, account.name, points, theirs);
+  Navigation.confirm({
+    title: question,
+    rows: [
+      { label: 'Name', value: account.name },
+      { label: 'User name', value: account.user_name },
+      { label: 'Amount', value: withThousands(points) },
+      { label: 'Their points', value: beforeAfter(theirs, sign * points) },
+      { label: 'Your points', value: beforeAfter(yours, -sign * points), remark: 'if accepted' },
+    ],
+    action: async () => {
+      const end: PointMoveEnd =
+        move === 'add'
+          ? await controller.addPoints(
+              { accountId: account.id, points, toAgent: kind.toAgent },
+              words,
+            )
+          : await controller.reducePoints({ accountId: account.id, points }, words);
+      if (end !== 'refused') amount.setText('');
+    },
+  });
 }
 
-const PointDialog = observer(function PointDialog<R extends { id: number; name: string }>({
+const PointDialog = observer(function PointDialog<R extends PointAccount>({
   move,
   record,
   kind,
@@ -205,13 +274,13 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
         busy={result.isProcessing}
         text={button}
         onTap={() => {
-          void handleMove(move, record, kind, parts);
+          handleMove(move, record, kind, parts);
         }}
         testID="PointDialogButton"
       />
     </DialogBody>
   );
-}) as <R extends { id: number; name: string }>(props: {
+}) as <R extends PointAccount>(props: {
   move: Move;
   record: R;
   kind: PointCardKind<R>;
@@ -219,7 +288,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
   onClose: () => void;
 }) => ReactElement;
 
-function openPointDialog<R extends { id: number; name: string }>(
+function openPointDialog<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
@@ -238,7 +307,7 @@ function openPointDialog<R extends { id: number; name: string }>(
   ));
 }
 
-const PointCard = observer(function PointCard<R extends { id: number; name: string }>({
+const PointCard = observer(function PointCard<R extends PointAccount>({
   record,
   kind,
 }: {
@@ -303,10 +372,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
       </View>
     </View>
   );
-}) as <R extends { id: number; name: string }>(props: {
-  record: R;
-  kind: PointCardKind<R>;
-}) => ReactElement;
+}) as <R extends PointAccount>(props: { record: R; kind: PointCardKind<R> }) => ReactElement;
 
 /** A sub-agent's balances, with buttons that give and take back points. */
 export function AgentPointCardWidget({ agent }: { agent: Agent }) {

@@ -1,5 +1,6 @@
 import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
+import { withThousands } from '../../util/format';
 import type { Agent } from '../../../data/model/agent';
 import { AgentPointCardWidget } from '../../widget/PointCardWidget';
 import { NO_AGENTS_TEXT } from '../../widget/DownlineCardWidget';
@@ -16,7 +17,7 @@ const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
     [
       { label: 'Available Points', value: (p) => String(p.available_points) },
       // Two spaces: the label is written so on this screen.
-      { label: 'Downline  Total', value: () => '0' },
+      { label: 'Downline  Total', value: (p) => withThousands(p.downline_points) },
     ],
     [
       { label: 'Purchase', value: (p) => String(p.players_purchase_points) },

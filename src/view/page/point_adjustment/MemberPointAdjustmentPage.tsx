@@ -1,5 +1,6 @@
 import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
+import { withThousands } from '../../util/format';
 import type { Member } from '../../../data/model/member';
 import { MemberPointCardWidget } from '../../widget/PointCardWidget';
 import { NO_PLAYERS_TEXT } from '../../widget/DownlineCardWidget';
@@ -15,7 +16,7 @@ const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   summary: [
     [
       { label: 'Available Points', value: (p) => String(p.players_downline_points) },
-      { label: 'Downline Total', value: () => '0' },
+      { label: 'Downline Total', value: (p) => withThousands(p.downline_points) },
     ],
     [
       { label: 'Purchase', value: (p) => String(p.players_purchase_points) },
