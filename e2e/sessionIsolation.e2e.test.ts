@@ -7,9 +7,11 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
   TEXTS,
+  answerConfirmation,
   demoLogin,
   expect,
   expectSnackbar,
+  grouped,
   isOnTop,
   logIn,
   openTile,
@@ -195,6 +197,7 @@ test.describe('a change whose answer is cut', () => {
     await first.getByRole('button', { name: 'Setting' }).click();
     const dialog = page.getByTestId('SettingDialog');
     await dialog.getByText('Lock', { exact: true }).click();
+    await answerConfirmation(page);
 
     await expectSnackbar(page, TEXTS.unconfirmed);
     await expect(dialog.getByText('Unlock', { exact: true })).toBeVisible();
@@ -204,7 +207,7 @@ test.describe('a change whose answer is cut', () => {
     await expect(first).toContainText('Locked');
   });
 
-  test('points added: the open dialog shows the available points after the move', async ({
+  test('points added: the re-read finds the move made, says so, and the amount is gone', async ({
     page,
     backend,
   }) => {
@@ -216,14 +219,20 @@ test.describe('a change whose answer is cut', () => {
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
     const available = dialog.getByLabel('Available Points', { exact: true });
-    const before = Number(await available.inputValue());
+    const before = Number((await available.inputValue()).replace(/,/g, ''));
+    const name = await dialog.getByLabel('Username', { exact: true }).inputValue();
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
+    await answerConfirmation(page);
 
-    await expectSnackbar(page, TEXTS.unconfirmed);
-    await expect(available).toHaveValue(String(before + 1234));
-    await expect(dialog.getByTestId('PointAmount')).toHaveValue('1234');
+    await expectSnackbar(
+      page,
+      `The move was made: ${name} now has ${grouped(before + 1234)} points.`,
+    );
+    await expect(dialog).toHaveCount(0);
+    await card.getByRole('button', { name: 'Increase Point' }).click();
+    await expect(dialog.getByTestId('PointAmount')).toHaveValue('');
   });
 
   test('a purchase of tickets the backend carried out: the re-read finds it and shows the sale', async ({

@@ -221,7 +221,7 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
         />
         <View style={styles.heading}>
           <View style={styles.titleLine}>
-            <Text style={styles.userName} numberOfLines={1}>
+            <Text style={styles.userName} numberOfLines={1} testID="CardUserName">
               {cutText(record.user_name, CARD_NAME_LENGTH, '...')}
             </Text>
             <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
