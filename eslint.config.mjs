@@ -38,10 +38,13 @@ export default tseslint.config(
     },
   },
   {
-    // Imports point down the layers only (tools/lint/layers.mjs draws them).
+    // Imports point down the layers only (tools/lint/layers.mjs draws them), and never in a circle.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers },
-    rules: { 'layers/imports': ['error', { root: import.meta.dirname }] },
+    rules: {
+      'layers/imports': ['error', { root: import.meta.dirname }],
+      'layers/cycles': ['error', { root: import.meta.dirname }],
+    },
   },
   {
     // The development backend shares the app's record shapes and nothing else of the app.
@@ -59,6 +62,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Playwright reads a fixture's needs from its first parameter, which must be an object
+    // pattern even when the fixture needs nothing.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
   },
   {
     files: ['**/*.mjs', '**/*.js'],

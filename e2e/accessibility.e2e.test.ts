@@ -7,7 +7,17 @@ import { createRequire } from 'node:module';
 
 import type { Locator, Page } from '@playwright/test';
 
-import { demoLogin, expect, logIn, openTile, openToLogin, screen, test } from './support';
+import {
+  SNACKBAR_TITLE,
+  demoLogin,
+  expect,
+  logIn,
+  openTile,
+  openToLogin,
+  screen,
+  submitLogin,
+  test,
+} from './support';
 
 const require = createRequire(__filename);
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -338,32 +348,46 @@ interface Finding {
   why: string;
 }
 
-/** axe-core over the whole page, WCAG 2.1 A and AA; only serious and critical findings. */
+/**
+ * Rules outside the WCAG tags that the app keeps all the same, whatever their impact: a dialog
+ * is named, a heading is never empty.
+ */
+const NAMING_RULES = ['aria-dialog-name', 'empty-heading'];
+
+/**
+ * axe-core over the whole page: WCAG 2.1 A and AA, only serious and critical findings, and every
+ * finding of `NAMING_RULES`.
+ */
 async function seriousFindings(page: Page): Promise<Finding[]> {
   await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async (tags) => {
-    interface AxeResult {
-      violations: {
-        id: string;
-        impact?: string | null;
-        help: string;
-        nodes: { target: unknown[]; failureSummary?: string }[];
-      }[];
-    }
-    const axe = Reflect.get(window, 'axe') as {
-      run: (context: Document, options: object) => Promise<AxeResult>;
-    };
-    const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
-    return result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
+  return page.evaluate(
+    async ({ tags, naming }) => {
+      interface AxeResult {
+        violations: {
+          id: string;
+          impact?: string | null;
+          help: string;
+          nodes: { target: unknown[]; failureSummary?: string }[];
+        }[];
+      }
+      const axe = Reflect.get(window, 'axe') as {
+        run: (context: Document, options: object) => Promise<AxeResult>;
+      };
+      const result = await axe.run(document, { runOnly: { type: 'tag', values: tags } });
+      const named = await axe.run(document, { runOnly: { type: 'rule', values: naming } });
+      return [
+        ...result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical'),
+        ...named.violations,
+      ].map((v) => ({
         rule: v.id,
         impact: v.impact ?? '',
         help: v.help,
         targets: v.nodes.map((n) => n.target.map(String).join(' ')),
         why: v.nodes[0]?.failureSummary ?? '',
       }));
-  }, WCAG_TAGS);
+    },
+    { tags: WCAG_TAGS, naming: NAMING_RULES },
+  );
 }
 
 interface Control {
@@ -640,4 +664,172 @@ test.describe('text at 200 % zoom', () => {
       });
     }
   }
+});
+
+interface DialogCase {
+  name: string;
+  login?: string;
+  /** Opens the screen and answers the control that opens the dialog. */
+  opener: (page: Page) => Promise<Locator>;
+  testID: string;
+  /** The dialog's accessible name: its title. */
+  title: string;
+  /** The dialog's own way to finish beside closing it, when it has one. */
+  act?: { name: string; run: (dialog: Locator) => Promise<void> };
+}
+
+const DIALOGS: DialogCase[] = [
+  {
+    name: 'Setting of an agent',
+    opener: async (page) =>
+      (await openDownline(page, 'SENIOR AGENTS'))
+        .getByTestId('AgentCard')
+        .first()
+        .getByLabel('Setting'),
+    testID: 'SettingDialog',
+    title: 'Setting',
+    act: {
+      name: 'Lock',
+      run: async (dialog) => {
+        await dialog.getByRole('button', { name: /^(Lock|Unlock)$/ }).click();
+      },
+    },
+  },
+  {
+    name: 'Reduce Point',
+    opener: async (page) =>
+      (await openPointScreen(page, true)).getByRole('button', { name: 'Reduce Point' }).first(),
+    testID: 'PointDialog',
+    title: 'Reduce Point',
+    act: {
+      name: 'a point move',
+      run: async (dialog) => {
+        await dialog.getByTestId('PointAmount').fill('1');
+        await dialog.getByTestId('PointDialogButton').click();
+      },
+    },
+  },
+  {
+    name: 'Setting of an announcement',
+    opener: async (page) =>
+      (await openAnnouncements(page)).getByTestId('AnnouncementCard').first().getByLabel('Setting'),
+    testID: 'AnnouncementSettingDialog',
+    title: 'Setting',
+  },
+  {
+    name: 'Choose Date',
+    opener: async (page) => (await openTurnover(page)).getByRole('button', { name: 'Choose Date' }),
+    testID: 'ChooseDateDialog',
+    title: 'Choose Date',
+    act: {
+      name: 'a chosen date',
+      run: async (dialog) => {
+        await dialog.getByTestId('ChooseDateRow').last().click();
+      },
+    },
+  },
+];
+
+/** The ways every dialog closes, beside its own action. */
+const CLOSINGS: { name: string; close: (page: Page, dialog: Locator) => Promise<void> }[] = [
+  {
+    name: 'its Close control',
+    close: (_page, dialog) => dialog.getByRole('button', { name: 'Close' }).click(),
+  },
+  { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+  {
+    name: 'the browser back button',
+    close: async (page) => {
+      await page.goBack();
+    },
+  },
+  { name: 'a tap beside it', close: (page) => page.mouse.click(4, 4) },
+];
+
+test.describe('focus around dialogs', () => {
+  for (const { name, login, opener, testID, title, act } of DIALOGS) {
+    const ways = [
+      ...CLOSINGS,
+      ...(act === undefined
+        ? []
+        : [{ name: act.name, close: (_page: Page, dialog: Locator) => act.run(dialog) }]),
+    ];
+    for (const way of ways) {
+      test(`focus: ${name}, closed by ${way.name}, gives the focus back to its opener`, async ({
+        page,
+      }) => {
+        await logIn(page, demoLogin(login ?? 'super'));
+        const control = await opener(page);
+        // Opened from the keyboard, as someone who cannot use a mouse would.
+        await control.focus();
+        await page.keyboard.press('Enter');
+        const dialog = page.getByTestId(testID);
+        await expect(dialog).toBeVisible();
+        await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+        await way.close(page, dialog);
+        await expect(dialog).toHaveCount(0);
+        await expect(control).toBeFocused();
+      });
+    }
+  }
+
+  test('focus: Escape closes a showing snackbar before the dialog under it', async ({ page }) => {
+    await logIn(page, demoLogin('super'));
+    const agents = await openPointScreen(page, true);
+    await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+    const dialog = page.getByTestId('PointDialog');
+    // More than the account holds: the refusal shows in a snackbar over the open dialog.
+    await dialog.getByTestId('PointAmount').fill('99999999');
+    await dialog.getByTestId('PointDialogButton').click();
+    await expect(page.getByTestId('SnackBar')).toBeVisible();
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    // Escape leaves screens alone.
+    await page.keyboard.press('Escape');
+    await expect(top(page, 'AgentPointAdjustmentPage')).toBeVisible();
+  });
+});
+
+test.describe('focus on arrival', () => {
+  /** The focused element is the heading of the screen on top, with the given name. */
+  async function expectTitleFocused(page: Page, testID: string, name: string): Promise<void> {
+    const title = (await shown(page, testID)).getByRole('heading', { name, exact: true });
+    await expect(title).toBeFocused();
+  }
+
+  test('focus: each way of reaching a screen puts the focus on its heading', async ({ page }) => {
+    // The splash screen gives way to the login.
+    await openToLogin(page);
+    await expectTitleFocused(page, 'LoginPage', 'AGENT LOGIN');
+    // The login resets the stack to the main screen.
+    await submitLogin(page, demoLogin('super').user, demoLogin('super').password);
+    await expectTitleFocused(page, 'MainPage', SNACKBAR_TITLE);
+    // Opened on top, twice.
+    await openTile(page, 'Adjustments');
+    await expectTitleFocused(page, 'MemberPointAdjustmentPage', 'Point Adjustments');
+    await top(page, 'MemberPointAdjustmentPage').getByTestId('PointScreenSwitch').click();
+    await expectTitleFocused(page, 'AgentPointAdjustmentPage', 'Point Adjustments');
+    // Uncovered by the close step.
+    await page.goBack();
+    await expectTitleFocused(page, 'MemberPointAdjustmentPage', 'Point Adjustments');
+    // A reload starts again at the splash screen, which gives way to the main screen.
+    await page.reload();
+    await expectTitleFocused(page, 'MainPage', SNACKBAR_TITLE);
+    await screen(page, 'MainPage').getByRole('button', { name: 'Gift Shop', exact: true }).click();
+    await expectTitleFocused(page, 'GiftShopPage', 'Gift Shop');
+    // A heading in the body, where the app bar has no title.
+    await top(page, 'GiftShopPage').getByTestId('RedeemRulesBanner').click();
+    const rules = (await shown(page, 'RedeemPointRulePage')).getByTestId('RedeemRulesHeading');
+    await expect(rules).toHaveRole('heading');
+    await expect(rules).toBeFocused();
+    // The logout resets the stack to the login.
+    await page.goBack();
+    await page.goBack();
+    await openTile(page, 'Logout');
+    await expectTitleFocused(page, 'LoginPage', 'AGENT LOGIN');
+  });
 });

@@ -10,6 +10,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  grouped,
   logIn,
   openTile,
   recordRequests,
@@ -235,7 +236,7 @@ test.describe('downline', () => {
     await openTile(page, 'Adjustments');
     const root = screen(page, 'MemberPointAdjustmentPage');
     const summary = root.getByTestId('PointSummary');
-    await expect(summary).toContainText(String(before.players_downline_points));
+    await expect(summary).toContainText(grouped(Number(before.players_downline_points)));
     const card = root.getByTestId('MemberPointCard').first();
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
@@ -247,7 +248,7 @@ test.describe('downline', () => {
     await expectSnackbar(page, `1,234 points added to ${name}.`);
     const after = await backend.profileRecord(login);
     expect(after.players_downline_points).toBe(Number(before.players_downline_points) + 1234);
-    await expect(summary).toContainText(String(after.players_downline_points));
+    await expect(summary).toContainText(grouped(Number(after.players_downline_points)));
 
     // Back closes the showing snackbar first, then the screen.
     await root.getByTestId('AppBarBack').click();
@@ -256,7 +257,7 @@ test.describe('downline', () => {
     await openTile(page, 'History');
     const latest = screen(page, 'TransactionCard').first();
     await expect(latest).toContainText('SG01');
-    await expect(latest).toContainText('1234');
+    await expect(latest).toContainText('+1,234');
   });
 
   test("reducing a sub-agent beyond its balance shows the backend's refusal", async ({

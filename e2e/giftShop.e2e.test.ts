@@ -11,6 +11,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  grouped,
   isOnTop,
   logIn,
   recordRequests,
@@ -55,6 +56,16 @@ async function openProduct(page: Page, product: Product): Promise<void> {
   await expect.poll(() => isOnTop(page, 'ProductDetailPage')).toBe(true);
 }
 
+/** The rows of the open confirmation, label and value. */
+async function confirmRows(page: Page): Promise<string[][]> {
+  const dialog = page.getByTestId('ConfirmDialog');
+  await expect(dialog).toBeVisible();
+  const rows = await dialog.getByTestId('ConfirmRow').all();
+  return Promise.all(
+    rows.map(async (row) => (await row.innerText()).split('\n').map((line) => line.trim())),
+  );
+}
+
 /** The back control of the screen on top, once no snackbar is left to take the step first. */
 async function goBack(page: Page, testID: string): Promise<void> {
   await expect(page.getByTestId('SnackBar')).toHaveCount(0);
@@ -75,17 +86,17 @@ test.describe('gift shop', () => {
 
     await logIn(page, login);
     await expect(screen(page, 'MainPage').getByTestId('HeroRedeemPoints')).toHaveText(
-      String(before),
+      grouped(before),
     );
     const orders = recordRequests(page, 'purchase/products');
     await openShop(page);
     const shop = screen(page, 'GiftShopPage');
-    await expect(shop.getByTestId('GiftShopRedeemPoints')).toHaveText(String(before));
+    await expect(shop.getByTestId('GiftShopRedeemPoints')).toHaveText(grouped(before));
 
     await openProduct(page, gift);
     const detail = screen(page, 'ProductDetailPage');
     await expect(detail.getByText(gift.name, { exact: true })).toBeVisible();
-    await expect(detail.getByText(`${String(gift.points)} Pts`, { exact: true })).toBeVisible();
+    await expect(detail.getByText(`${grouped(gift.points)} Pts`, { exact: true })).toBeVisible();
     // Without an address nothing is sent.
     await detail.getByText('Buy Product', { exact: true }).click();
     await expectSnackbar(page, 'Please enter your address');
@@ -93,25 +104,39 @@ test.describe('gift shop', () => {
 
     await detail.getByPlaceholder('Your address').fill(address);
     await detail.getByText('Buy Product', { exact: true }).click();
+    // Nothing is sent before the confirmation's rows are confirmed.
+    expect(await confirmRows(page)).toEqual([
+      ['Product', gift.name],
+      ['Price', `${grouped(gift.points)} Pts`],
+      ['Redeem points', `${grouped(before)} → ${grouped(before - gift.points)}`],
+      ['Address', address],
+    ]);
+    expect(orders).toHaveLength(0);
+    await page.getByTestId('ConfirmButton').click();
     const success = screen(page, 'SuccessBuyProductPage');
     await expect(success.getByText('Send Order Successfully', { exact: true })).toBeVisible();
+    await expect(success.getByTestId('OrderFacts')).toContainText(gift.name);
+    await expect(success.getByTestId('OrderFacts')).toContainText(grouped(gift.points));
+    await expect(success.getByTestId('OrderFacts')).toContainText(address);
+    await snapshot(page, 'gift-shop-success');
     expect(orders.map((request) => request.postDataJSON() as unknown)).toEqual([
       { product_id: gift.id, address },
     ]);
+    // "OK" returns to the shop, not to the filled form.
     await success.getByText('OK', { exact: true }).click();
     await expect(success).toHaveCount(0);
-    await expect.poll(() => isOnTop(page, 'ProductDetailPage')).toBe(true);
+    await expect.poll(() => isOnTop(page, 'GiftShopPage')).toBe(true);
+    await expect(detail).toHaveCount(0);
 
     // The balances were read again: the shop and the main screen show what is left.
-    const left = String(before - gift.points);
-    await goBack(page, 'ProductDetailPage');
+    const left = grouped(before - gift.points);
     await expect(shop.getByTestId('GiftShopRedeemPoints')).toHaveText(left);
     expect((await backend.profile(login)).redeem_points).toBe(before - gift.points);
 
     await shop.getByRole('button', { name: 'Redeem History', exact: true }).click();
     const latest = screen(page, 'RedeemHistory').getByTestId('PurchaseHistoryCard').first();
     await expect(latest).toContainText(gift.name);
-    await expect(latest).toContainText(`${String(gift.points)} Pts`);
+    await expect(latest).toContainText(`${grouped(gift.points)} Pts`);
     await expect(latest).toContainText('Pending');
     await expect(latest).toContainText(address);
     await snapshot(page, 'gift-shop-history');
@@ -158,6 +183,7 @@ test.describe('gift shop', () => {
     await openProduct(page, refused);
     await detail.getByPlaceholder('Your address').fill('Yangon');
     await detail.getByText('Buy Product', { exact: true }).click();
+    await page.getByTestId('ConfirmButton').click();
     await expect(page.getByTestId('SnackBar')).toBeVisible();
     await expect(page.getByTestId('SnackBar')).toContainText(refused.name);
     expect(orders).toHaveLength(1);
@@ -166,6 +192,45 @@ test.describe('gift shop', () => {
     await expect(detail.getByText('Buy Product', { exact: true })).toBeVisible();
     expect((await backend.profile(login)).redeem_points).toBe(now);
   });
+
+  for (const [fault, outcome, text] of [
+    ['drop', 'placed', 'The order was placed: it is in the Redeem History.'],
+    ['lost', 'not placed', 'The order was not placed.'],
+  ] as const) {
+    test(`an order whose answer is lost (${fault}) ends in its statement: ${outcome}`, async ({
+      page,
+      backend,
+    }) => {
+      const login = demoLogin('master');
+      const before = (await backend.profile(login)).redeem_points;
+      const gift = (await products(backend, login)).find((p) => p.points < before);
+      if (gift === undefined)
+        throw new Error('the seed offers nothing the master agent can afford');
+      await logIn(page, login);
+      const orders = recordRequests(page, 'purchase/products');
+      await openShop(page);
+      await openProduct(page, gift);
+      const detail = screen(page, 'ProductDetailPage');
+      await detail.getByPlaceholder('Your address').fill('Yangon');
+      await backend.addFault({ path: 'purchase/products', kind: fault, times: 1 });
+      await detail.getByText('Buy Product', { exact: true }).click();
+      await page.getByTestId('ConfirmButton').click();
+      await expectSnackbar(page, text);
+      if (fault === 'drop') {
+        await expect.poll(() => isOnTop(page, 'SuccessBuyProductPage')).toBe(true);
+        await expect(detail).toHaveCount(0);
+        expect((await backend.profile(login)).redeem_points).toBe(before - gift.points);
+      } else {
+        await expect.poll(() => isOnTop(page, 'ProductDetailPage')).toBe(true);
+        await expect(detail.getByText('Buy Product', { exact: true })).toBeVisible();
+        await expect(detail.getByPlaceholder('Your address')).toHaveValue('Yangon');
+        expect((await backend.profile(login)).redeem_points).toBe(before);
+      }
+      await snapshot(page, `gift-order-${fault}`);
+      // One order went out; nothing was sent again on its own.
+      expect(orders).toHaveLength(1);
+    });
+  }
 
   test('the redeem rules show in Burmese in the Noto Sans Myanmar typeface', async ({ page }) => {
     await logIn(page, demoLogin('base'));

@@ -1,9 +1,11 @@
 /**
  * How the app holds up around a session and a shaky network: a session refused from a list
  * screen, one agent after another on the same browser, a burst of taps on Login, going offline
- * over a dialog, and a screen whose code fails to download.
+ * over a dialog, and code downloads that fail or never answer.
  */
 import type { Page, Route } from '@playwright/test';
+
+import { REQUEST_TIMEOUT_MS } from '../src/core/config';
 
 import {
   TEXTS,
@@ -232,5 +234,55 @@ test.describe('screen downloads', () => {
     await expect(historyCards(page).first()).toBeVisible();
     await expect(failure).toHaveCount(0);
     expect(attempts()).toBe(3);
+  });
+
+  /**
+   * Leaves the first download of the named chunk unanswered for good (a link that hangs) and
+   * lets the later ones through, whatever query they carry; counts every attempt. The page's
+   * clock is faked, so the test moves it past the time-out instead of waiting 20 s.
+   */
+  async function hangFirstDownload(page: Page, chunk: string): Promise<() => number> {
+    let attempts = 0;
+    const address = new RegExp(`/_expo/static/js/web/${chunk}-[0-9a-f]+\\.js(\\?[^/]*)?$`);
+    await page.route(address, async (route: Route) => {
+      attempts += 1;
+      if (attempts > 1) await route.continue();
+    });
+    return () => attempts;
+  }
+
+  test('a screen download that never answers is given up with the message; Try again downloads it anew', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await logIn(page, demoLogin('super'));
+    const attempts = await hangFirstDownload(page, 'HistoryPage');
+    await openTile(page, 'History');
+    await expect.poll(attempts).toBe(1);
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+    const failure = page.getByTestId('ScreenLoadFailure');
+    await expect(failure.getByText(TEXTS.screenLoadFailed, { exact: true })).toBeVisible();
+
+    await failure.getByTestId('TryAgain').click();
+    await expect(historyCards(page).first()).toBeVisible();
+    expect(attempts()).toBe(2);
+  });
+
+  test('a reload while signed in whose navigator never arrives ends on the login with the message; Login then opens the main screen', async ({
+    page,
+  }) => {
+    const login = demoLogin('super');
+    await page.clock.install();
+    await logIn(page, login);
+    const attempts = await hangFirstDownload(page, 'RootNavigator');
+    await page.reload();
+    await expect.poll(attempts).toBe(1);
+    await page.clock.fastForward(REQUEST_TIMEOUT_MS);
+    await expect(loginForm(page).heading).toBeVisible();
+    await expectSnackbar(page, TEXTS.screenLoadFailed);
+
+    await submitLogin(page, login.user, login.password);
+    await expect(screen(page, 'MainPage')).toBeVisible();
+    expect(attempts()).toBe(2);
   });
 });

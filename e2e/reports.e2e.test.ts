@@ -7,9 +7,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   type Backend,
+  byUserName,
   type DemoLogin,
   demoLogin,
   expect,
+  grouped,
   isOnTop,
   logIn,
   openTile,
@@ -35,6 +37,11 @@ async function rowsOf(backend: Backend, login: DemoLogin, path: string): Promise
   expect(status, `${path} answer`).toBe(true);
   if (!Array.isArray(data) || !data.every(isRow)) throw new Error(`${path} has no list of rows`);
   return data;
+}
+
+/** A turnover list's rows in the order the screen draws them first (by user name). */
+async function turnoverRowsOf(backend: Backend, login: DemoLogin, path: string): Promise<Row[]> {
+  return (await rowsOf(backend, login, path)).sort(byUserName);
 }
 
 function numberOf(row: Row | undefined, key: string): number {
@@ -80,17 +87,21 @@ test.describe('reports', () => {
   }) => {
     const login = demoLogin('super');
     const me = await backend.profile(login);
-    const seniors = await rowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
+    const seniors = await turnoverRowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
     const senior = seniors[0];
-    const masters = await rowsOf(
+    const masters = await turnoverRowsOf(
       backend,
       login,
       `turn/over/master?agent_id=${numberOf(senior, 'id')}`,
     );
     const master = masters[0];
-    const bases = await rowsOf(backend, login, `turn/over/base?agent_id=${numberOf(master, 'id')}`);
+    const bases = await turnoverRowsOf(
+      backend,
+      login,
+      `turn/over/base?agent_id=${numberOf(master, 'id')}`,
+    );
     const base = bases[0];
-    const players = await rowsOf(
+    const players = await turnoverRowsOf(
       backend,
       login,
       `turn/over/downline/players?agent_id=${numberOf(base, 'id')}`,
@@ -105,9 +116,9 @@ test.describe('reports', () => {
     const firstCard = top.getByTestId('AgentTurnoverCard').first();
     await expect(firstCard).toContainText(name(senior));
     expect(await figures(firstCard)).toEqual({
-      'Purchase Points': String(numberOf(senior, 'purchase_points')),
-      'Win Amount': String(numberOf(senior, 'bath_winner_amount')),
-      'Win Amount (MMK)': String(numberOf(senior, 'mmk_winner_amount')),
+      'Purchase Points': grouped(numberOf(senior, 'purchase_points')),
+      'Win Amount': grouped(numberOf(senior, 'bath_winner_amount')),
+      'Win Amount (MMK)': grouped(numberOf(senior, 'mmk_winner_amount')),
       Rate: String(numberOf(senior, 'rate')),
     });
 
@@ -152,8 +163,12 @@ test.describe('reports', () => {
   }) => {
     const login = demoLogin('super');
     const me = await backend.profile(login);
-    const seniors = await rowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
-    const players = await rowsOf(backend, login, `turn/over/downline/players?agent_id=${me.id}`);
+    const seniors = await turnoverRowsOf(backend, login, `turn/over/senior?agent_id=${me.id}`);
+    const players = await turnoverRowsOf(
+      backend,
+      login,
+      `turn/over/downline/players?agent_id=${me.id}`,
+    );
     // The agent's own sales: every voucher it wrote, at the ticket price.
     const { data: offer } = await backend.get(login, 'random/tickets');
     const price = Number(isRow(offer) ? offer.ticket_price : NaN);
@@ -171,10 +186,12 @@ test.describe('reports', () => {
     const header = screen(page, 'TurnoverSuperPage').getByTestId('TurnoverHeader');
     await expect(header).toBeVisible();
     const shown = await figures(header);
-    expect(Number(shown['Purchase Points'])).toBe(
-      total([...seniors, ...players], 'purchase_points') + sold * price,
+    expect(shown['Purchase Points']).toBe(
+      grouped(total([...seniors, ...players], 'purchase_points') + sold * price),
     );
-    expect(Number(shown['Win Amount'])).toBe(total([...seniors, ...players], 'bath_winner_amount'));
+    expect(shown['Win Amount']).toBe(
+      grouped(total([...seniors, ...players], 'bath_winner_amount')),
+    );
   });
 
   test('turnover: a chosen lottery is named and stays in force through load-more and a pull-down until "None"; search filters the level', async ({
@@ -187,7 +204,7 @@ test.describe('reports', () => {
     const chosen = lotteries[2];
     const chosenDate = String(chosen?.open_date);
     const id = String(numberOf(chosen, 'id'));
-    const seniorsThen = await rowsOf(
+    const seniorsThen = await turnoverRowsOf(
       backend,
       login,
       `turn/over/senior?agent_id=${me.id}&lottery_id=${id}`,
@@ -222,7 +239,7 @@ test.describe('reports', () => {
     );
     await expect
       .poll(async () => (await figures(cards.first()))['Purchase Points'])
-      .toBe(String(numberOf(seniorsThen[0], 'purchase_points')));
+      .toBe(grouped(numberOf(seniorsThen[0], 'purchase_points')));
 
     // Load-more, then a pull-down (the web's Refresh): both ask for the chosen lottery.
     await expect
@@ -240,7 +257,7 @@ test.describe('reports', () => {
     await page.waitForTimeout(SETTLE_MS);
     await expect(line).toHaveText(`Lottery: ${chosenDate}`);
     expect((await figures(cards.first()))['Purchase Points']).toBe(
-      String(numberOf(seniorsThen[0], 'purchase_points')),
+      grouped(numberOf(seniorsThen[0], 'purchase_points')),
     );
     await top.getByRole('button', { name: 'Choose Date' }).click();
     await expect(dialog.getByRole('radio', { checked: true })).toHaveAccessibleName(chosenDate);
@@ -259,7 +276,7 @@ test.describe('reports', () => {
     const seniorPage = screen(page, 'TurnoverSeniorPage');
     const masterCards = seniorPage.getByTestId('AgentTurnoverCard');
     await expect(masterCards.first()).toBeVisible();
-    const masters = await rowsOf(
+    const masters = await turnoverRowsOf(
       backend,
       login,
       `turn/over/master?agent_id=${numberOf(senior, 'id')}`,

@@ -235,7 +235,7 @@ test.describe('session', () => {
     const main = screen(page, 'MainPage');
     await expect(main.getByText(profile.user_name, { exact: true })).toBeVisible();
     await expect(main.getByText(grouped(profile.wallet), { exact: true })).toBeVisible();
-    await expect(main.getByText(String(profile.redeem_points), { exact: true })).toBeVisible();
+    await expect(main.getByText(grouped(profile.redeem_points), { exact: true })).toBeVisible();
     await expect(main.getByText(`${profile.rate} mmks`, { exact: true })).toBeVisible();
     // Nothing below the main screen: the login screen is gone.
     await expect(screen(page, 'LoginPage')).toHaveCount(0);

@@ -158,6 +158,7 @@ test.describe('two agents on one device', () => {
       start: async (page: Page) => {
         const product = await toProduct(page);
         await product.getByText('Buy Product', { exact: true }).click();
+        await page.getByTestId('ConfirmButton').click();
       },
     },
   ] as const;

@@ -224,10 +224,27 @@ export class Backend {
 }
 
 /**
- * The tests' `test`: every test gets `backend`, and the backend's seed is reset before each
- * one, so no test sees what an earlier one changed.
+ * The origin of the development backend of the worker running the test: each worker slot has
+ * its own (E2E_PORTS, from scripts/e2e.mjs), or all share the one on E2E_PORT.
+ */
+function backendOrigin(parallelIndex: number): string {
+  const ports = (env.E2E_PORTS ?? env.E2E_PORT ?? '').split(',');
+  const port = ports[parallelIndex];
+  if (port === undefined || port === '') {
+    throw new Error(`no backend port for worker slot ${parallelIndex} in "${ports.join(',')}"`);
+  }
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * The tests' `test`: every test talks to its worker's own backend (page and API requests
+ * alike, through `baseURL`), gets `backend`, and the backend's seed is reset before each one,
+ * so no test sees what an earlier one changed.
  */
 export const test = base.extend<{ backend: Backend }>({
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(backendOrigin(testInfo.parallelIndex));
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);
@@ -302,6 +319,16 @@ export async function rewriteAnswers(
       json: rewrite(body as Record<string, unknown>, new URL(request.url())),
     });
   });
+}
+
+const userNames = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
+
+/**
+ * The order of a turnover screen's rows before any other is chosen: by user name, ignoring
+ * case, numbers within names by value, then by id.
+ */
+export function byUserName(a: Record<string, unknown>, b: Record<string, unknown>): number {
+  return userNames.compare(String(a.user_name), String(b.user_name)) || Number(a.id) - Number(b.id);
 }
 
 /** Opens the app and logs in through the login screen, ending on the main screen. */

@@ -17,6 +17,7 @@ import {
   recordRequests,
   screen,
   scrollToEnd,
+  snapshot,
   test,
   type Backend,
   type DemoLogin,
@@ -310,5 +311,62 @@ test.describe('tickets', () => {
     await expectSnackbar(page, `Already sold: ${number}.`);
     await expect(confirm.getByPlaceholder('Your name')).toHaveValue('U Ba');
     await expect(screen(page, 'SuccessBuyTicketPage')).toHaveCount(0);
+  });
+  test('tickets: the confirm screen marks a number chosen twice and a number sold meanwhile, and sells the rest once they are removed', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const [kept = '', taken = ''] = await unsoldNumbers(backend, login, 2);
+    const offer = await offerOf(backend, login);
+    await logIn(page, login);
+    const buys = recordRequests(page, 'buy');
+    await openGenerator(page);
+    const generator = top(page, 'TicketGeneratorPage');
+    for (const number of [kept, taken]) {
+      await keyNumber(page, number);
+      await generator.getByTestId('AddTicketButton').click();
+    }
+    await expect(generator.getByTestId('ChosenTicket')).toHaveCount(2);
+    await generator.getByTestId('CopyTicketButton').first().click();
+    await generator.getByText('GENRATE').click();
+    await top(page, 'GeneratedTicketsPage').getByTestId('BuyAction').click();
+
+    const confirm = top(page, 'BuyTicketConfirmPage');
+    const name = confirm.getByPlaceholder('Your name');
+    await expect(name).toBeFocused();
+    await expect(name).toHaveAttribute('autocapitalize', 'words');
+    await page.keyboard.type('Daw Hla Hla');
+    const marks = confirm.getByTestId('SaleTicketMark');
+    await expect(marks).toHaveText([`${kept} is chosen twice.`]);
+    await snapshot(page, 'confirm-twice-mark');
+    await confirm.getByText('BUY NOW').click();
+    await expectSnackbar(page, 'Remove the tickets chosen twice first.');
+    await confirm
+      .getByRole('button', { name: `Remove ${kept}`, exact: true })
+      .last()
+      .click();
+    await expect(marks).toHaveCount(0);
+
+    // Another sale takes a number meanwhile: the refusal marks it.
+    const other = await backend.post(login, 'buy', {
+      tickets: [taken],
+      lottery_id: offer.lottery_id,
+      name: 'Someone else',
+    });
+    expect(other.status).toBe(true);
+    await confirm.getByText('BUY NOW').click();
+    await expect(marks).toHaveText([`${taken} is sold out.`]);
+    await snapshot(page, 'confirm-sold-mark');
+    await confirm.getByRole('button', { name: `Remove ${taken}`, exact: true }).click();
+    await confirm.getByText('BUY NOW').click();
+
+    const success = top(page, 'SuccessBuyTicketPage');
+    await expect(success.getByTestId('SoldTickets')).toHaveText(`Tickets${kept}`);
+    expect(
+      buys.map(
+        (request) => (JSON.parse(request.postData() ?? '{}') as { tickets: string[] }).tickets,
+      ),
+    ).toEqual([[kept, taken], [kept]]);
   });
 });

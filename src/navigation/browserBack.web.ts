@@ -21,3 +21,20 @@ export function watchBrowserBack(close: () => boolean): () => void {
     window.removeEventListener('popstate', onPop);
   };
 }
+
+/**
+ * Escape closes what floats over the screen, as the back button's close step would: a
+ * showing snackbar first, then the top dialog. It leaves screens alone, so that a stray press
+ * in a form never throws its input away.
+ */
+export function watchEscape(closeOverlay: () => boolean): () => void {
+  if (typeof window === 'undefined') return () => undefined;
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    if (closeOverlay()) event.preventDefault();
+  };
+  window.addEventListener('keydown', onKey);
+  return () => {
+    window.removeEventListener('keydown', onKey);
+  };
+}

@@ -228,6 +228,17 @@ export const Navigation = {
     take(step('replace', name, args));
   },
 
+  /**
+   * Opens the named screen in place of the given one while that one is on top (the end of
+   * an order takes the place of its form); otherwise on top of what shows now.
+   */
+  replaceIfTop<R extends RouteName>(entry: TopEntry, name: R, ...args: RouteArgs<R>): void {
+    const now = Navigation.top();
+    const onTop = entry?.kind === 'screen' && now?.kind === 'screen' && now.key === entry.key;
+    if (onTop) dialogStack.removeTopConfirmations();
+    take(step(onTop ? 'replace' : 'push', name, args));
+  },
+
   /** Removes every screen and opens the named one alone. */
   reset<R extends RouteName>(name: R, ...args: RouteArgs<R>): void {
     take(step('reset', name, args));
@@ -242,15 +253,7 @@ export const Navigation = {
    */
   close(): boolean {
     if (offlineCover.shown) return true;
-    if (snackbar.isActive) {
-      snackbar.close();
-      return true;
-    }
-    const dialog = dialogStack.top;
-    if (dialog !== undefined) {
-      dialogStack.remove(dialog.id);
-      return true;
-    }
+    if (Navigation.closeOverlay()) return true;
     const screen = topScreen();
     if (screen === undefined) return false;
     const replacement = backReplacement(screen.name);
@@ -260,6 +263,23 @@ export const Navigation = {
     }
     if (screen.index === 0) return false;
     take({ kind: 'pop' });
+    return true;
+  },
+
+  /**
+   * The first part of the close step, for keys that close what floats over the screen
+   * (Escape) but never leave a screen: a showing snackbar, else the top dialog. Answers
+   * whether anything was closed; nothing under the offline cover is.
+   */
+  closeOverlay(): boolean {
+    if (offlineCover.shown) return false;
+    if (snackbar.isActive) {
+      snackbar.close();
+      return true;
+    }
+    const dialog = dialogStack.top;
+    if (dialog === undefined) return false;
+    dialogStack.remove(dialog.id);
     return true;
   },
 

@@ -56,7 +56,8 @@ export type RootStackParamList = {
   '/gift_shop': undefined;
   /** `agentProfile` is absent when the product was opened before the profile loaded. */
   '/product_detail': { product: Product; agentProfile?: AgentProfile };
-  '/success_buy_product': undefined;
+  /** The order placed: the product's name, the redeem points it cost and where it goes. */
+  '/success_buy_product': { name: string; points: number; address: string };
   '/redeem_history': undefined;
   '/redeem_point_rule': undefined;
 };

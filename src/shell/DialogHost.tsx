@@ -6,8 +6,12 @@ import { Navigation } from '../navigation/navigator';
 import { dialogStack, offlineCover } from '../navigation/overlays';
 import { focusDialog, setInert } from '../view/util/modalFocus';
 import { ConfirmDialog } from '../view/widget/ConfirmDialog';
+import { DialogTitleId } from '../view/ui/DialogTitle';
 
-/** One open dialog: announced as a modal dialog, with the focus moved in and given back. */
+/**
+ * One open dialog: announced as a modal dialog named by its title, with the focus moved in
+ * and given back.
+ */
 function DialogFrame({
   id,
   hidden,
@@ -19,6 +23,7 @@ function DialogFrame({
 }) {
   const card = useRef<View>(null);
   const frame = useRef<View>(null);
+  const titleId = `DialogTitle${String(id)}`;
   useEffect(() => focusDialog(card.current), []);
   useEffect(() => {
     setInert(frame.current, hidden);
@@ -35,8 +40,15 @@ function DialogFrame({
           Navigation.closeDialog(id);
         }}
       />
-      <View ref={card} style={styles.card} role="dialog" aria-modal tabIndex={-1}>
-        {children}
+      <View
+        ref={card}
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-labelledby={titleId}
+        tabIndex={-1}
+      >
+        <DialogTitleId.Provider value={titleId}>{children}</DialogTitleId.Provider>
       </View>
     </View>
   );

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { requestTimeoutMs } from '../core/config';
 import { errorText, logger } from '../core/logger';
 import { wait } from '../core/timing';
 import { DrawBoundary, DrawFailure } from './DrawBoundary';
@@ -22,26 +23,59 @@ export interface RetryingLoader<T> {
 }
 
 /**
- * Downloads code once and keeps it. A download that fails is tried once more
- * after a pause; a failure that persists is forgotten, so that the next call
- * downloads anew.
+ * Tells the web page's script loader to fail and forget the downloads still under way, so that
+ * the next try asks the server anew instead of waiting on the same dead request. On Android
+ * there is no such loader and nothing happens.
  */
-/** `part` names the code in the log: "A screen", "The navigator". */
+function dropCodeDownloads(): void {
+  (globalThis as { __dropCodeDownloads?: () => void }).__dropCodeDownloads?.();
+}
+
+/**
+ * Downloads code once and keeps it. A download that fails is tried once more after a pause;
+ * one that has not arrived within the API's request time-out is given up. A failure that
+ * persists, or a download given up, is forgotten, so that the next call downloads anew.
+ *
+ * `part` names the code in the log: "A screen", "The navigator".
+ */
 export function retryingLoader<T>(part: string, load: () => Promise<T>): RetryingLoader<T> {
   let loaded: { value: T } | undefined;
   let loading: Promise<T> | undefined;
-  const attempt = async (): Promise<T> => {
+  const attempt = async (given: { up: boolean }): Promise<T> => {
     try {
       return await load();
     } catch (error) {
       logger.error(`${part}'s code could not be loaded: ${errorText(error)}`);
       await wait(SCREEN_RETRY_MS);
+      // Given up meanwhile: the caller has its answer, and the download is not asked again.
+      if (given.up) throw error;
       return load();
     }
   };
+  const download = (): Promise<T> => {
+    const given = { up: false };
+    return new Promise<T>((resolve, reject) => {
+      const ms = requestTimeoutMs();
+      const timer = setTimeout(() => {
+        given.up = true;
+        dropCodeDownloads();
+        reject(new Error(`${part}'s code did not arrive within ${String(ms / 1000)} s`));
+      }, ms);
+      attempt(given).then(
+        (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(errorText(error)));
+        },
+      );
+    });
+  };
   return {
     get: () => {
-      loading ??= attempt().then(
+      loading ??= download().then(
         (value) => {
           loaded = { value };
           return value;

@@ -5,7 +5,7 @@ import type { Metrics } from 'react-native-safe-area-context';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { RootBinding } from './rootBinding';
 import { ConfigError, appConfig } from '../core/config';
-import { watchBrowserBack } from '../navigation/browserBack';
+import { watchBrowserBack, watchEscape } from '../navigation/browserBack';
 import { Navigation, stackNow } from '../navigation/navigator';
 import { Colors } from '../view/style/colors';
 import { hideBootSplash } from '../view/util/bootSplash';
@@ -62,9 +62,11 @@ export function MyApp() {
       Navigation.close(),
     );
     const stopBrowserBack = watchBrowserBack(() => Navigation.close());
+    const stopEscape = watchEscape(() => Navigation.closeOverlay());
     return () => {
       subscription.remove();
       stopBrowserBack();
+      stopEscape();
     };
   }, []);
 

@@ -15,7 +15,13 @@
 //
 // Tests (`*.test.ts(x)`) and the test harness (src/testing/) assemble the whole app and may import
 // any layer; no app file imports the harness.
+//
+// An import is placed by where it leads, not by how it is written: relative paths, and any other
+// name that TypeScript resolves into the project (a `paths` alias, a `baseUrl` name), count alike.
+// A second rule, `layers/cycles`, refuses imports that lead back to the importing file.
+import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 
 /** @typedef {{ name: string, dir: string, may: string[] }} Layer */
 
@@ -122,7 +128,33 @@ export function layerViolation(file, target) {
   return undefined;
 }
 
-const rule = {
+const SUFFIXES = ['.tsx', '.ts', '.web.tsx', '.web.ts', '/index.tsx', '/index.ts'];
+
+/**
+ * The project file an import leads to, as a path from `root` (forward slashes), or undefined for a
+ * package. A relative path is taken as it stands (pictures and fonts have no module); any other
+ * name goes through TypeScript's resolution with the project's compiler options, so an alias
+ * lands where it points.
+ */
+export function importTarget(source, filename, root, options) {
+  let resolved;
+  if (source.startsWith('.')) {
+    resolved = path.resolve(path.dirname(filename), source);
+  } else {
+    const found = ts.resolveModuleName(source, filename, options, ts.sys).resolvedModule;
+    if (found === undefined || found.isExternalLibraryImport === true) return undefined;
+    resolved = found.resolvedFileName.replace(/(\.web)?\.tsx?$/, '');
+  }
+  const target = path.relative(root, resolved).split(path.sep).join('/');
+  return target.startsWith('..') || target.includes('node_modules/') ? undefined : target;
+}
+
+/** The compiler options of the program the file was parsed in (none without type information). */
+function compilerOptions(context) {
+  return context.sourceCode.parserServices?.program?.getCompilerOptions() ?? {};
+}
+
+const layersRule = {
   meta: {
     type: 'problem',
     docs: { description: 'Imports point down the app’s layers only' },
@@ -139,11 +171,12 @@ const rule = {
   create(context) {
     const root = context.options[0].root;
     const file = path.relative(root, context.filename).split(path.sep).join('/');
+    const options = compilerOptions(context);
     function check(node) {
       const source = node?.type === 'Literal' ? node.value : undefined;
-      if (typeof source !== 'string' || !source.startsWith('.')) return;
-      const resolved = path.resolve(path.dirname(context.filename), source);
-      const target = path.relative(root, resolved).split(path.sep).join('/');
+      if (typeof source !== 'string') return;
+      const target = importTarget(source, context.filename, root, options);
+      if (target === undefined) return;
       const why = layerViolation(file, target);
       if (why !== undefined) context.report({ node, messageId: 'layer', data: { target, why } });
     }
@@ -156,4 +189,131 @@ const rule = {
   },
 };
 
-export default { rules: { imports: rule } };
+/**
+ * The project files a module loads when it is evaluated: its static imports and re-exports, less
+ * those that only name types (the build drops them). `import()` is left out: it runs later, when
+ * the module graph is whole.
+ */
+function staticImports(sourceFile) {
+  const sources = [];
+  for (const statement of sourceFile.statements) {
+    if (ts.isImportDeclaration(statement)) {
+      const clause = statement.importClause;
+      const typeOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            clause.namedBindings !== undefined &&
+            ts.isNamedImports(clause.namedBindings) &&
+            clause.namedBindings.elements.length > 0 &&
+            clause.namedBindings.elements.every((element) => element.isTypeOnly)));
+      if (!typeOnly) sources.push(statement.moduleSpecifier.text);
+    } else if (
+      ts.isExportDeclaration(statement) &&
+      statement.moduleSpecifier !== undefined &&
+      !statement.isTypeOnly
+    ) {
+      sources.push(statement.moduleSpecifier.text);
+    }
+  }
+  return sources;
+}
+
+/** Every file an import may reach: `./Icon` is Icon.tsx on Android and Icon.web.tsx on the web. */
+function filesOf(target, root) {
+  const base = path.join(root, target);
+  if (/\.[cm]?[jt]sx?$/.test(base)) return fs.existsSync(base) ? [base] : [];
+  return SUFFIXES.map((suffix) => base + suffix).filter((file) => fs.existsSync(file));
+}
+
+/** A file's static project imports, read from disk once per change of the file. */
+const graph = new Map();
+
+function importsOnDisk(file, root, options) {
+  const stamp = fs.statSync(file).mtimeMs;
+  const known = graph.get(file);
+  if (known?.stamp === stamp) return known.imports;
+  const text = fs.readFileSync(file, 'utf8');
+  const sourceFile = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false);
+  const imports = resolveAll(staticImports(sourceFile), file, root, options);
+  graph.set(file, { stamp, imports });
+  return imports;
+}
+
+function resolveAll(sources, file, root, options) {
+  return sources.flatMap((source) => {
+    const target = importTarget(source, file, root, options);
+    return target === undefined ? [] : filesOf(target, root);
+  });
+}
+
+/** A chain of files from `start` back to `file`, or undefined when none leads back. */
+function pathBack(start, file, root, options) {
+  const seen = new Set();
+  const walk = (at) => {
+    if (at === file) return [at];
+    if (seen.has(at)) return undefined;
+    seen.add(at);
+    for (const next of importsOnDisk(at, root, options)) {
+      const rest = walk(next);
+      if (rest !== undefined) return [at, ...rest];
+    }
+    return undefined;
+  };
+  return walk(start);
+}
+
+const cyclesRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'No module imports one that leads back to it' },
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string' } },
+        required: ['root'],
+        additionalProperties: false,
+      },
+    ],
+    messages: { cycle: 'Import cycle: {{chain}}.' },
+  },
+  create(context) {
+    const root = context.options[0].root;
+    const options = compilerOptions(context);
+    const file = context.filename;
+    const name = (f) => path.relative(root, f).split(path.sep).join('/');
+    return {
+      Program(program) {
+        // The file's own imports come from the text being linted; the rest of the graph from disk.
+        const sourceFile = ts.createSourceFile(
+          file,
+          context.sourceCode.text,
+          ts.ScriptTarget.Latest,
+          false,
+        );
+        const sources = new Set(staticImports(sourceFile));
+        for (const node of program.body) {
+          const source =
+            node.type === 'ImportDeclaration' || node.type === 'ExportNamedDeclaration'
+              ? node.source?.value
+              : node.type === 'ExportAllDeclaration'
+                ? node.source.value
+                : undefined;
+          if (typeof source !== 'string' || !sources.has(source)) continue;
+          for (const start of resolveAll([source], file, root, options)) {
+            const chain = start === file ? [file] : pathBack(start, file, root, options);
+            if (chain === undefined) continue;
+            context.report({
+              node: node.source,
+              messageId: 'cycle',
+              data: { chain: [file, ...chain].map(name).join(' -> ') },
+            });
+            break;
+          }
+        }
+      },
+    };
+  },
+};
+
+export default { rules: { imports: layersRule, cycles: cyclesRule } };

@@ -102,7 +102,11 @@ const LOADS: Record<string, () => Promise<unknown>> = {
     const shop = Registry.find(GiftShopController);
     await Promise.all([
       shop.getProducts(),
-      shop.buyProducty({ productId: 3, address: 'No. 1 Road' }),
+      shop.buyProducty(
+        { id: 3, points: 800, name: 'Gift Hamper', photo: 'https://pics.test/3.png' },
+        'No. 1 Road',
+        8000,
+      ),
     ]);
   },
   BannerController: () => Registry.find(BannerController).banners.load(),

@@ -114,7 +114,12 @@ const CALLS: { call: string; route: string; run: () => Promise<unknown>; wire: s
   {
     call: 'buy product',
     route: 'purchase/products',
-    run: () => Registry.find(GiftShopController).buyProducty({ productId: 3, address: 'Street 1' }),
+    run: () =>
+      Registry.find(GiftShopController).buyProducty(
+        { id: 3, points: 800, name: 'Gift Hamper', photo: 'https://pics.test/3.png' },
+        'Street 1',
+        8000,
+      ),
     wire: '{"product_id":3,"address":"Street 1"}',
   },
   {

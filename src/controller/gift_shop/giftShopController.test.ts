@@ -32,7 +32,7 @@ describe('GiftShopController', () => {
       .on('POST purchase/products', { body: { status: false, message: 'Out of stock' } });
     await controller.products.load();
     await controller.purchaseHistory.load();
-    await controller.buyProducty({ productId: 4, address: 'Bahan' });
+    await controller.buyProducty(ORDER.product, 'Bahan', 8000);
     expect(controller.products.items).toHaveLength(1);
     expect(controller.purchaseHistory.items).toHaveLength(1);
     expect(controller.buyProductResponse.value.status).toBe(ApiStatus.fail);
@@ -45,7 +45,7 @@ describe('GiftShopController', () => {
 
   it('an order without a stored session sends nothing and says the agent is not signed in', async () => {
     const controller = await ready(null);
-    await controller.buyProducty({ productId: 4, address: 'Bahan' });
+    await controller.buyProducty(ORDER.product, 'Bahan', 8000);
     expect(backend.requests).toHaveLength(0);
     expect(controller.buyProductResponse.value).toMatchObject({
       status: ApiStatus.fail,

@@ -4,6 +4,7 @@ import type { Product } from '../../data/model/product';
 import type { PurchaseHistory } from '../../data/model/purchaseHistory';
 import { GiftShopRepository } from '../../data/repository/giftShopRepository';
 import { Navigation } from '../../navigation/navigator';
+import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
@@ -13,6 +14,8 @@ import type { ProductOrder } from '../../data/model/requests';
 export const ORDER_TEXTS = {
   noAddress: 'Please enter your address',
   notEnoughPoints: 'You do not have enough points',
+  placed: 'The order was placed: it is in the Redeem History.',
+  notPlaced: 'The order was not placed.',
 } as const;
 
 /**
@@ -75,11 +78,16 @@ export class GiftShopController implements SessionBound {
   }
 
   /**
-   * Orders one product for delivery to `address`. On success the orders and
-   * the balances are read again and the confirmation opens; a refusal shows
-   * the backend's message and leaves the buy button usable.
+   * Orders the product for delivery to `address`; `redeemBefore` is the agent's redeem points
+   * the order was checked against. On success the orders and the balances are read again and
+   * the success screen takes the product's place. A refusal shows the backend's message and
+   * leaves the buy button usable. When the answer is lost, the profile is read again before
+   * the button is free: points lower by the price say the order was placed, unchanged points
+   * that it was not.
    */
-  async buyProducty(order: ProductOrder): Promise<void> {
+  async buyProducty(product: Product, address: string, redeemBefore: number): Promise<void> {
+    const order: ProductOrder = { productId: product.id, address };
+    const origin = Navigation.top();
     await runAction({
       result: this.buyProductResponse,
       call: (token) => GiftShopRepository.buyProduct(order, token),
@@ -88,16 +96,27 @@ export class GiftShopController implements SessionBound {
         void this.getPurchaseHistory();
         // The order spent redeem points: every screen that shows them redraws.
         Registry.find(AgentProfileController).refreshAgentProfile();
-        Navigation.open('/success_buy_product');
+        Navigation.replaceIfTop(origin, '/success_buy_product', {
+          name: product.name,
+          points: product.points,
+          address,
+        });
       },
-      // The order may have gone through: the order history and the points show whether it did.
-      onUnconfirmed: async () => {
-        await Promise.all([
-          this.getPurchaseHistory(),
-          Registry.find(AgentProfileController).fetchAgentProfile(false),
-        ]);
-      },
+      onUnconfirmed: () => this.findOrder(product.points, redeemBefore),
       errorPrefix: 'Buy Ticket Error: ',
     });
+  }
+
+  /** What the orders and the profile read again say of an order whose answer was lost. */
+  private async findOrder(price: number, before: number): Promise<Finding<string> | undefined> {
+    const profiles = Registry.find(AgentProfileController);
+    const [, read] = await Promise.all([
+      this.getPurchaseHistory(),
+      profiles.fetchAgentProfile(false),
+    ]);
+    const after = read ? profiles.agentProfile?.redeem_points : undefined;
+    if (after === before - price) return { made: true, data: 'Success', text: ORDER_TEXTS.placed };
+    if (after === before) return { made: false, text: ORDER_TEXTS.notPlaced };
+    return undefined;
   }
 }

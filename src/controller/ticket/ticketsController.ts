@@ -19,6 +19,8 @@ import { ResultBox } from '../common/resultBox';
 import { Session, readToken } from '../common/session';
 import { AgentProfileController } from '../profile/agentProfileController';
 import type { TicketOrder } from '../../data/model/requests';
+import type { SaleDraft } from './saleDraft';
+import { REMOVE_TWICE_TEXT } from './saleDraft';
 
 /** What a sale of tickets costs and leaves the agent; null where a figure is not known. */
 export interface SaleFacts {
@@ -214,10 +216,10 @@ export class TicketsController implements SessionBound {
    * way back leads to a sale already made); a refusal shows the backend's
    * message and the confirm screen stays. `photo` is the tickets' picture.
    */
-  async buyTicket(order: TicketOrder, photo: string = this.photo): Promise<void> {
+  async buyTicket(order: TicketOrder, photo: string = this.photo): Promise<ApiResponse<string>> {
     const { name, tickets } = order;
     const { total } = this.saleFacts(tickets.length);
-    await runAction({
+    return runAction({
       result: this.buyTicketResponse,
       call: (token) => TicketsRepository.buyTicket(order, token),
       opens: '/success_buy_ticket',
@@ -232,6 +234,25 @@ export class TicketsController implements SessionBound {
       onUnconfirmed: () => this.findSale(order),
       errorPrefix: 'Buy Ticket Error: ',
     });
+  }
+
+  /**
+   * BUY NOW on the confirm screen: the draft's tickets to the named customer, for the lottery on
+   * sale. While a number is chosen twice nothing is sent. After a refusal every ticket is looked
+   * up in the sold-out search and the sold ones are marked, so that they can be taken out.
+   */
+  async sell(draft: SaleDraft, name: string, photo: string): Promise<void> {
+    if (this.buyTicketResponse.isProcessing) return;
+    if (draft.hasRepeats) {
+      showSnackBar(REMOVE_TWICE_TEXT);
+      return;
+    }
+    const tickets = draft.numbers;
+    const outcome = await this.buyTicket({ lotteryId: this.lottery_id, name, tickets }, photo);
+    if (outcome.status !== ApiStatus.fail || outcome.kind !== 'backend') return;
+    const numbers = [...new Set(tickets)];
+    const sold = await Promise.all(numbers.map((ticket) => this.isSold(ticket)));
+    draft.markSold(numbers.filter((_, index) => sold[index] === true));
   }
 
   /**

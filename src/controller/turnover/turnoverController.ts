@@ -19,6 +19,22 @@ const NO_AGENT = 'No agent is chosen for this list.';
 /** How the turnover lists are drawn: a card per account, or a bar chart of the same rows. */
 export type TurnoverDisplay = 'list' | 'chart';
 
+/** The order of a turnover list's rows: by user name, or largest purchase or win first. */
+export type TurnoverSort = 'name' | 'purchase' | 'win';
+
+const byName = new Intl.Collator('en', { numeric: true, sensitivity: 'base' });
+const nameOrder = (a: TurnoverUser, b: TurnoverUser): number =>
+  byName.compare(a.user_name, b.user_name) || a.id - b.id;
+
+/** How each order compares two rows; equal figures go by user name. */
+export const TURNOVER_ORDERS: Readonly<
+  Record<TurnoverSort, (a: TurnoverUser, b: TurnoverUser) => number>
+> = {
+  name: nameOrder,
+  purchase: (a, b) => b.purchase_points - a.purchase_points || nameOrder(a, b),
+  win: (a, b) => b.bath_winner_amount - a.bath_winner_amount || nameOrder(a, b),
+};
+
 /**
  * A level list. Its requests carry no page, so a further "page" brings the
  * same accounts again: an account already listed is not added twice.
@@ -89,6 +105,17 @@ export class TurnoverController implements SessionBound {
 
   readonly toggleDisplay = action((): void => {
     this.displayBox.set(this.displayBox.get() === 'list' ? 'chart' : 'list');
+  });
+
+  /** The agent's order of the rows, for cards and chart alike; kept as the display is. */
+  private readonly sortBox = observable.box<TurnoverSort>('name');
+
+  get sort(): TurnoverSort {
+    return this.sortBox.get();
+  }
+
+  readonly setSort = action((sort: TurnoverSort): void => {
+    this.sortBox.set(sort);
   });
 
   /**

@@ -210,13 +210,20 @@ describe('the record readers, loaded on demand', () => {
         if (fail) throw new Error('chunk failed');
         return jest.requireActual<typeof Records>('../model/records');
       });
-      // The isolated registry gives this test its own loader state.
+      // The isolated registry gives this test its own loader state, and its own logger.
       const isolated = jest.requireActual<typeof Repository>('./repository');
+      const lines: string[] = [];
+      jest
+        .requireActual<{ logger: typeof logger }>('../../core/logger')
+        .logger.setSink({ write: (level, line) => lines.push(`${level}: ${line}`) });
       const first = await isolated.repository(
         listAnswer,
         isolated.ResultKinds.list((r) => r.Banner.fromJson),
       );
       expect(first).toMatchObject({ status: ApiStatus.fail, kind: 'offline' });
+      expect(lines).toEqual([
+        expect.stringMatching(/^error: .*record readers did not load: chunk failed/),
+      ]);
       fail = false;
       const second = await isolated.repository(
         listAnswer,

@@ -1,9 +1,16 @@
+import { createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
-/** The top row of a card's dialog: its title and the "Close" control. */
+/**
+ * The id that the open dialog's frame names itself by (`aria-labelledby`); its title takes
+ * it. The dialog host gives each dialog its own.
+ */
+export const DialogTitleId = createContext<string | undefined>(undefined);
+
+/** The top row of a dialog: its title, a heading that names the dialog, and "Close". */
 export function DialogTitle({
   title,
   onClose,
@@ -13,9 +20,12 @@ export function DialogTitle({
   onClose: () => void;
   closeTestID: string;
 }) {
+  const id = useContext(DialogTitleId);
   return (
     <View style={styles.row}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} accessibilityRole="header" nativeID={id}>
+        {title}
+      </Text>
       <ScaleOnTap
         onTap={onClose}
         accessibilityLabel="Close"

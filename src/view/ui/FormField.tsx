@@ -33,6 +33,8 @@ export interface FormFieldProps {
   lines?: number;
   showCounter?: boolean;
   editable?: boolean;
+  /** Takes the focus when the field first shows. */
+  autoFocus?: boolean;
   testID?: string;
 }
 
@@ -57,6 +59,7 @@ export function FormField({
   lines,
   showCounter = false,
   editable = true,
+  autoFocus = false,
   testID,
 }: FormFieldProps) {
   const [shown, setShown] = useState(false);
@@ -97,6 +100,7 @@ export function FormField({
           multiline={multiline}
           numberOfLines={lines}
           editable={editable}
+          autoFocus={autoFocus}
           autoCapitalize={nameKeyboard ? 'words' : 'none'}
           textContentType={nameKeyboard ? 'name' : undefined}
           autoCorrect={false}

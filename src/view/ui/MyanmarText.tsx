@@ -5,6 +5,8 @@ import { useFonts } from 'expo-font';
 import type { ReactNode } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text } from 'react-native';
+import { BURMESE } from '../util/language';
+import { useTitleFocus } from '../util/useTitleFocus';
 
 /** One face per weight, each a family of its own as the font loader registers it. */
 const FACES = {
@@ -19,9 +21,10 @@ export type MyanmarWeight = keyof typeof FACES;
 const LINE_HEIGHT_FACTOR = 1.8;
 
 /**
- * Text in the Noto Sans Myanmar typeface. The face of its weight is loaded
- * the first time a screen draws it (never at start-up); until then, or if it
- * cannot be loaded, the text shows in the system face.
+ * Text in the Noto Sans Myanmar typeface, marked as Burmese. The face of its
+ * weight is loaded the first time a screen draws it (never at start-up); until
+ * then, or if it cannot be loaded, the text shows in the system face. A
+ * screen's heading (`heading`) takes the focus when the screen comes on top.
  */
 export function MyanmarText({
   children,
@@ -29,17 +32,23 @@ export function MyanmarText({
   weight = 'regular',
   style,
   testID,
+  heading = false,
 }: {
   children: ReactNode;
   size: number;
   weight?: MyanmarWeight;
   style?: StyleProp<TextStyle>;
   testID?: string;
+  heading?: boolean;
 }) {
   const face = FACES[weight];
   const [loaded] = useFonts({ [face.family]: face.source });
+  const title = useTitleFocus<Text>(heading);
   return (
     <Text
+      {...BURMESE}
+      ref={title}
+      accessibilityRole={heading ? 'header' : undefined}
       testID={testID}
       style={[
         style,

@@ -1,4 +1,4 @@
-import { cutText, withThousands, wrapLines } from './format';
+import { cutText, priceText, withThousands, wrapLines } from './format';
 import { digitWord } from './numberToString';
 
 describe('withThousands', () => {
@@ -8,11 +8,31 @@ describe('withThousands', () => {
     [999, '999'],
     [1000, '1,000'],
     [-1234, '-1,234'],
+    [-120, '-120'],
     [0, '0'],
-    [1234.5678, '1,234.5678'],
+    [-0, '0'],
+    [2147483647, '2,147,483,647'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [0.1, '0.10'],
+    [0.1 * 3, '0.30'],
+    [1234.5678, '1,234.57'],
     [-1500.25, '-1,500.25'],
+    [1000.999, '1,001'],
+    [-0.001, '0'],
   ])('%d reads %s', (value, text) => {
     expect(withThousands(value)).toBe(text);
+  });
+});
+
+describe('priceText', () => {
+  it.each([
+    ['1000', 1000, '1,000'],
+    ['0.1', 0.1, '0.10'],
+    ['1000.50', 1000.5, '1,000.50'],
+    ['ten', null, 'ten'],
+    ['', null, '-'],
+  ])('"%s" reads %s', (sent, price, text) => {
+    expect(priceText(sent, price)).toBe(text);
   });
 });
 

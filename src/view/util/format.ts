@@ -1,11 +1,31 @@
 /**
- * 1234567 → "1,234,567"; -1234 → "-1,234"; 999 → "999"; 1234.5 → "1,234.5" (the digits after
- * the point stay as they are).
+ * The one way a figure of money is written: grouped by thousands with commas. A whole number
+ * has no decimals (1234567 → "1,234,567", -120 → "-120", 0 → "0"); anything else is rounded to
+ * the cent and shows two decimals (0.1 → "0.10", 1234.5 → "1,234.50"). Very large numbers are
+ * written out in digits, never in exponent form.
  */
 export function withThousands(value: number): string {
-  const [whole = '', fraction] = String(value).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return fraction === undefined ? grouped : `${grouped}.${fraction}`;
+  if (!Number.isFinite(value)) return String(value);
+  const cents = Number.isInteger(value) ? 0 : Math.round(Math.abs(value) * 100);
+  const whole = BigInt(Number.isInteger(value) ? Math.abs(value) : Math.floor(cents / 100));
+  const fraction = cents % 100;
+  const sign = value < 0 && (whole > 0n || fraction > 0) ? '-' : '';
+  const grouped = whole.toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === 0 ? sign + grouped : `${sign}${grouped}.${String(fraction).padStart(2, '0')}`;
+}
+
+/** A balance before and after a move of money: "12,000 → 14,000". */
+export function beforeAfter(before: number, after: number): string {
+  return `${withThousands(before)} → ${withThousands(after)}`;
+}
+
+/**
+ * A price that arrives as text: `price` is what the text reads as (null when it cannot be read),
+ * written as every figure is; an unreadable text is shown as it came, an empty one as "-".
+ */
+export function priceText(sent: string, price: number | null): string {
+  if (price !== null) return withThousands(price);
+  return sent.trim() === '' ? '-' : sent;
 }
 
 /**

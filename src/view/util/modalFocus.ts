@@ -1,4 +1,4 @@
-import type { View } from 'react-native';
+import type { HostInstance, View } from 'react-native';
 import { AccessibilityInfo } from 'react-native';
 
 /**
@@ -13,4 +13,9 @@ export function focusDialog(dialog: View | null): () => void {
 /** Screen readers skip what is under a dialog through its `aria-hidden`; nothing more to do. */
 export function setInert(_view: View | null, _inert: boolean): void {
   // The platforms' own accessibility hiding also keeps focus out.
+}
+
+/** Moves the screen reader to a screen's title when the screen comes on top. */
+export function focusTitle(title: HostInstance | null): void {
+  if (title !== null) AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
 }

@@ -12,6 +12,7 @@ import {
   reportCardStyles,
 } from '../ui/ReportCard';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { withThousands } from '../util/format';
 
 type LevelRoute = '/turnover_senior' | '/turnover_master' | '/turnover_base';
 
@@ -48,9 +49,9 @@ export function turnoverBadgeText(type: string): string | undefined {
 /** The four figures of a turnover record, as the cards and the header show them. */
 export function turnoverFigures(user: TurnoverUser): [label: string, value: string][] {
   return [
-    ['Purchase Points', String(user.purchase_points)],
-    ['Win Amount', String(user.bath_winner_amount)],
-    ['Win Amount (MMK)', String(user.mmk_winner_amount)],
+    ['Purchase Points', withThousands(user.purchase_points)],
+    ['Win Amount', withThousands(user.bath_winner_amount)],
+    ['Win Amount (MMK)', withThousands(user.mmk_winner_amount)],
     ['Rate', String(user.rate)],
   ];
 }

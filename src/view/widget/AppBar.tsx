@@ -1,19 +1,44 @@
 import type { IconName } from '../ui/Icon';
 import { Icon } from '../ui/Icon';
 import type { ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { TOUCH_GAP } from '../style/touchTarget';
+import { useTitleFocus } from '../util/useTitleFocus';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
 
 /** The least room the title keeps beside the actions before they wrap under it. */
 const TITLE_ROOM = 96;
 
 /**
+ * A screen's title: its heading, which takes the focus each time the screen comes on top.
+ */
+export function ScreenTitle({
+  title,
+  takesFocus = true,
+  style = styles.title,
+}: {
+  title: string;
+  takesFocus?: boolean;
+  style?: StyleProp<TextStyle>;
+}) {
+  const ref = useTitleFocus<Text>(takesFocus);
+  return (
+    <Text ref={ref} style={style} accessibilityRole="header" testID="ScreenTitle">
+      {title}
+    </Text>
+  );
+}
+
+/**
  * The bar at the top of every screen but the main one: a back control that
  * runs the close step, the title, optional actions and an optional tab bar.
+ * The title is the screen's heading; a screen without one (its heading is in
+ * its body) leaves it empty and keeps the room. A screen that puts the focus
+ * in a field of its own on arrival says so with `titleTakesFocus={false}`.
  */
 export function AppBar({
   title,
@@ -22,11 +47,13 @@ export function AppBar({
   onBack = () => {
     Navigation.close();
   },
+  titleTakesFocus = true,
 }: {
   title: string;
   actions?: ReactNode;
   bottom?: ReactNode;
   onBack?: () => void;
+  titleTakesFocus?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   return (
@@ -37,9 +64,11 @@ export function AppBar({
             <Icon name="arrow-left" size={20} color={Colors.darkGrey} />
           </View>
         </ScaleOnTap>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
+        {title === '' ? (
+          <View style={styles.title} />
+        ) : (
+          <ScreenTitle title={title} takesFocus={titleTakesFocus} />
+        )}
         {actions !== undefined && <View style={styles.actions}>{actions}</View>}
       </View>
       {bottom}

@@ -6,7 +6,7 @@ import { Registry } from '../../core/registry';
 import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
-import { iconTarget } from '../style/touchTarget';
+import { DialogTitle } from '../ui/DialogTitle';
 import { FailureNotice } from '../ui/FailureNotice';
 import { Icon } from '../ui/Icon';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
@@ -71,20 +71,7 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
   const chosen = chosenId();
   return (
     <View style={styles.dialog} testID="ChooseDateDialog">
-      <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
-          Choose Date
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          testID="ChooseDateClose"
-          style={iconTarget}
-          onPress={onClose}
-        >
-          <Icon name="close" size={22} color={Colors.darkGrey} />
-        </Pressable>
-      </View>
+      <DialogTitle title="Choose Date" onClose={onClose} closeTestID="ChooseDateClose" />
       {lotteries.length === 0 && (
         <View style={styles.state}>
           {list.isLoading && <ActivityIndicator color={Colors.brand} testID="ChooseDateLoading" />}
@@ -163,13 +150,6 @@ export function ChooseDateButton({ onTap }: { onTap: () => void }) {
 const styles = StyleSheet.create({
   // As tall as the dialog frame lets it be, up to 500: the list scrolls beneath the title.
   dialog: { height: 500, flexShrink: 1 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 8,
-  },
-  title: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   row: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12 },
   date: { fontSize: 15, color: Colors.darkGrey },
   divider: { height: 1, backgroundColor: '#E0E0E0' },

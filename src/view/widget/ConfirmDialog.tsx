@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Navigation } from '../../navigation/navigator';
 import type { Confirmation } from '../../navigation/overlays';
 import { Colors } from '../style/colors';
 import { DialogBody } from '../ui/DialogBody';
+import { DialogTitleId } from '../ui/DialogTitle';
 import { BusyButton, PopupButton } from '../ui/PopupButton';
 
 export const CONFIRM_TEXT = 'CONFIRM';
@@ -23,7 +25,12 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   const { title, rows = [] } = confirmation.request;
   return (
     <DialogBody testID="ConfirmDialog">
-      <Text style={styles.title} role="heading" testID="ConfirmTitle">
+      <Text
+        style={styles.title}
+        role="heading"
+        nativeID={useContext(DialogTitleId)}
+        testID="ConfirmTitle"
+      >
         {title}
       </Text>
       {rows.map((row) => (

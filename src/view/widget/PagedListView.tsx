@@ -35,6 +35,8 @@ interface ListViewProps<T, F> {
    * all, and the rows it hides never make the list fetch.
    */
   itemFilter?: (item: T) => boolean;
+  /** Draws the items in this order (the list keeps the backend's); a stable function, not one per render. */
+  itemOrder?: (a: T, b: T) => number;
   /** Shown when `itemFilter` keeps none of the loaded items. */
   noMatchText?: string;
   /**
@@ -88,6 +90,7 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
     loadMore = true,
     header: listHeader = null,
     itemFilter,
+    itemOrder,
     noMatchText = '',
     onRefresh: refreshInstead,
     thenReload,
@@ -165,7 +168,10 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
   );
 
   const loaded = list.items;
-  const items = itemFilter === undefined ? loaded : loaded.filter(itemFilter);
+  const items = useMemo(() => {
+    const kept = itemFilter === undefined ? loaded : loaded.filter(itemFilter);
+    return itemOrder === undefined ? kept : [...kept].sort(itemOrder);
+  }, [loaded, itemFilter, itemOrder]);
   const failedFirst = list.hasFailed && loaded.length === 0;
   const failedMore = list.hasFailed && loaded.length > 0;
 

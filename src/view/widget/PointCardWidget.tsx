@@ -72,10 +72,10 @@ const AGENT_POINT_CARD: PointCardKind<Agent> = {
   badgeColor: Colors.brand,
   moves: ['reduce', 'add'],
   lines: (agent) => [
-    { label: 'Available Points', value: String(agent.wallet) },
+    { label: 'Available Points', value: withThousands(agent.wallet) },
     { label: 'Downline Total', value: withThousands(agent.downline_points) },
-    { label: 'Purchase Points', value: `-${String(agent.purchase_points)}`, warning: true },
-    { label: 'Total Points', value: String(agent.wallet + agent.purchase_points) },
+    { label: 'Purchase Points', value: `-${withThousands(agent.purchase_points)}`, warning: true },
+    { label: 'Total Points', value: withThousands(agent.wallet + agent.purchase_points) },
   ],
   dialogAvailable: (agent) => agent.wallet,
   current: (agent) => Registry.find(AgentController).current(agent),
@@ -91,9 +91,9 @@ const MEMBER_POINT_CARD: PointCardKind<Member> = {
   badgeColor: Colors.green,
   moves: ['add'],
   lines: (member) => [
-    { label: 'Available Points', value: String(member.wallet) },
-    { label: 'Purchase Points', value: String(member.total_purchased_tickets) },
-    { label: 'Total Points', value: String(member.total_purchased_tickets + member.wallet) },
+    { label: 'Available Points', value: withThousands(member.wallet) },
+    { label: 'Purchase Points', value: withThousands(member.total_purchased_tickets) },
+    { label: 'Total Points', value: withThousands(member.total_purchased_tickets + member.wallet) },
   ],
   dialogAvailable: (member) => member.total_points,
   current: (member) => Registry.find(MemberController).current(member),
@@ -254,7 +254,7 @@ const PointDialog = observer(function PointDialog<R extends PointAccount>({
       <Text style={[styles.label, styles.rowGap]}>Available Points</Text>
       <FormField
         name="Available Points"
-        value={String(kind.dialogAvailable(kind.current(record)))}
+        value={withThousands(kind.dialogAvailable(kind.current(record)))}
         onChangeText={() => undefined}
         editable={false}
       />

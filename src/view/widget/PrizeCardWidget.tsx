@@ -5,6 +5,7 @@ import { Colors } from '../style/colors';
 import { Icon } from '../ui/Icon';
 import { ReportCard, ReportCardTitle, ReportLine, reportCardStyles } from '../ui/ReportCard';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { withThousands } from '../util/format';
 
 /** One prize of either kind (the two records are alike); a tap opens its winners. */
 export function PrizeCardWidget({ prize }: { prize: SpeicialPrize }) {
@@ -24,8 +25,8 @@ export function PrizeCardWidget({ prize }: { prize: SpeicialPrize }) {
           </View>
         </View>
         <ReportLine label="Winner" value={String(prize.winners)} />
-        <ReportLine label="Win Amount" value={String(prize.amount_bath)} />
-        <ReportLine label="Win Amount (MMK)" value={String(prize.amount_mmk)} />
+        <ReportLine label="Win Amount" value={withThousands(prize.amount_bath)} />
+        <ReportLine label="Win Amount (MMK)" value={withThousands(prize.amount_mmk)} />
         <ReportLine label="Rate" value={String(prize.rate)} />
       </ReportCard>
     </ScaleOnTap>

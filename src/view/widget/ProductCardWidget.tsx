@@ -3,6 +3,7 @@ import type { Product } from '../../data/model/product';
 import { Colors, cardShadow } from '../style/colors';
 import { NetworkImage } from '../ui/NetworkImage';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { withThousands } from '../util/format';
 
 /** Height of the red band with the name and the price. */
 export const PRODUCT_BAND_HEIGHT = 50;
@@ -11,7 +12,7 @@ export const PICTURE_BACKGROUND = '#EEEEEE';
 
 /** A price in redeem points as the shop writes it: "1500 Pts". */
 export function pointsText(points: number): string {
-  return `${String(points)} Pts`;
+  return `${withThousands(points)} Pts`;
 }
 
 /**

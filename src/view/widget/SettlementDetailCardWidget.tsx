@@ -10,6 +10,7 @@ import {
   ReportLine,
   reportCardStyles,
 } from '../ui/ReportCard';
+import { withThousands } from '../util/format';
 
 /** Kyat per baht of a prize amount, fixed on this card. */
 const MMK_PER_BAHT = 15;
@@ -20,8 +21,8 @@ export function settlementDetailLines(detail: SettlementDetail): [label: string,
     ['Lottery Date', detail.lottery.open_date],
     ['Lucky Number', detail.six_digits ?? '-'],
     ['Prize Name', detail.prize.name],
-    ['Total(BTH)', String(detail.prize.amount)],
-    ['Total(MMK)', String(detail.prize.amount * MMK_PER_BAHT)],
+    ['Total(BTH)', withThousands(detail.prize.amount)],
+    ['Total(MMK)', withThousands(detail.prize.amount * MMK_PER_BAHT)],
     ['Rate', String(MMK_PER_BAHT)],
   ];
 }

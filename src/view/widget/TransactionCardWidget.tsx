@@ -2,14 +2,14 @@ import { Icon } from '../ui/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Transaction } from '../../data/model/transaction';
 import { Colors, cardShadow } from '../style/colors';
-import { cutText } from '../util/format';
-
-const NAME_LENGTH = 7;
+import { withThousands } from '../util/format';
 
 /** One point transaction: who moved points to whom, and the balances. */
 export function TransactionCardWidget({ transaction }: { transaction: Transaction }) {
   const added = transaction.type === 'add';
-  const points = added ? `+${String(transaction.points)}` : String(transaction.points);
+  const points = added
+    ? `+${withThousands(transaction.points)}`
+    : withThousands(transaction.points);
   return (
     <View style={styles.card} testID="TransactionCard">
       <View style={styles.top}>
@@ -20,9 +20,9 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
         </View>
         <View style={styles.column}>
           <View style={styles.names}>
-            <Text style={styles.name}>{cutText(transaction.agent_name, NAME_LENGTH)}</Text>
+            <Text style={styles.name}>{transaction.agent_name}</Text>
             <Icon name="arrow-right" size={16} color={Colors.darkGrey} />
-            <Text style={styles.name}>{cutText(transaction.user_name, NAME_LENGTH)}</Text>
+            <Text style={styles.name}>{transaction.user_name}</Text>
           </View>
           <View style={styles.dateRow}>
             <Icon name="clock-outline" size={14} color={Colors.grey} />
@@ -32,8 +32,10 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
         <Text style={[styles.small, styles.points]}>{points}</Text>
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.small}>Old Point : {transaction.old_points}</Text>
-        <Text style={styles.small}>Balance : {transaction.old_points + transaction.points}</Text>
+        <Text style={styles.small}>Old Point : {withThousands(transaction.old_points)}</Text>
+        <Text style={styles.small}>
+          Balance : {withThousands(transaction.old_points + transaction.points)}
+        </Text>
       </View>
     </View>
   );
@@ -60,7 +62,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, minWidth: 72, marginLeft: 12 },
   names: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
-  // Names are already cut short; with large text they wrap rather than shrink to a letter.
+  // Names are shown whole: a long one wraps (inside an id, too) rather than being cut.
   name: { flexShrink: 1, fontSize: 16, color: Colors.darkGrey },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { flexShrink: 1 },

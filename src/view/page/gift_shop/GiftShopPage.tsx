@@ -11,9 +11,11 @@ import { Colors } from '../../style/colors';
 import { Icon } from '../../ui/Icon';
 import { KSpacer } from '../../ui/KSpacer';
 import { MyanmarText } from '../../ui/MyanmarText';
+import { ScreenTitle } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
 import { ProductCardWidget } from '../../widget/ProductCardWidget';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
+import { withThousands } from '../../util/format';
 
 /** Space at the sides of the grid and between its cells. */
 const GRID_SPACE = 16;
@@ -36,7 +38,7 @@ const RedeemPoints = observer(function RedeemPoints() {
   const profile = Registry.find(AgentProfileController).agentProfile;
   return (
     <Text style={styles.points} testID="GiftShopRedeemPoints">
-      {profile === undefined ? '0' : String(profile.redeem_points)}
+      {profile === undefined ? '0' : withThousands(profile.redeem_points)}
     </Text>
   );
 });
@@ -74,7 +76,7 @@ function Header() {
       </View>
       <KSpacer height={20} />
       <View style={styles.row}>
-        <Text style={styles.title}>Gift Shop</Text>
+        <ScreenTitle title="Gift Shop" style={styles.title} />
         <View style={styles.balance}>
           <DecorativeImage source={Images.varnuCoin} style={styles.coin} contentFit="contain" />
           <KSpacer width={4} />

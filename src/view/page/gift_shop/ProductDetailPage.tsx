@@ -9,6 +9,7 @@ import { showSnackBar } from '../../../navigation/overlays';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { TEXT_MAX_LENGTH } from '../../ui/form';
+import { beforeAfter } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
 import { FormField } from '../../ui/FormField';
 import { KSpacer } from '../../ui/KSpacer';
@@ -17,6 +18,9 @@ import { PICTURE_BACKGROUND, pointsText } from '../../widget/ProductCardWidget';
 import { BusyButton, PopupButton } from '../../ui/PopupButton';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 
+/** The question before an order is sent. */
+export const ORDER_CONFIRM_TITLE = 'Place this order?';
+
 /** Shown on the buy button while the agent's redeem points are unknown. */
 export const POINTS_UNKNOWN_TEXT = 'Redeem points not loaded: tap to retry';
 
@@ -24,7 +28,8 @@ export const POINTS_UNKNOWN_TEXT = 'Redeem points not loaded: tap to retry';
  * One product and its order form: the address to deliver to and the buy
  * button. The order is checked here first (an address, enough points)
  * against the freshest profile there is: the one the app holds now, else the
- * one the screen was opened with.
+ * one the screen was opened with; then a confirmation states what it costs
+ * before it is sent.
  */
 export const ProductDetailPage = observer(function ProductDetailPage({
   route,
@@ -54,10 +59,24 @@ export const ProductDetailPage = observer(function ProductDetailPage({
     if (profile === undefined) return;
     const refusal = orderRefusal(address, product.points, profile.redeem_points);
     if (refusal !== null) {
-      showSnackBar(refusal);
+      // It speaks for this form: it leaves with it, and an order that goes through ends it.
+      showSnackBar(refusal, {
+        owner: Navigation.top() ?? undefined,
+        tag: controller.buyProductResponse,
+      });
       return;
     }
-    void controller.buyProducty({ productId: product.id, address });
+    const before = profile.redeem_points;
+    Navigation.confirm({
+      title: ORDER_CONFIRM_TITLE,
+      rows: [
+        { label: 'Product', value: product.name },
+        { label: 'Price', value: pointsText(product.points) },
+        { label: 'Redeem points', value: beforeAfter(before, before - product.points) },
+        { label: 'Address', value: address },
+      ],
+      action: () => controller.buyProducty(product, address, before),
+    });
   };
 
   return (

@@ -17,7 +17,7 @@ export function RedeemPointRulePage() {
       <AppBar title="" />
       <ScrollView contentContainerStyle={styles.body}>
         <KSpacer height={16} />
-        <MyanmarText size={16} weight="bold" testID="RedeemRulesHeading">
+        <MyanmarText size={16} weight="bold" heading testID="RedeemRulesHeading">
           {HEADING}
         </MyanmarText>
         {Array.from({ length: RULE_COUNT }, (_, index) => (

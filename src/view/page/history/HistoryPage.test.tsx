@@ -9,17 +9,26 @@ import { screenTest } from '../../../testing/screenTest';
 describe('HistoryPage', () => {
   const app = screenTest();
 
-  it('draws a taking in red with its own sign and the summed balance', async () => {
+  it('draws a taking with its own sign, the summed balance grouped, and the names whole', async () => {
     app.backend.on(
       'GET transitions?page=1',
-      listAnswer([transactionJson(1, { type: 'reduce', points: -200, agent_name: 'ABCDEFGH' })]),
+      listAnswer([
+        transactionJson(1, {
+          type: 'reduce',
+          points: -1200,
+          old_points: 1498000,
+          agent_name: 'SG01AAAAAA',
+          user_name: 'SG01AAAAAB',
+        }),
+      ]),
     );
     renderScreens([{ name: '/main' }, { name: '/history' }]);
     await settleList();
-    expect(screen.getByText('-200')).toBeTruthy();
-    expect(screen.getByText('Balance : 800')).toBeTruthy();
-    expect(screen.getByText('Old Point : 1000')).toBeTruthy();
-    expect(screen.getByText('ABCDEFG')).toBeTruthy();
+    expect(screen.getByText('-1,200')).toBeTruthy();
+    expect(screen.getByText('Balance : 1,496,800')).toBeTruthy();
+    expect(screen.getByText('Old Point : 1,498,000')).toBeTruthy();
+    expect(screen.getByText('SG01AAAAAA')).toBeTruthy();
+    expect(screen.getByText('SG01AAAAAB')).toBeTruthy();
   });
 
   it('a scroll near the end asks for the next page even when the end was reported too early', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
 import { Images } from '../../assets/images';
@@ -7,6 +7,7 @@ import { Colors } from '../../style/colors';
 import type { FieldSpec } from '../../ui/form';
 import { passwordValidator, useForm } from '../../ui/form';
 import { useScreenController } from '../../util/useScreenController';
+import { ScreenTitle } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { KSpacer } from '../../ui/KSpacer';
 import { BusyButton } from '../../ui/PopupButton';
@@ -60,9 +61,7 @@ export const LoginPage = observer(function LoginPage() {
             accessibilityIgnoresInvertColors
           />
           <KSpacer height={24} />
-          <Text style={styles.heading} accessibilityRole="header">
-            AGENT LOGIN
-          </Text>
+          <ScreenTitle title="AGENT LOGIN" style={styles.heading} />
           <KSpacer height={32} />
           <FormFields form={form} />
           <KSpacer height={28} />

@@ -4,7 +4,7 @@ import { AgentProfileController } from '../../../controller/profile/agentProfile
 import { Navigation } from '../../../navigation/navigator';
 import { Registry } from '../../../core/registry';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
-import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { closeScreens, renderScreens, routeNames } from '../../../testing/renderScreen';
 import { TAP_MS, fillFields, pressSave, pressTryAgain } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { PROFILE_NOT_LOADED_TEXT } from './MainPage';
@@ -34,7 +34,7 @@ describe('MainPage', () => {
   it('shows the balances of the profile', async () => {
     await openMain(profileJson({ wallet: 1000000, redeem_points: 12000, rate: 1000 }));
     expect(screen.getByTestId('HeroWallet')).toHaveTextContent('1,000,000');
-    expect(screen.getByTestId('HeroRedeemPoints')).toHaveTextContent('12000');
+    expect(screen.getByTestId('HeroRedeemPoints')).toHaveTextContent('12,000');
     expect(screen.getByTestId('HeroRate')).toHaveTextContent('1000 mmks');
     expect(screen.getByTestId('HeroUserName')).toHaveTextContent('master01');
   });
@@ -118,6 +118,7 @@ describe('MainPage', () => {
 
   it('replaces the lottery list on every opening', async () => {
     await openMain(profileJson());
+    await closeScreens();
     renderScreens([{ name: '/main' }]);
     await advance(10);
     expect(Registry.find(LotteryController).lotteries.items).toHaveLength(1);

@@ -13,11 +13,12 @@ import type { AgentProfile } from '../../../data/model/agentProfile';
 import { agentTypeInfo, listEntryTitle } from '../../../navigation/agentTypeMenu';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import { Navigation } from '../../../navigation/navigator';
-import { showSnackBar } from '../../../navigation/overlays';
+import { SNACKBAR_TITLE, showSnackBar } from '../../../navigation/overlays';
 import { Images } from '../../assets/images';
 import { BLUE_GRADIENT, Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
 import type { Gradient } from '../../style/colors';
 import { withThousands } from '../../util/format';
+import { useTitleFocus } from '../../util/useTitleFocus';
 import { BannerCarousel } from '../../ui/BannerCarousel';
 import type { IconName } from '../../ui/Icon';
 import { FailureNotice } from '../../ui/FailureNotice';
@@ -66,6 +67,23 @@ const ProfileFailure = observer(function ProfileFailure({ message }: { message: 
   );
 });
 
+/** The logo is the main screen's heading, named by the app's name that it draws. */
+function LogoHeading() {
+  const ref = useTitleFocus<View>();
+  return (
+    <View
+      ref={ref}
+      style={styles.logo}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={SNACKBAR_TITLE}
+      testID="ScreenTitle"
+    >
+      <DecorativeImage source={Images.logoWhite} style={styles.logoPicture} contentFit="contain" />
+    </View>
+  );
+}
+
 const Hero = observer(function Hero() {
   const result = Registry.find(AgentProfileController).profile.value;
   const profile = result.data;
@@ -73,7 +91,7 @@ const Hero = observer(function Hero() {
     <View style={styles.hero}>
       <View style={styles.band} />
       <View style={styles.heroContent}>
-        <DecorativeImage source={Images.logoWhite} style={styles.logo} contentFit="contain" />
+        <LogoHeading />
         {result.status === ApiStatus.fail ? (
           <ProfileFailure message={result.message} />
         ) : (
@@ -121,7 +139,7 @@ const Balances = observer(function Balances({ profile }: { profile: AgentProfile
           <View style={styles.coinRow}>
             <DecorativeImage source={Images.varnuCoin} style={styles.coin} />
             <Text style={styles.redeemPoints} testID="HeroRedeemPoints">
-              {profile === undefined ? '0' : String(profile.redeem_points)}
+              {profile === undefined ? '0' : withThousands(profile.redeem_points)}
             </Text>
           </View>
         </View>
@@ -292,6 +310,7 @@ const styles = StyleSheet.create({
   },
   heroContent: { paddingHorizontal: 24, paddingTop: 12 },
   logo: { width: 70, height: 40, alignSelf: 'flex-end' },
+  logoPicture: { width: '100%', height: '100%' },
   // On a narrow window (or a large zoom) the name and balance move under the picture
   // rather than shrinking to a digit per line.
   agentRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 8 },

@@ -1,11 +1,11 @@
 import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
-import { withThousands } from '../../util/format';
 import type { Agent } from '../../../data/model/agent';
 import { AgentPointCardWidget } from '../../widget/PointCardWidget';
 import { NO_AGENTS_TEXT } from '../../widget/DownlineCardWidget';
 import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
 import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
+import { withThousands } from '../../util/format';
 
 const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   testID: 'AgentPointAdjustmentPage',
@@ -15,15 +15,15 @@ const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
   switchTo: '/member_point_adjustment',
   summary: [
     [
-      { label: 'Available Points', value: (p) => String(p.available_points) },
+      { label: 'Available Points', value: (p) => withThousands(p.available_points) },
       // Two spaces: the label is written so on this screen.
       { label: 'Downline  Total', value: (p) => withThousands(p.downline_points) },
     ],
     [
-      { label: 'Purchase', value: (p) => String(p.players_purchase_points) },
+      { label: 'Purchase', value: (p) => withThousands(p.players_purchase_points) },
       {
         label: 'Total Points',
-        value: (p) => String(p.available_points + p.players_purchase_points),
+        value: (p) => withThousands(p.available_points + p.players_purchase_points),
       },
     ],
   ],

@@ -1,11 +1,11 @@
 import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
-import { withThousands } from '../../util/format';
 import type { Member } from '../../../data/model/member';
 import { MemberPointCardWidget } from '../../widget/PointCardWidget';
 import { NO_PLAYERS_TEXT } from '../../widget/DownlineCardWidget';
 import type { PointScreenKind } from '../../widget/PointAdjustmentScreen';
 import { PointAdjustmentScreen } from '../../widget/PointAdjustmentScreen';
+import { withThousands } from '../../util/format';
 
 const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   testID: 'MemberPointAdjustmentPage',
@@ -15,14 +15,14 @@ const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   switchTo: '/agent_point_adjustment',
   summary: [
     [
-      { label: 'Available Points', value: (p) => String(p.players_downline_points) },
+      { label: 'Available Points', value: (p) => withThousands(p.players_downline_points) },
       { label: 'Downline Total', value: (p) => withThousands(p.downline_points) },
     ],
     [
-      { label: 'Purchase', value: (p) => String(p.players_purchase_points) },
+      { label: 'Purchase', value: (p) => withThousands(p.players_purchase_points) },
       {
         label: 'Total Points',
-        value: (p) => String(p.players_downline_points + p.players_purchase_points),
+        value: (p) => withThousands(p.players_downline_points + p.players_purchase_points),
       },
     ],
   ],

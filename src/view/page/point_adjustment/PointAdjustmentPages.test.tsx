@@ -67,10 +67,10 @@ describe('the point screens', () => {
     [
       '/agent_point_adjustment',
       [
-        ['Available Points', '5000'],
+        ['Available Points', '5,000'],
         ['Downline  Total', '2,400'],
         ['Purchase', '50'],
-        ['Total Points', '5050'],
+        ['Total Points', '5,050'],
       ],
     ],
     [

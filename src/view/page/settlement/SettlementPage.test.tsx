@@ -94,7 +94,7 @@ describe('settlement report', () => {
       for (const [label, value] of [
         ['Winner', '3'],
         ['Win Amount', '77'],
-        ['Win Amount (MMK)', '180000'],
+        ['Win Amount (MMK)', '180,000'],
         ['Rate', '15'],
       ] as const) {
         expect(card.getByText(label)).toBeTruthy();
@@ -228,8 +228,8 @@ describe('settlement report', () => {
         ['Lottery Date', '2026-02-16'],
         ['Lucky Number', '123456'],
         ['Prize Name', 'Last Two Digits'],
-        ['Total(BTH)', '1000'],
-        ['Total(MMK)', '15000'],
+        ['Total(BTH)', '1,000'],
+        ['Total(MMK)', '15,000'],
         ['Rate', '15'],
       ] as const) {
         expect(first?.getByText(label)).toBeTruthy();

@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { figureOrDash, withThousands } from '../../util/format';
+import { TOUCH_TARGET } from '../../style/touchTarget';
 import type { FieldSpec, Validator } from '../../ui/form';
 import { TEXT_MAX_LENGTH, useForm } from '../../ui/form';
+import { figureOrDash, priceText, withThousands } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
 import { FormFields } from '../../widget/FormScreen';
 import { AgentPointWidget } from '../../ui/PointWidgets';
 import { BusyButton, PopupButton } from '../../ui/PopupButton';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
-import { ticketText } from '../../widget/TicketFaceWidget';
+import { Icon } from '../../ui/Icon';
+import { useScreenController } from '../../util/useScreenController';
+import { SaleDraft } from '../../../controller/ticket/saleDraft';
 
 /** Counted on the name as typed: spaces count, nothing is trimmed. */
 export const customerNameRule: Validator = (value) => {
@@ -32,6 +35,9 @@ const FIELDS: FieldSpec<'name'>[] = [
     hint: 'Your name',
     maxLength: TEXT_MAX_LENGTH,
     validate: customerNameRule,
+    // Words start in capitals; the screen opens with the name field focused.
+    nameKeyboard: true,
+    autoFocus: true,
     testID: 'CustomerName',
   },
 ];
@@ -47,7 +53,7 @@ const SaleFactsView = observer(function SaleFactsView({ count }: { count: number
   return (
     <View style={styles.facts} testID="SaleFacts">
       <AgentPointWidget label="Tickets" value={withThousands(facts.count)} />
-      <AgentPointWidget label="Price" value={figureOrDash(facts.price)} />
+      <AgentPointWidget label="Price" value={priceText(controller.ticket_price, facts.price)} />
       <AgentPointWidget label="Total" value={figureOrDash(facts.total)} />
       <AgentPointWidget label="Balance" value={figureOrDash(facts.balance)} />
       <AgentPointWidget
@@ -61,6 +67,51 @@ const SaleFactsView = observer(function SaleFactsView({ count }: { count: number
   );
 });
 
+/** Each ticket of the sale with what is wrong with it and its "Remove". */
+const SaleTicketRows = observer(function SaleTicketRows({ draft }: { draft: SaleDraft }) {
+  return (
+    <View style={styles.rows} testID="SaleTickets">
+      {draft.tickets.map((ticket) => {
+        const marks = draft.marks(ticket);
+        return (
+          <View key={ticket.key} style={styles.row} testID="SaleTicket">
+            <View style={styles.rowText}>
+              <Text style={styles.number}>{ticket.number}</Text>
+              {marks.map((mark) => (
+                <Text key={mark} style={styles.mark} testID="SaleTicketMark">
+                  {mark}
+                </Text>
+              ))}
+            </View>
+            <Pressable
+              onPress={() => {
+                draft.remove(ticket.key);
+              }}
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${ticket.number}`}
+              style={styles.remove}
+              testID="RemoveTicketButton"
+            >
+              <Icon name="close" size={16} color={Colors.brand} />
+              <Text style={styles.removeText}>Remove</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+const ConfirmDeck = observer(function ConfirmDeck({
+  draft,
+  photo,
+}: {
+  draft: SaleDraft;
+  photo: string;
+}) {
+  return <TicketDeckCard tickets={draft.digits} photo={photo} />;
+});
+
 /** The chosen tickets once more, the customer's name, and the purchase. */
 export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   route,
@@ -68,6 +119,7 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   const { chosenTickets, photo } = route.params;
   const controller = Registry.find(TicketsController);
   const form = useForm(FIELDS);
+  const draft = useScreenController(() => new SaleDraft(chosenTickets));
 
   useEffect(() => {
     // A sale carried out while the link drops must still find its success screen.
@@ -78,24 +130,18 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
 
   const _handleBuyTicket = () => {
     form.submit((values) => {
-      void controller.buyTicket(
-        {
-          lotteryId: controller.lottery_id,
-          name: values.name,
-          tickets: chosenTickets.map(ticketText),
-        },
-        photo,
-      );
+      void controller.sell(draft, values.name, photo);
     });
   };
 
   return (
     <View style={styles.page} testID="BuyTicketConfirmPage">
-      <AppBar title="Confirm Tickets" />
+      <AppBar title="Confirm Tickets" titleTakesFocus={false} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TicketDeckCard tickets={chosenTickets} photo={photo} />
+        <ConfirmDeck draft={draft} photo={photo} />
         <View style={styles.form}>
-          <SaleFactsView count={chosenTickets.length} />
+          <SaleTicketRows draft={draft} />
+          <SaleFactsView count={draft.tickets.length} />
           <FormFields form={form} />
         </View>
         <UnconfirmedNotice
@@ -135,6 +181,27 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, alignItems: 'center' },
   form: { alignSelf: 'stretch', marginHorizontal: 16, marginVertical: 24 },
   facts: { gap: 8, marginBottom: 24 },
+  rows: { marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.hint,
+  },
+  rowText: { flex: 1, paddingVertical: 8 },
+  number: { fontSize: 16, fontWeight: 'bold', letterSpacing: 2, color: Colors.darkGrey },
+  mark: { fontSize: 14, color: Colors.red },
+  remove: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    paddingHorizontal: 8,
+  },
+  removeText: { fontSize: 14, fontWeight: 'bold', color: Colors.brand },
   short: { fontSize: 14, color: Colors.red },
   buttons: {
     flexDirection: 'row',

@@ -4,6 +4,7 @@ import { Navigation } from '../../../navigation/navigator';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson, soldAnswer } from '../../../testing/fakeBackend';
 import { SALE_MADE_TEXT, SALE_NOT_MADE_TEXT } from '../../../controller/ticket/ticketsController';
+import { REMOVE_TWICE_TEXT } from '../../../controller/ticket/saleDraft';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { settleList, tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
@@ -181,6 +182,66 @@ describe('the ticket purchase flow', () => {
       expect(app.backend.requestsTo('POST', 'buy')[0]?.body).toMatchObject({
         tickets: ['123456', '000007'],
       });
+    });
+  });
+
+  describe('mending the sale on the confirm screen', () => {
+    function openConfirm(chosenTickets: number[][]) {
+      renderScreens([
+        { name: '/main' },
+        { name: '/buy_ticket_confirm', params: { chosenTickets, photo: PHOTO } },
+      ]);
+      fireEvent.changeText(screen.getByTestId('CustomerName'), 'Ma Ma');
+    }
+    const marks = () =>
+      screen.queryAllByTestId('SaleTicketMark').map((mark) => mark.props.children as string);
+
+    it('marks every copy after the first, sends nothing while one is left, and sells the rest once removed', async () => {
+      app.backend.on('POST buy', { body: { status: true, message: 'Bought' } });
+      openConfirm([
+        [1, 2, 3, 4, 5, 6],
+        [0, 0, 0, 0, 0, 7],
+        [1, 2, 3, 4, 5, 6],
+        [1, 2, 3, 4, 5, 6],
+      ]);
+      expect(marks()).toEqual(['123456 is chosen twice.', '123456 is chosen twice.']);
+      await tap('BuyNowButton');
+      expect(app.snackbars).toEqual([REMOVE_TWICE_TEXT]);
+      expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(0);
+
+      // Removing the first copy leaves the next one first: it is no longer marked.
+      fireEvent.press(nth(screen.getAllByLabelText('Remove 123456'), 0));
+      expect(marks()).toEqual(['123456 is chosen twice.']);
+      fireEvent.press(nth(screen.getAllByLabelText('Remove 123456'), 1));
+      expect(marks()).toEqual([]);
+      expect(screen.getAllByTestId('SaleTicket')).toHaveLength(2);
+      await tap('BuyNowButton');
+      await advance(400);
+      expect(app.backend.requestsTo('POST', 'buy')[0]?.body).toMatchObject({
+        tickets: ['000007', '123456'],
+      });
+    });
+
+    it('after a refusal marks the sold tickets, and the rest sell once they are removed', async () => {
+      app.backend
+        .on('POST buy', { status: 422, body: { status: false, message: 'Already sold: 000007.' } })
+        .on('GET sold/tickets?page=1&search=123456', soldAnswer(['1234567']))
+        .on('GET sold/tickets?page=1&search=000007', soldAnswer(['000007']));
+      openConfirm(TICKETS);
+      await tap('BuyNowButton');
+      await advance(400);
+      expect(app.snackbars).toEqual(['Already sold: 000007.']);
+      expect(marks()).toEqual(['000007 is sold out.']);
+
+      app.backend.on('POST buy', { body: { status: true, message: 'Bought' } });
+      fireEvent.press(screen.getByLabelText('Remove 000007'));
+      await tap('BuyNowButton');
+      await advance(400);
+      expect(app.backend.requestsTo('POST', 'buy').map((request) => request.body)).toMatchObject([
+        { tickets: ['123456', '000007'] },
+        { tickets: ['123456'] },
+      ]);
+      expect(screen.getByTestId('SoldTickets')).toHaveTextContent('Tickets123456');
     });
   });
 

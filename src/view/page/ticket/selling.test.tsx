@@ -155,10 +155,16 @@ describe('selling tickets', () => {
         ['2', '1,000', '2,000', '1,234,567', '1,232,567'],
       ],
       [
-        'shows "-" for the price rows when the offer has no readable price',
+        'writes a fractional price and its sums to the cent',
+        offerAnswer(['123456', '000007', '000008'], '0.1'),
+        5000,
+        ['3', '0.10', '0.30', '5,000', '4,999.70'],
+      ],
+      [
+        'shows an unreadable price as sent and "-" for the rows figured from it',
         offerAnswer(['123456'], 'free'),
         5000,
-        ['1', '-', '-', '5,000', '-'],
+        ['1', 'free', '-', '5,000', '-'],
       ],
     ])('%s', async (_, offer, wallet, values) => {
       await confirmOffer(offer, wallet);

@@ -71,20 +71,20 @@ describe('turnover chart', () => {
     await showChart();
     expect(cards()).toHaveLength(0);
     expect(groupLabels()).toEqual([
-      'SEN01: purchase 1011, win 101',
-      'user2: purchase 2000, win 200',
-      'user3: purchase 3000, win 300',
+      'SEN01: purchase 1,011, win 101',
+      'user2: purchase 2,000, win 200',
+      'user3: purchase 3,000, win 300',
     ]);
-    expect(within(screen.getByTestId('TurnoverHeader')).getByText('4321')).toBeTruthy();
+    expect(within(screen.getByTestId('TurnoverHeader')).getByText('4,321')).toBeTruthy();
     const legend = within(screen.getByTestId('TurnoverChartLegend'));
-    expect(legend.getByText('Purchase Points')).toBeTruthy();
-    expect(legend.getByText('Win Amount')).toBeTruthy();
+    expect(legend.getByText('Purchase, largest 3,000')).toBeTruthy();
+    expect(legend.getByText('Win, largest 300')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Chart' })).toBeNull();
     // Switching draws what is loaded: nothing is asked for again.
     expect(app.backend.requestsTo('GET', 'turn/over/senior')).toHaveLength(1);
 
     // A group opens the next level as its card does, and that screen shows its chart too.
-    fireEvent.press(screen.getByLabelText('user2: purchase 2000, win 200'));
+    fireEvent.press(screen.getByLabelText('user2: purchase 2,000, win 200'));
     await advance(TAP_MS);
     expect(topRouteName()).toBe('/turnover_senior');
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
@@ -93,7 +93,7 @@ describe('turnover chart', () => {
       agentName: 'user2',
     });
     await settleList();
-    expect(groupLabels()).toEqual(['user7: purchase 7000, win 700']);
+    expect(groupLabels()).toEqual(['user7: purchase 7,000, win 700']);
 
     fireEvent.press(top().getByRole('button', { name: 'List' }));
     await advance(TAP_MS);
@@ -102,7 +102,7 @@ describe('turnover chart', () => {
     expect(Registry.find(TurnoverController).display).toBe('list');
   });
 
-  it('bars are as long as their figures against the largest loaded figure, each followed by its figure with commas', async () => {
+  it("bars are as long as their figures against their own series' largest loaded figure, each followed by its figure with commas", async () => {
     app.backend.on(
       'GET turn/over/senior',
       listAnswer(
@@ -120,9 +120,9 @@ describe('turnover chart', () => {
 
     const drawn = () =>
       groups().map((group) => [share(group, 'PurchaseBar'), share(group, 'WinBar')]);
-    // Both bars share one scale: here a win amount is the largest figure.
+    // Each series has its own scale: the largest purchase and the largest win both span the track.
     expect(drawn()).toEqual([
-      [0.5, 0.125],
+      [1, 0.125],
       [0, 1],
       [0, 0],
     ]);
@@ -136,7 +136,11 @@ describe('turnover chart', () => {
       ['-50', '0'],
     ]);
 
-    // A further page with a larger figure rescales every bar.
+    expect(screen.getByTestId('TurnoverChartLegend')).toHaveTextContent(
+      'Purchase, largest 2,000,000Win, largest 4,000,000',
+    );
+
+    // A further page with a larger purchase rescales the purchase bars alone.
     app.backend.on(
       'GET turn/over/senior',
       listAnswer([account(4, { purchase_points: 8_000_000, bath_winner_amount: 1 })]),
@@ -144,10 +148,10 @@ describe('turnover chart', () => {
     pull('TurnoverList', 'up');
     await settleList();
     expect(drawn()).toEqual([
-      [0.25, 0.0625],
-      [0, 0.5],
+      [0.25, 0.125],
+      [0, 1],
       [0, 0],
-      [1, 1 / 8_000_000],
+      [1, 1 / 4_000_000],
     ]);
   });
 
@@ -165,7 +169,7 @@ describe('turnover chart', () => {
     expect(
       groups().map((group) => within(group).getByText(/^SG01/).props.children as string),
     ).toEqual(['SG01AAAAAAAAAA', 'SG01AAAAAAAAAA...']);
-    expect(groupLabels()[1]).toBe('SG01AAAAAAAAAAB: purchase 2000, win 200');
+    expect(groupLabels()[1]).toBe('SG01AAAAAAAAAAB: purchase 2,000, win 200');
   });
 
   it("search, pull-down, the empty text and the failure line are the list's", async () => {
@@ -214,7 +218,7 @@ describe('turnover chart', () => {
     openLevel('/turnover_base', 'base');
     await settleList();
     await showChart();
-    fireEvent.press(screen.getByRole('image', { name: 'user5: purchase 5000, win 500' }));
+    fireEvent.press(screen.getByRole('image', { name: 'user5: purchase 5,000, win 500' }));
     await advance(TAP_MS);
     expect(topRouteName()).toBe('/turnover_base');
 
@@ -222,10 +226,49 @@ describe('turnover chart', () => {
     await settleList();
     expect(topRouteName()).toBe('/turnover_player');
     const players = within(screen.getByTestId('TurnoverPlayerPage'));
-    expect(players.getByRole('image', { name: 'user6: purchase 6000, win 600' })).toBeTruthy();
+    expect(players.getByRole('image', { name: 'user6: purchase 6,000, win 600' })).toBeTruthy();
     expect(players.getByTestId('TurnoverChartLegend')).toBeTruthy();
     fireEvent.press(players.getByRole('button', { name: 'List' }));
     await advance(TAP_MS);
     expect(players.getAllByTestId('AgentTurnoverCard')).toHaveLength(1);
+  });
+
+  describe('"Sort" orders the cards and the chart alike, and holds on the next screens', () => {
+    const rows = [
+      account(1, { user_name: 'mya10', purchase_points: 300, bath_winner_amount: 9000 }),
+      account(2, { user_name: 'Aung', purchase_points: 500, bath_winner_amount: 100 }),
+      account(3, { user_name: 'mya9', purchase_points: 300, bath_winner_amount: 20000 }),
+      account(4, { user_name: 'zaw', purchase_points: 900, bath_winner_amount: 100 }),
+    ];
+    const drawnNames = () =>
+      [...cards(), ...groups()].map(
+        (row) => within(row).getByText(/^(mya|Aung|zaw)/).props.children as string,
+      );
+
+    it.each([
+      // Names by letters, ignoring case, and numbers within them by value.
+      ['Name', ['Aung', 'mya9', 'mya10', 'zaw']],
+      // Largest first; equal figures by name.
+      ['Purchase', ['zaw', 'Aung', 'mya9', 'mya10']],
+      ['Win', ['mya9', 'mya10', 'Aung', 'zaw']],
+    ] as const)('%s', async (option, order) => {
+      app.backend
+        .on('GET turn/over/senior', listAnswer(rows))
+        .on('GET turn/over/master', listAnswer(rows.map((row) => ({ ...row, type: 'master' }))));
+      openLevel('/turnover_super', 'super');
+      await settleList();
+      fireEvent.press(top().getByRole('radio', { name: option }));
+      expect(top().getByRole('radio', { name: option, checked: true })).toBeTruthy();
+      expect(drawnNames()).toEqual(order);
+      await showChart();
+      expect(drawnNames()).toEqual(order);
+
+      fireEvent.press(top().getAllByTestId('TurnoverChartRow')[0] ?? screen.root);
+      await advance(TAP_MS);
+      await settleList();
+      expect(topRouteName()).toBe('/turnover_senior');
+      expect(top().getByRole('radio', { name: option, checked: true })).toBeTruthy();
+      expect(drawnNames()).toEqual(order);
+    });
   });
 });

@@ -73,7 +73,7 @@ describe('turnover report', () => {
           'turn/over?agent_id=12',
           `turn/over/${level}?agent_id=12`,
         ]);
-        expect(within(screen.getByTestId('TurnoverHeader')).getByText('4321')).toBeTruthy();
+        expect(within(screen.getByTestId('TurnoverHeader')).getByText('4,321')).toBeTruthy();
         expect(cards()).toHaveLength(2);
       });
     });
@@ -86,9 +86,9 @@ describe('turnover report', () => {
       await settleList();
       const header = within(screen.getByTestId('TurnoverHeader'));
       for (const [label, value] of [
-        ['Purchase Points', '12000'],
-        ['Win Amount', '1200'],
-        ['Win Amount (MMK)', '18000'],
+        ['Purchase Points', '12,000'],
+        ['Win Amount', '1,200'],
+        ['Win Amount (MMK)', '18,000'],
         ['Rate', '15'],
       ] as const) {
         expect(header.getByText(label)).toBeTruthy();

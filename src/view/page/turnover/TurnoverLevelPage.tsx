@@ -4,7 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PagedList } from '../../../controller/common/pagedList';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import type { TotalsRecord, TurnoverFilter } from '../../../controller/turnover/turnoverController';
-import { TurnoverController } from '../../../controller/turnover/turnoverController';
+import {
+  TURNOVER_ORDERS,
+  TurnoverController,
+} from '../../../controller/turnover/turnoverController';
 import { logger } from '../../../core/logger';
 import { Registry } from '../../../core/registry';
 import { ApiStatus } from '../../../data/model/apiResponse';
@@ -22,11 +25,8 @@ import { PagedListView } from '../../widget/PagedListView';
 import { PointDataRow, PointDataWidget } from '../../ui/PointWidgets';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
 import { SearchRow } from '../../ui/SearchRow';
-import {
-  TurnoverChartLegend,
-  TurnoverDisplayAction,
-  turnoverRows,
-} from '../../widget/TurnoverChartWidget';
+import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
+import { TurnoverCoverage } from './TurnoverCoverage';
 import { lotteryLine, TOTALS_WITHOUT_LOTTERY } from './lotteryLine';
 import { turnoverMatcher } from './turnoverSearch';
 
@@ -171,7 +171,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
   const list = screen.list(controller);
   const ownTotals = screen.ownTotals(controller);
   const [keyword, setKeyword] = useState('');
-  const chart = controller.display === 'chart';
+  const { rows, legend } = turnoverRows(controller.display, list.items);
   const level = levelWordFor(agentType);
   const lotteryId = list.filter?.lotteryId ?? null;
   const lotteries = Registry.find(LotteryController).lotteries.items;
@@ -211,20 +211,18 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           </>
         }
       />
-      {screen.search ? (
+      {screen.search && (
         <SearchRow
           onSearch={setKeyword}
           onChangeText={setKeyword}
           trailing={<ChooseDateButton onTap={chooseDate} />}
         />
-      ) : (
-        <View style={styles.lotteryRow}>
-          <ChooseDateButton onTap={chooseDate} />
-        </View>
       )}
-      <Text style={styles.lotteryLine} testID="TurnoverLotteryLine">
-        {lotteryLine(lotteryId, lotteries)}
-      </Text>
+      <TurnoverCoverage
+        line={lotteryLine(lotteryId, lotteries)}
+        controller={controller}
+        trailing={screen.search ? undefined : <ChooseDateButton onTap={chooseDate} />}
+      />
       <PagedListView
         testID="TurnoverList"
         list={list}
@@ -242,14 +240,15 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
                 void controller.fetchMyTurnover(ownTotals, agentId);
               }}
             />
-            {chart && <TurnoverChartLegend />}
+            {legend}
           </>
         }
         itemFilter={turnoverMatcher(keyword)}
+        itemOrder={TURNOVER_ORDERS[controller.sort]}
         emptyText={screen.emptyText}
         noMatchText="No account matches your search."
         keyOf={(user) => String(user.id)}
-        {...turnoverRows(controller.display, list.items)}
+        {...rows}
       />
     </View>
   );
@@ -273,13 +272,6 @@ export function TurnoverBasePage({ route }: ScreenProps<'/turnover_base'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  lotteryRow: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    marginHorizontal: 16,
-    marginTop: 12,
-    marginBottom: 4,
-  },
   header: {
     marginHorizontal: 16,
     marginBottom: 12,
@@ -303,6 +295,5 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   actionCaption: { color: Colors.white, fontSize: 13, fontWeight: '600' },
-  lotteryLine: { marginHorizontal: 16, marginBottom: 4, fontSize: 13, color: Colors.darkGrey },
   headerNote: { fontSize: 12, color: Colors.darkGrey, fontStyle: 'italic' },
 });

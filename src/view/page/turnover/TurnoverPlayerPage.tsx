@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
-import { TurnoverController } from '../../../controller/turnover/turnoverController';
+import {
+  TURNOVER_ORDERS,
+  TurnoverController,
+} from '../../../controller/turnover/turnoverController';
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
-import {
-  TurnoverChartLegend,
-  TurnoverDisplayAction,
-  turnoverRows,
-} from '../../widget/TurnoverChartWidget';
+import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
+import { NO_LOTTERY_LINE } from './lotteryLine';
+import { TurnoverCoverage } from './TurnoverCoverage';
 
 /** The turnover of an agent's own players. */
 export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
@@ -20,6 +21,7 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
   const { agentId, agentName } = route.params;
   const controller = Registry.find(TurnoverController);
   const list = controller.turnoverMyPlayers;
+  const { rows, legend } = turnoverRows(controller.display, list.items);
 
   return (
     <View style={styles.page} testID="TurnoverPlayerPage">
@@ -32,14 +34,17 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
           <TurnoverDisplayAction display={controller.display} onToggle={controller.toggleDisplay} />
         }
       />
+      {/* A player list is asked for without a lottery. */}
+      <TurnoverCoverage line={NO_LOTTERY_LINE} controller={controller} />
       <PagedListView
         testID="TurnoverPlayerList"
         list={list}
         openWith={agentId}
         contentStyle={styles.content}
-        header={controller.display === 'chart' ? <TurnoverChartLegend /> : null}
+        header={legend}
+        itemOrder={TURNOVER_ORDERS[controller.sort]}
         keyOf={(user) => String(user.id)}
-        {...turnoverRows(controller.display, list.items)}
+        {...rows}
       />
     </View>
   );
