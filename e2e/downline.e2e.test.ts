@@ -226,6 +226,55 @@ test.describe('downline', () => {
     await expect(cards.first()).toContainText(master.user);
   });
 
+  test("Back inside a sub-agent's downline goes up one level to the list it came from, scrolled where it was", async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('super');
+    const { id } = await backend.profile(login);
+    const own = await backend.listPage(login, `sub-agents/${id}`, 1);
+    await openDownline(page, 'SENIOR AGENTS');
+    const list = screen(page, 'AgentListTabList');
+    const cards = screen(page, 'AgentCard');
+    await expect(cards.first()).toContainText(text(own.records[0], 'user_name'));
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    await list.hover();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    // A card near the middle of the view, well below the list's first ones.
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not drawn');
+    const middle = box.y + box.height / 2;
+    let opened: string | null = null;
+    for (const record of own.records) {
+      const name = text(record, 'user_name');
+      const at = await cards
+        .getByText(name, { exact: true })
+        .boundingBox()
+        .catch(() => null);
+      if (at !== null && Math.abs(at.y - middle) < 150) opened = name;
+    }
+    expect(opened).not.toBeNull();
+    const before = await scrollTop();
+    const ownRequests = recordRequests(page, `sub-agents/${id}`);
+    await cards.getByText(String(opened), { exact: true }).click();
+    await expect(screen(page, 'DownlineOwner')).toContainText(`Downline of ${String(opened)}`);
+
+    // The phone's Back (on the web, the browser's): one level up, as it was, nothing asked.
+    await page.goBack();
+    await expect(screen(page, 'DownlineOwner')).toHaveCount(0);
+    await expect(cards.getByText(String(opened), { exact: true })).toBeInViewport();
+    await expect.poll(scrollTop).toBeGreaterThan(before - 2);
+    expect(Math.abs((await scrollTop()) - before)).toBeLessThan(2);
+    expect(ownRequests).toHaveLength(0);
+    await expect(screen(page, 'MemberListPage')).toBeVisible();
+
+    // At the agent's own list Back leaves the screen.
+    await page.goBack();
+    await expect(screen(page, 'MemberListPage')).toHaveCount(0);
+    await expect(screen(page, 'MainPage')).toBeVisible();
+  });
+
   test('points added to a member reload the figures on top and show in the history', async ({
     page,
     backend,
@@ -260,7 +309,7 @@ test.describe('downline', () => {
     await expect(latest).toContainText('+1,234');
   });
 
-  test("reducing a sub-agent beyond its balance shows the backend's refusal", async ({
+  test("reducing a sub-agent beyond its balance shows the backend's refusal, which names the user name the card and the dialog show", async ({
     page,
     backend,
   }) => {
@@ -273,15 +322,15 @@ test.describe('downline', () => {
     await screen(page, 'MemberPointAdjustmentPage').getByText('Agents', { exact: true }).click();
     const root = screen(page, 'AgentPointAdjustmentPage');
     const card = root.getByTestId('AgentPointCard').first();
+    const userName = text(agents.records[0], 'user_name');
+    await expect(card.getByTestId('PointCardUserName')).toHaveText(userName);
     await card.getByRole('button', { name: 'Reduce Point' }).click();
     const dialog = page.getByTestId('PointDialog');
+    await expect(dialog.getByRole('textbox', { name: 'Username' })).toHaveValue(userName);
     await dialog.getByTestId('PointAmount').fill(String(wallet + 1));
     await dialog.getByText('REDUCE POINT', { exact: true }).click();
     await answerConfirmation(page);
-    await expectSnackbar(
-      page,
-      `${text(agents.records[0], 'user_name')} has only ${String(wallet)} points.`,
-    );
+    await expectSnackbar(page, `${userName} has only ${String(wallet)} points.`);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('PointAmount')).toHaveValue(String(wallet + 1));
   });

@@ -15,6 +15,7 @@ import {
   isOnTop,
   logIn,
   openTile,
+  recordRequests,
   recordSnackbars,
   screen,
   snapshot,
@@ -88,17 +89,6 @@ async function toConfirm(page: Page, number: string): Promise<Locator> {
   const confirm = top(page, 'BuyTicketConfirmPage');
   await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
   return confirm;
-}
-
-/** The POST `buy` requests the page sends from now on. */
-function recordBuys(page: Page): string[] {
-  const buys: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/agent/buy')) {
-      buys.push(request.postData() ?? '');
-    }
-  });
-  return buys;
 }
 
 /** From the main screen to the first product's screen, an address typed. */
@@ -245,7 +235,7 @@ test.describe('a change whose answer is cut', () => {
     const number = await unsoldNumber(backend, login);
     const confirm = await toConfirm(page, number);
     await backend.addFault({ path: 'buy', kind: 'drop', times: 1 });
-    const buys = recordBuys(page);
+    const buys = recordRequests(page, 'buy');
     await confirm.getByText('BUY NOW').click();
 
     await expectSnackbar(page, 'The sale was made: it is in the Ticket History.');

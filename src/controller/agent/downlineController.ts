@@ -1,10 +1,14 @@
-import { runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
-import { ApiResponses } from '../../data/model/apiResponse';
+import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { DownlineUpdate } from '../../data/model/requests';
+import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
+import type { ListSnapshot } from '../common/pagedList';
+import { Navigation } from '../../navigation/navigator';
+import { readToken } from '../common/session';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 import { AgentProfileController } from '../profile/agentProfileController';
@@ -28,6 +32,11 @@ export interface DownlineAccount {
   user_name: string;
   locked: boolean;
   suspend: boolean;
+}
+
+/** Said after an account was created, or found created by the retry of a lost create. */
+export function addedText(userName: string): string {
+  return `${userName} was added.`;
 }
 
 /** Shown when a downline call is asked for before the agent's profile has arrived. */
@@ -77,6 +86,14 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   readonly updateResponse = new ResultBox<string>();
   readonly lockResponse = new ResultBox<boolean | undefined>();
   readonly suspendResponse = new ResultBox<boolean | undefined>();
+  /** How far the list view is scrolled now; the view tells it as it scrolls. */
+  scrollY = 0;
+  /** Where the view is to scroll after going up a level (a new object each time). */
+  readonly scrollBack = observable.box<{ y: number } | null>(null, { deep: false });
+  /** The lists that a drill-down left, the latest last, each with where it was scrolled. */
+  private levels: { list: ListSnapshot<R, DownlineFilter>; scrollY: number }[] = [];
+  /** The form (its screen key) whose last create lost its answer; null when none did. */
+  private lostCreateIn: string | null = null;
 
   constructor(protected readonly family: DownlineFamily<R>) {
     this.agentProfileController = Registry.find(AgentProfileController);
@@ -100,11 +117,13 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** Forgets the list, whose downline it showed, and every action's result. */
   clear(): void {
+    this.levels = [];
     this.list.clear();
     this.createResponse.reset();
     this.updateResponse.reset();
     this.lockResponse.reset();
     this.suspendResponse.reset();
+    this.lostCreateIn = null;
   }
 
   /** The logged-in agent's id, if its profile is loaded. */
@@ -119,6 +138,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** A screen opens: page 1 of the agent's own list, no search word. */
   async showOwnList(): Promise<void> {
+    this.levels = [];
     await this.list.open(OWN_DOWNLINE);
   }
 
@@ -127,6 +147,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
    * action). The last search word stays in force, as the search box shows it.
    */
   async refreshOwnList(): Promise<void> {
+    this.levels = [];
     await this.list.search({ agentId: null, owner: null, keyword: this.list.filter.keyword });
   }
 
@@ -138,24 +159,67 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** Page 1 of the downline of a sub-agent; load-more then continues that agent's list. */
   async showDownlineOf(agentId: number, owner: string): Promise<void> {
+    this.levels.push({ list: this.list.snapshot(), scrollY: this.scrollY });
     await this.list.search({ agentId, owner, keyword: null });
   }
 
-  /** Creates an account with the login name `userName`; the list reloads and the form closes. */
+  /**
+   * Back up one level of the drill-down: the list that opened the shown
+   * downline, as it was and scrolled where it was, without asking again.
+   * False when the list shows the agent's own accounts.
+   */
+  upOneLevel(): boolean {
+    const level = this.levels.pop();
+    if (level === undefined) return false;
+    runInAction(() => {
+      this.list.restore(level.list);
+      this.scrollBack.set({ y: level.scrollY });
+    });
+    return true;
+  }
+
+  /**
+   * Creates the account `userName` from the form on top. When an earlier create of this same
+   * form lost its answer, the account may exist already: a refusal of the retry then looks the
+   * user name up, and an account found is said to have been added.
+   */
   protected async create(call: Call<string>, userName: string): Promise<void> {
-    await runAction({
+    const top = Navigation.top();
+    const form = top?.kind === 'screen' ? top.key : null;
+    const retry = form !== null && form === this.lostCreateIn;
+    const outcome = await runAction({
       result: this.createResponse,
       call,
       onSuccess: () => {
         void this.refreshOwnList();
       },
+      onRefused: retry ? () => this.findCreated(userName) : undefined,
       closesOrigin: true,
       successText: addedText(userName),
       errorPrefix: this.family.createErrorPrefix,
     });
+    if (outcome.status === ApiStatus.fail && outcome.kind === 'unconfirmed') {
+      this.lostCreateIn = form;
+    } else if (outcome.status === ApiStatus.success) {
+      this.lostCreateIn = null;
+    }
   }
 
-  /** Renames an account and sets its password; the list reloads and the form closes. */
+  /** The account `userName` in the agent's own list, searched for by its user name. */
+  private async findCreated(userName: string): Promise<Finding<string> | undefined> {
+    const agentId = this.ownId;
+    if (agentId === null) return undefined;
+    const answer = await this.family.fetch(agentId, userName, 1, await readToken());
+    if (answer.status !== ApiStatus.success) return undefined;
+    if (!answer.data.some((account) => account.user_name === userName)) return undefined;
+    return { made: true, data: 'Success', text: addedText(userName) };
+  }
+
+  /**
+   * Renames an account and sets its password; the list reloads and the form closes. When the
+   * answer is lost, the pages already shown are read again, so the card shows what the
+   * backend holds.
+   */
   async update(update: DownlineUpdate): Promise<void> {
     const withProfile = this.ownId !== null;
     await runAction({
@@ -163,6 +227,9 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
       call: (token) => this.family.update(update, token),
       onSuccess: () => {
         if (withProfile) void this.refreshOwnList();
+      },
+      onUnconfirmed: async () => {
+        await this.list.reread();
       },
       closesOrigin: true,
       successText:
@@ -233,11 +300,6 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
       errorPrefix,
     });
   }
-}
-
-/** Said after an account was created. */
-export function addedText(userName: string): string {
-  return `${userName} was added.`;
 }
 
 /** Said after a toggle: the state the card shows now. */

@@ -41,9 +41,10 @@ export class UserAuthController {
       onSuccess: async () => {
         // What an earlier failed attempt said no longer holds.
         closeSnackBar();
+        const started = Session.epoch;
         await InitialJobsController.initialJobs();
         // A profile refused right after login has already shown the login screen.
-        if (Session.hasEnded) return;
+        if (!Session.isCurrent(started)) return;
         Navigation.reset('/main');
       },
     });

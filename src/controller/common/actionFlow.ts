@@ -42,6 +42,17 @@ export interface Action<T> {
    * tells, it gives its finding.
    */
   onUnconfirmed?: () => Promise<Finding<T> | undefined> | Promise<void> | undefined;
+  /**
+   * Said in place of the general text when the answer was lost and no re-read told what
+   * happened (a change nothing can read back, such as a password).
+   */
+  unconfirmedText?: string;
+  /**
+   * The backend refused the call: when this retries a change whose answer was lost, the
+   * refusal may be the first change seen again ("already taken"). What it finds settles the
+   * action as the re-read of a lost answer does; without a finding the refusal stands.
+   */
+  onRefused?: () => Promise<Finding<T> | undefined>;
   /** Said after a success; a function reads what the success changed (after `onSuccess`). */
   successText?: string | ((data: T) => string);
   /** Log prefix of a failure; without one the failure is only shown. */
@@ -85,6 +96,19 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
     let finding: Finding<T> | undefined;
     try {
       finding = (await action.onUnconfirmed()) ?? undefined;
+    } catch (error) {
+      logger.error(errorText(error));
+    }
+    if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+    if (finding !== undefined) return settle(action, ending, outcome, finding);
+  }
+  if (kind === 'unconfirmed' && action.unconfirmedText !== undefined) {
+    outcome = ApiResponses.fail<T>(action.unconfirmedText, 'unconfirmed');
+  }
+  if (kind === 'backend' && action.onRefused !== undefined) {
+    let finding: Finding<T> | undefined;
+    try {
+      finding = await action.onRefused();
     } catch (error) {
       logger.error(errorText(error));
     }

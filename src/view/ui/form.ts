@@ -20,6 +20,18 @@ export const required =
   (value) =>
     value === '' ? message : undefined;
 
+/**
+ * A required text of at least `least` characters, counted as typed (spaces count, nothing is
+ * trimmed; a letter outside the basic plane is one character): `empty` for none, `short` below.
+ */
+export const atLeast =
+  (least: number, empty: string, short: string): Validator =>
+  (value) => {
+    const length = Array.from(value).length;
+    if (length === 0) return empty;
+    return length < least ? short : undefined;
+  };
+
 /** One field of a form: its key, its validator and how it is drawn. */
 export interface FieldSpec<K extends string> extends Omit<
   FormFieldProps,

@@ -32,14 +32,19 @@ import type { IconName } from '../ui/Icon';
 import { AgentPointWidget } from '../ui/PointWidgets';
 import { BusyButton } from '../ui/PopupButton';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { WordsText } from '../ui/WordsText';
 
 /** Names longer than this are cut and end in "..." on the card's top line. */
 export const POINT_CARD_NAME_LENGTH = 14;
 
 type Move = 'add' | 'reduce';
 
-/** What a point card shows of an account. */
-type PointAccount = { id: number; name: string; user_name: string };
+/** What a point card needs of its account. */
+interface PointAccount {
+  id: number;
+  name: string;
+  user_name: string;
+}
 
 /** One figure line of a point card. */
 interface PointLine {
@@ -247,7 +252,7 @@ const PointDialog = observer(function PointDialog<R extends PointAccount>({
       <Text style={styles.label}>Username</Text>
       <FormField
         name="Username"
-        value={record.name}
+        value={record.user_name}
         onChangeText={() => undefined}
         editable={false}
       />
@@ -341,6 +346,7 @@ const PointCard = observer(function PointCard<R extends PointAccount>({
           <Text style={styles.fullName} numberOfLines={1}>
             {record.name}
           </Text>
+          <WordsText text={record.user_name} style={styles.userName} testID="PointCardUserName" />
         </View>
         <View style={styles.moves}>
           {kind.moves.map((move) => (
@@ -403,6 +409,7 @@ const styles = StyleSheet.create({
   moves: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   shortName: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
   fullName: { fontSize: 12, color: Colors.grey },
+  userName: { fontSize: 13, fontWeight: '600', color: Colors.darkGrey },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, color: Colors.white },
   moveButton: {

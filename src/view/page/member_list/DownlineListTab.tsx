@@ -75,6 +75,10 @@ export const DownlineListTab = observer(function DownlineListTab<R extends Downl
         emptyText={downlineEmptyText(controller, emptyText)}
         contentStyle={styles.listContent}
         windowSize={DOWNLINE_WINDOW}
+        onScrollY={(y) => {
+          controller.scrollY = y;
+        }}
+        scrollTo={controller.scrollBack.get()}
       />
     </View>
   );

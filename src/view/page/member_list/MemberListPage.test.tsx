@@ -1,9 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AgentController } from '../../../controller/agent/agentController';
 import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Registry } from '../../../core/registry';
+import { Navigation } from '../../../navigation/navigator';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames, topRouteName } from '../../../testing/renderScreen';
@@ -181,14 +182,33 @@ describe('MemberListPage', () => {
     expect(listPaths(app).slice(-2)).toEqual(['sub-agents/101?page=1', 'sub-agents/101?page=1']);
   });
 
-  it("leaving by the back button forgets an opened sub-agent's downline", async () => {
-    app.backend.on('GET sub-agents/101', listAnswer([agentJson(20)]));
+  it('Back goes up one level of the downline, as it was, before it leaves and forgets it', async () => {
+    app.backend
+      .on('GET sub-agents/101', listAnswer([agentJson(20, { type: 'master' })]))
+      .on('GET sub-agents/120', listAnswer([agentJson(30, { type: 'base' })]));
     await openAs(app, 'super');
     await selectTab('SENIOR AGENTS');
     fireEvent.press(screen.getByText('SEN1'));
     await advance(TAP_MS);
     await settleList();
+    fireEvent.press(screen.getByText('SEN20'));
+    await advance(TAP_MS);
+    await settleList();
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN20/);
+    const asked = listPaths(app).length;
+
+    // The app bar's Back and the phone's (the close step) alike, one level each, nothing asked.
+    await tap('AppBarBack');
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN1/);
     expect(screen.getByText('SEN20')).toBeTruthy();
+    act(() => {
+      expect(Navigation.close()).toBe(true);
+    });
+    expect(screen.queryByTestId('DownlineOwner')).toBeNull();
+    expect(screen.getByText('SEN1')).toBeTruthy();
+    expect(listPaths(app)).toHaveLength(asked);
+    expect(routeNames()).toEqual(['/main', '/member_list']);
+
     await tap('AppBarBack');
     expect(routeNames()).toEqual(['/main']);
     expect(Registry.find(AgentController).agents.items).toEqual([]);

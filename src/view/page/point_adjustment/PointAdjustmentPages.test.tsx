@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import {
@@ -111,6 +112,21 @@ describe('the point screens', () => {
     expect(card.getByLabelText('Increase Point')).toBeTruthy();
   });
 
+  it('a card shows the user name beside the name; one wider than its line is cut with "..." and read out whole', async () => {
+    const long = 'SG01AAAAAAAAAAAAAAAAAAAAA';
+    app.backend.on('GET users/7', listAnswer([memberJson(1, { user_name: long })]));
+    await open(app, '/member_point_adjustment');
+    const card = within(screen.getByTestId('MemberPointCard'));
+    expect(card.getAllByText('Player 1')).toHaveLength(2);
+    const userName = card.getByTestId('PointCardUserName');
+    expect(userName).toHaveTextContent(long);
+    // 100 points (at the device's text scale) hold 10 of the widest characters at this size.
+    const width = 100 * PixelRatio.getFontScale();
+    fireEvent(userName, 'layout', { nativeEvent: { layout: { width, height: 20 } } });
+    expect(userName).toHaveTextContent('SG01AAA...');
+    expect(userName.props.accessibilityLabel).toBe(long);
+  });
+
   it('a member card has only the plus, and its dialog asks for an "Increase Amount"', async () => {
     await open(app, '/member_point_adjustment');
     const card = within(screen.getByTestId('MemberPointCard'));
@@ -122,7 +138,8 @@ describe('the point screens', () => {
     expect(dialog().getByText('Increase Point')).toBeTruthy();
     expect(dialog().getByText('Increase Amount')).toBeTruthy();
     // Read-only boxes are named by their labels and show the record's values.
-    expect(dialog().getByLabelText('Username')).toHaveDisplayValue('Player 1');
+    // "Username" is the user name the backend's refusals speak of, not the display name.
+    expect(dialog().getByLabelText('Username')).toHaveDisplayValue('player1');
     // The member's total points, not its wallet.
     expect(dialog().getByLabelText('Available Points')).toHaveDisplayValue('340');
     expect(dialog().getByText('ADD POINT')).toBeTruthy();

@@ -1,6 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Navigation } from '../../../navigation/navigator';
+import { Registry } from '../../../core/registry';
+import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson, soldAnswer } from '../../../testing/fakeBackend';
 import { SALE_MADE_TEXT, SALE_NOT_MADE_TEXT } from '../../../controller/ticket/ticketsController';
@@ -76,6 +78,35 @@ describe('the ticket purchase flow', () => {
       expect(screen.getByTestId('DigitCount')).toHaveTextContent('2 of 6');
       open.mockRestore();
     });
+    it('"BUY <count> · <total>" shows once the list holds tickets and opens the confirm screen with them', async () => {
+      app.backend.on('GET random/tickets', {
+        body: {
+          status: true,
+          message: 'ok',
+          data: {
+            lottery_id: 42,
+            open_date: '2026-12-16',
+            photo: PHOTO,
+            ticket_price: '1500',
+            tickets: [],
+          },
+        },
+      });
+      await Registry.find(TicketsController).getRandomTickets();
+      renderScreens([
+        { name: '/main' },
+        { name: '/ticket_generator_page', params: { photo: PHOTO } },
+      ]);
+      expect(screen.queryByTestId('BuyChosenButton')).toBeNull();
+      await keyNumber('123456');
+      await tap('AddTicketButton');
+      await tap('CopyTicketButton');
+      expect(screen.getByTestId('BuyChosenButton')).toHaveTextContent('BUY 2 · 3,000');
+      await tap('BuyChosenButton');
+      expect(routeNames()).toEqual(['/main', '/ticket_generator_page', '/buy_ticket_confirm']);
+      expect(screen.getAllByTestId('SaleTicket')).toHaveLength(2);
+    });
+
     it('counts every key of a quick run, the same digit twice too', async () => {
       renderScreens([
         { name: '/main' },

@@ -236,6 +236,39 @@ describe('selling tickets', () => {
         expect(app.backend.requestsTo('GET', 'random/tickets')).toHaveLength(2);
       });
 
+      it('draws the receipt: the tickets, the customer, the draw, the sum, the time, the agent and PAID', async () => {
+        jest.setSystemTime(new Date(2027, 0, 3, 9, 5));
+        await sell('Daw Hla');
+        const receipt = within(screen.getByTestId('Receipt'));
+        expect(receipt.getAllByTestId('TicketDeckFace')).toHaveLength(2);
+        const texts = receipt
+          .getAllByText(/.+/)
+          .map(textOf)
+          .filter((text) => !/^\d$|^[A-Z]{3}$/.test(text));
+        expect(texts).toEqual([
+          'Customer',
+          'Daw Hla',
+          'Draw',
+          '2026-12-16',
+          '2 × 1,000 = 2,000 points',
+          '2027-01-03 09:05',
+          'Agent',
+          'master01',
+          'PAID',
+        ]);
+        expect(screen.getByTestId('ShareReceiptButton')).toHaveTextContent('SHARE RECEIPT');
+      });
+
+      it('writes a name of 255 characters on the receipt whole, line by line', async () => {
+        await sell(LONG_NAME);
+        const lines = within(screen.getByTestId('ReceiptCustomer'))
+          .getAllByText(/.+/)
+          .map(textOf)
+          .slice(1);
+        expect(lines.length).toBeGreaterThan(1);
+        expect(lines.join(' ')).toBe(LONG_NAME.trim());
+      });
+
       it('cuts a name of 255 characters to two lines', async () => {
         await sell(LONG_NAME);
         const name = within(screen.getByTestId('SoldName')).getByText(LONG_NAME);
