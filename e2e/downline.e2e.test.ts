@@ -289,7 +289,9 @@ test.describe('downline', () => {
     const card = root.getByTestId('MemberPointCard').first();
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
-    const name = await dialog.getByLabel('Username', { exact: true }).inputValue();
+    // The first card's account, whose name the statement gives.
+    const { id } = await backend.profile(login);
+    const name = text((await backend.listPage(login, `users/${String(id)}`, 1)).records[0], 'name');
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
     await answerConfirmation(page);

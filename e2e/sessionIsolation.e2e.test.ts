@@ -21,6 +21,7 @@ import {
   snapshot,
   submitLogin,
   test,
+  text,
   type Backend,
   type DemoLogin,
 } from './support';
@@ -211,7 +212,9 @@ test.describe('a change whose answer is cut', () => {
     const dialog = page.getByTestId('PointDialog');
     const available = dialog.getByLabel('Available Points', { exact: true });
     const before = Number((await available.inputValue()).replace(/,/g, ''));
-    const name = await dialog.getByLabel('Username', { exact: true }).inputValue();
+    // The first card's account, whose name the statement gives.
+    const { id } = await backend.profile(login);
+    const name = text((await backend.listPage(login, `users/${String(id)}`, 1)).records[0], 'name');
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
