@@ -27,6 +27,7 @@ import { ScaleOnTap } from '../../ui/ScaleOnTap';
 import { SearchRow } from '../../ui/SearchRow';
 import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
 import { TurnoverCoverage } from './TurnoverCoverage';
+import { StatementAction } from './TurnoverStatement';
 import { lotteryLine, TOTALS_WITHOUT_LOTTERY } from './lotteryLine';
 import { turnoverMatcher } from './turnoverSearch';
 
@@ -206,6 +207,15 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
             <TurnoverDisplayAction
               display={controller.display}
               onToggle={controller.toggleDisplay}
+            />
+            <StatementAction
+              source={() => ({
+                agentName,
+                lotteryLine: lotteryLine(lotteryId, lotteries),
+                rows: [...list.items].sort(TURNOVER_ORDERS[controller.sort]),
+                ownTotals: ownTotals.data,
+                lotteryChosen: lotteryId !== null,
+              })}
             />
             <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
           </>

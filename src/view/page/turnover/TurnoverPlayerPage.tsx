@@ -13,6 +13,7 @@ import { PagedListView } from '../../widget/PagedListView';
 import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
 import { NO_LOTTERY_LINE } from './lotteryLine';
 import { TurnoverCoverage } from './TurnoverCoverage';
+import { StatementAction } from './TurnoverStatement';
 
 /** The turnover of an agent's own players. */
 export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
@@ -31,7 +32,22 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <TurnoverDisplayAction display={controller.display} onToggle={controller.toggleDisplay} />
+          <>
+            <TurnoverDisplayAction
+              display={controller.display}
+              onToggle={controller.toggleDisplay}
+            />
+            <StatementAction
+              source={() => ({
+                agentName,
+                lotteryLine: NO_LOTTERY_LINE,
+                rows: [...list.items].sort(TURNOVER_ORDERS[controller.sort]),
+                // This screen shows no totals of its own.
+                ownTotals: undefined,
+                lotteryChosen: false,
+              })}
+            />
+          </>
         }
       />
       {/* A player list is asked for without a lottery. */}
