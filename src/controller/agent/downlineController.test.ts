@@ -15,7 +15,7 @@ import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
 import { AgentController } from './agentController';
 import { NO_PROFILE_TEXT } from './downlineController';
-import { agentJson, memberJson } from './downlineTestRecords';
+import { agentJson, memberJson } from '../../testing/downlineRecords';
 
 /** The 300 ms pause of a list and the answers in flight. */
 const settle = () => advance(400);

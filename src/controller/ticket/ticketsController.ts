@@ -218,7 +218,8 @@ export class TicketsController implements SessionBound {
    */
   async buyTicket(order: TicketOrder, photo: string = this.photo): Promise<ApiResponse<string>> {
     const { name, tickets } = order;
-    const { total } = this.saleFacts(tickets.length);
+    const { price, total } = this.saleFacts(tickets.length);
+    const draw = this.open_date === '' ? null : this.open_date;
     return runAction({
       result: this.buyTicketResponse,
       call: (token) => TicketsRepository.buyTicket(order, token),
@@ -228,7 +229,15 @@ export class TicketsController implements SessionBound {
         // The offer on sale no longer holds the numbers just sold.
         void this.getRandomTickets();
         this.agentProfileController.refreshAgentProfile();
-        Navigation.replace('/success_buy_ticket', { tickets: [...tickets], name, total, photo });
+        Navigation.replace('/success_buy_ticket', {
+          tickets: [...tickets],
+          name,
+          price,
+          total,
+          draw,
+          soldAt: Date.now(),
+          photo,
+        });
       },
       // The sale may have gone through: the sold-out numbers and the history tell.
       onUnconfirmed: () => this.findSale(order),

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_PROFILE_TEXT } from '../../../controller/agent/downlineController';
-import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../../testing/downlineRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import { Agent } from '../../../data/model/agent';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AgentController } from '../../../controller/agent/agentController';
-import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../../testing/downlineRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Registry } from '../../../core/registry';

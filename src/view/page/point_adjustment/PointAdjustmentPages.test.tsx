@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { PixelRatio } from 'react-native';
-import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../../testing/downlineRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { AMOUNT_NOT_WHOLE_TEXT } from '../../../controller/point_adjustment/pointAdjustmentController';
 import { setRequestTimeoutMs } from '../../../core/config';

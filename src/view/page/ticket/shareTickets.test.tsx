@@ -72,15 +72,19 @@ const SCREENS: [string, Opened, string][] = [
     'the sold tickets',
     {
       name: '/success_buy_ticket',
-      params: { tickets: ['123456', '000007'], name: 'Daw Hla', total: 2000, photo: PHOTO },
+      params: {
+        tickets: ['123456', '000007'],
+        name: 'Daw Hla',
+        price: 1000,
+        total: 2000,
+        draw: '2026-12-16',
+        soldAt: 0,
+        photo: PHOTO,
+      },
     },
-    'TicketDeckCard',
+    'Receipt',
   ],
-  [
-    'the voucher',
-    { name: '/ticket_history_', params: { ticketVoucher: VOUCHER } },
-    'VoucherTickets',
-  ],
+  ['the voucher', { name: '/ticket_history_', params: { ticketVoucher: VOUCHER } }, 'Receipt'],
 ];
 
 /** The testID of the view a capture was asked for. */
