@@ -12,7 +12,7 @@ import { AppBar } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
 import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
 import { NO_LOTTERY_LINE } from './lotteryLine';
-import { TurnoverCoverage } from './TurnoverCoverage';
+import { TurnoverCoverage, TurnoverSort } from './TurnoverCoverage';
 import { StatementAction } from './TurnoverStatement';
 
 /** The turnover of an agent's own players. */
@@ -51,13 +51,18 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
         }
       />
       {/* A player list is asked for without a lottery. */}
-      <TurnoverCoverage line={NO_LOTTERY_LINE} controller={controller} />
+      <TurnoverCoverage line={NO_LOTTERY_LINE} />
       <PagedListView
         testID="TurnoverPlayerList"
         list={list}
         openWith={agentId}
         contentStyle={styles.content}
-        header={legend}
+        header={
+          <>
+            <TurnoverSort controller={controller} />
+            {legend}
+          </>
+        }
         itemOrder={TURNOVER_ORDERS[controller.sort]}
         keyOf={(user) => String(user.id)}
         {...rows}
