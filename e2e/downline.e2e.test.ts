@@ -6,6 +6,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import {
+  answerConfirmation,
   demoLogin,
   expect,
   expectSnackbar,
@@ -155,7 +156,7 @@ test.describe('downline', () => {
     await form.getByTestId('AgentSuffix').fill('zq1');
     await expect(form.getByTestId('AgentSuffix')).toHaveValue('ZQ');
     await form.getByTestId('SaveButton').click();
-    await expectSnackbar(page, 'Create Agent Success');
+    await expectSnackbar(page, 'SG01ZQ was added.');
     await expect(form).toHaveCount(0);
     await expect(screen(page, 'AgentCard').first()).toContainText('SG01ZQ');
     await expect(screen(page, 'AgentCard').first()).toContainText('Taken Name');
@@ -180,14 +181,17 @@ test.describe('downline', () => {
     await openDownline(page, 'SENIOR AGENTS');
     const first = screen(page, 'AgentCard').first();
     await expect(first).toContainText('Active');
-    for (const [row, word] of [
-      ['Lock', 'Locked'],
-      ['Unlock', 'Active'],
+    const userName = await first.getByTestId('CardUserName').innerText();
+    for (const [row, word, said] of [
+      ['Lock', 'Locked', `${userName} is locked.`],
+      ['Unlock', 'Active', `${userName} is unlocked.`],
     ] as const) {
       await first.getByRole('button', { name: 'Setting' }).click();
       await page.getByTestId('SettingDialog').getByText(row, { exact: true }).click();
+      await answerConfirmation(page);
       await expect(page.getByTestId('SettingDialog')).toHaveCount(0);
       await expect(first).toContainText(word);
+      await expectSnackbar(page, said);
     }
   });
 
@@ -285,13 +289,21 @@ test.describe('downline', () => {
     const card = root.getByTestId('MemberPointCard').first();
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
+    // The first card's account, whose name the statement gives.
+    const { id } = await backend.profile(login);
+    const name = text((await backend.listPage(login, `users/${String(id)}`, 1)).records[0], 'name');
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
+    await answerConfirmation(page);
     await expect(dialog).toHaveCount(0);
+    await expectSnackbar(page, `1,234 points added to ${name}.`);
     const after = await backend.profileRecord(login);
     expect(after.players_downline_points).toBe(Number(before.players_downline_points) + 1234);
     await expect(summary).toContainText(grouped(Number(after.players_downline_points)));
 
+    // Back closes the showing snackbar first, then the screen.
+    await root.getByTestId('AppBarBack').click();
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0);
     await root.getByTestId('AppBarBack').click();
     await openTile(page, 'History');
     const latest = screen(page, 'TransactionCard').first();
@@ -319,6 +331,7 @@ test.describe('downline', () => {
     await expect(dialog.getByRole('textbox', { name: 'Username' })).toHaveValue(userName);
     await dialog.getByTestId('PointAmount').fill(String(wallet + 1));
     await dialog.getByText('REDUCE POINT', { exact: true }).click();
+    await answerConfirmation(page);
     await expectSnackbar(page, `${userName} has only ${String(wallet)} points.`);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('PointAmount')).toHaveValue(String(wallet + 1));

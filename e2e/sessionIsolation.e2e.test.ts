@@ -7,6 +7,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
   TEXTS,
+  answerConfirmation,
   demoLogin,
   expect,
   expectSnackbar,
@@ -20,6 +21,7 @@ import {
   snapshot,
   submitLogin,
   test,
+  text,
   type Backend,
   type DemoLogin,
 } from './support';
@@ -187,6 +189,7 @@ test.describe('a change whose answer is cut', () => {
     await first.getByRole('button', { name: 'Setting' }).click();
     const dialog = page.getByTestId('SettingDialog');
     await dialog.getByText('Lock', { exact: true }).click();
+    await answerConfirmation(page);
 
     await expectSnackbar(page, TEXTS.unconfirmed);
     await expect(dialog.getByText('Unlock', { exact: true })).toBeVisible();
@@ -196,7 +199,7 @@ test.describe('a change whose answer is cut', () => {
     await expect(first).toContainText('Locked');
   });
 
-  test('points added: the open dialog shows the available points after the move', async ({
+  test('points added: the re-read finds the move made, says so, and the amount is gone', async ({
     page,
     backend,
   }) => {
@@ -208,14 +211,22 @@ test.describe('a change whose answer is cut', () => {
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
     const available = dialog.getByLabel('Available Points', { exact: true });
-    const before = Number((await available.inputValue()).replaceAll(',', ''));
+    const before = Number((await available.inputValue()).replace(/,/g, ''));
+    // The first card's account, whose name the statement gives.
+    const { id } = await backend.profile(login);
+    const name = text((await backend.listPage(login, `users/${String(id)}`, 1)).records[0], 'name');
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
+    await answerConfirmation(page);
 
-    await expectSnackbar(page, TEXTS.unconfirmed);
-    await expect(available).toHaveValue(grouped(before + 1234));
-    await expect(dialog.getByTestId('PointAmount')).toHaveValue('1234');
+    await expectSnackbar(
+      page,
+      `The move was made: ${name} now has ${grouped(before + 1234)} points.`,
+    );
+    await expect(dialog).toHaveCount(0);
+    await card.getByRole('button', { name: 'Increase Point' }).click();
+    await expect(dialog.getByTestId('PointAmount')).toHaveValue('');
   });
 
   test('a purchase of tickets the backend carried out: the re-read finds it and shows the sale', async ({

@@ -413,6 +413,33 @@ export function recordRequests(page: Page, path: string): Request[] {
   return seen;
 }
 
+/** The open confirmation dialog. */
+export function confirmation(page: Page): Locator {
+  return page.getByTestId('ConfirmDialog');
+}
+
+/** Answers the open confirmation with "CONFIRM" (or "CANCEL"). */
+export async function answerConfirmation(
+  page: Page,
+  answer: 'CONFIRM' | 'CANCEL' = 'CONFIRM',
+): Promise<void> {
+  await confirmation(page).getByText(answer, { exact: true }).click();
+}
+
+/** The open confirmation's title and rows, each row as its texts in order. */
+export async function confirmationRows(page: Page): Promise<string[][]> {
+  await expect(confirmation(page)).toBeVisible();
+  const rows = confirmation(page).getByTestId('ConfirmRow');
+  const count = await rows.count();
+  const out: string[][] = [[await confirmation(page).getByTestId('ConfirmTitle').innerText()]];
+  const parts =
+    '[data-testid="ConfirmLabel"], [data-testid="ConfirmValue"], [data-testid="ConfirmRemark"]';
+  for (let index = 0; index < count; index += 1) {
+    out.push(await rows.nth(index).locator(parts).allInnerTexts());
+  }
+  return out;
+}
+
 /** Thousands separators as an en-US reader expects them, independent of the app's own code. */
 export const grouped = (n: number): string => new Intl.NumberFormat('en-US').format(n);
 

@@ -17,7 +17,6 @@ export class AgentController extends DownlineController<Agent> {
       updateErrorPrefix: 'Create Agent Error: ',
       lockErrorPrefix: 'Lock Agent Error: ',
       suspendErrorPrefix: 'suspend Agent Error: ',
-      createdText: 'Create Agent Success',
       updatedText: 'Update Agent Success',
       updatedTextNeedsProfile: false,
     });

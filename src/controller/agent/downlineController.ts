@@ -34,7 +34,7 @@ export interface DownlineAccount {
   suspend: boolean;
 }
 
-/** Said when an account whose create lost its answer is found by the retry. */
+/** Said after an account was created, or found created by the retry of a lost create. */
 export function addedText(userName: string): string {
   return `${userName} was added.`;
 }
@@ -66,8 +66,6 @@ export interface DownlineFamily<R extends DownlineAccount> {
   updateErrorPrefix: string;
   lockErrorPrefix: string;
   suspendErrorPrefix: string;
-  /** The snackbar after a create; none when absent. */
-  createdText?: string;
   /** The snackbar after an update. */
   updatedText: string;
   /** The update snackbar only shows while a profile is loaded (the reload needs it too). */
@@ -197,7 +195,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
       },
       onRefused: retry ? () => this.findCreated(userName) : undefined,
       closesOrigin: true,
-      successText: this.family.createdText,
+      successText: addedText(userName),
       errorPrefix: this.family.createErrorPrefix,
     });
     if (outcome.status === ApiStatus.fail && outcome.kind === 'unconfirmed') {
@@ -249,10 +247,12 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   }
 
   /**
-   * Toggles the lock of the account that the card and its dialog show; the
-   * dialog closes on success. The card shows the flag the backend answers;
-   * an answer that does not say it, or that was lost, makes the list be
-   * read again. A tap while the toggle is in flight sends nothing.
+   * Toggles the lock of the account that the card and its dialog show; the dialog closes on
+   * success and says the state the card then shows. The card takes the flag the backend
+   * answers; an answer that does not carry it (the contract's) flips the card's flag, and the
+   * pages shown are read again quietly in place, so that a stale card is mended. A lost answer
+   * re-reads them the same way before the dialog is free again. A tap while the toggle is in
+   * flight sends nothing.
    */
   async lock(record: R): Promise<void> {
     await this.toggle(
@@ -286,18 +286,32 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
     await runAction({
       result,
       call: (token) => call(shown.id, token),
-      onSuccess: async (now) => {
-        if (now === undefined) {
-          await this.list.refresh();
-          return;
-        }
+      onSuccess: (now) => {
         runInAction(() => {
-          shown[flag] = now;
+          shown[flag] = now ?? !shown[flag];
         });
+        if (now === undefined) void this.list.reread();
       },
-      onUnconfirmed: () => this.list.refresh(),
+      onUnconfirmed: async () => {
+        await this.list.reread();
+      },
       closesOrigin: true,
+      successText: () => toggledText(flag, this.current(shown)),
       errorPrefix,
     });
   }
+}
+
+/** Said after a toggle: the state the card shows now. */
+export function toggledText(flag: 'locked' | 'suspend', account: DownlineAccount): string {
+  const name = account.user_name;
+  if (flag === 'locked') return account.locked ? `${name} is locked.` : `${name} is unlocked.`;
+  return account.suspend ? `${name} is suspended.` : `${name} is no longer suspended.`;
+}
+
+/** The confirmation's title before a toggle of the account as shown. */
+export function toggleQuestion(flag: 'locked' | 'suspend', account: DownlineAccount): string {
+  const name = account.user_name;
+  if (flag === 'locked') return account.locked ? `Unlock ${name}?` : `Lock ${name}?`;
+  return account.suspend ? `End the suspension of ${name}?` : `Suspend ${name}?`;
 }

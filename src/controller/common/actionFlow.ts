@@ -53,7 +53,8 @@ export interface Action<T> {
    * action as the re-read of a lost answer does; without a finding the refusal stands.
    */
   onRefused?: () => Promise<Finding<T> | undefined>;
-  successText?: string;
+  /** Said after a success; a function reads what the success changed (after `onSuccess`). */
+  successText?: string | ((data: T) => string);
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
 }
@@ -144,7 +145,7 @@ async function succeed<T>(
   { epoch, processing, origin }: Ending,
   outcome: ApiResponse<T>,
   data: T,
-  text: string | undefined,
+  text: string | ((data: T) => string) | undefined,
 ): Promise<ApiResponse<T>> {
   try {
     await action.onSuccess?.(data);
@@ -157,7 +158,7 @@ async function succeed<T>(
   // An earlier failure of this action is no longer true.
   snackbar.settled(action.result);
   if (action.closesOrigin === true) Navigation.closeIfTop(origin);
-  if (text !== undefined) showSnackBar(text);
+  if (text !== undefined) showSnackBar(typeof text === 'function' ? text(data) : text);
   return outcome;
 }
 

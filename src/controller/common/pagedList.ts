@@ -143,7 +143,7 @@ export class PagedList<T, F = undefined> {
    * A screen shows the list: page 1 with the screen's filter. The rows of
    * another filter (another agent, prize or search) go at once, so they are
    * never shown under this one; with the same filter what is shown stays
-   * until page 1 replaces it.
+   * through the pause and goes when page 1 is asked for.
    */
   async open(filter: F): Promise<void> {
     if (this.options.openEmpty === true || !sameFilter(filter, this.filter)) this.clear();

@@ -9,7 +9,7 @@ import { renderScreens, routeNames } from '../../testing/renderScreen';
 import { screenTest } from '../../testing/screenTest';
 import { advance } from '../../testing/timers';
 import { AgentController } from '../agent/agentController';
-import { agentJson, memberJson } from '../agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../testing/downlineRecords';
 import { Agent } from '../../data/model/agent';
 import { Member } from '../../data/model/member';
 import {

@@ -5,11 +5,16 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { AgentController } from '../../controller/agent/agentController';
 import { MemberController } from '../../controller/member/memberController';
+import type {
+  PointMoveEnd,
+  PointMoveWords,
+} from '../../controller/point_adjustment/pointAdjustmentController';
 import {
   PointAdjustmentController,
   readAmount,
   registeredPointFollowUp,
 } from '../../controller/point_adjustment/pointAdjustmentController';
+import { AgentProfileController } from '../../controller/profile/agentProfileController';
 import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
 import type { Member } from '../../data/model/member';
@@ -73,7 +78,7 @@ const AGENT_POINT_CARD: PointCardKind<Agent> = {
   moves: ['reduce', 'add'],
   lines: (agent) => [
     { label: 'Available Points', value: withThousands(agent.wallet) },
-    { label: 'Downline Total', value: withThousands(0) },
+    { label: 'Downline Total', value: withThousands(agent.downline_points) },
     { label: 'Purchase Points', value: `-${withThousands(agent.purchase_points)}`, warning: true },
     { label: 'Total Points', value: withThousands(agent.wallet + agent.purchase_points) },
   ],
@@ -102,10 +107,52 @@ const MEMBER_POINT_CARD: PointCardKind<Member> = {
   toAgent: false,
 };
 
-const MOVES: Record<Move, { title: string; button: string; icon: IconName }> = {
-  add: { title: 'Increase Point', button: 'ADD POINT', icon: 'plus' },
-  reduce: { title: 'Reduce Point', button: 'REDUCE POINT', icon: 'minus' },
+interface MoveWording {
+  title: string;
+  button: string;
+  icon: IconName;
+  /** The confirmation's title. */
+  question: string;
+  /** +1: the account gains the amount and the agent gives it; -1: the other way. */
+  sign: 1 | -1;
+  done: (points: string, name: string) => string;
+}
+
+const MOVES: Record<Move, MoveWording> = {
+  add: {
+    title: 'Increase Point',
+    button: 'ADD POINT',
+    icon: 'plus',
+    question: 'Add points?',
+    sign: 1,
+    done: (points, name) => `${points} points added to ${name}.`,
+  },
+  reduce: {
+    title: 'Reduce Point',
+    button: 'REDUCE POINT',
+    icon: 'minus',
+    question: 'Reduce points?',
+    sign: -1,
+    done: (points, name) => `${points} points taken from ${name}.`,
+  },
 };
+
+/** "12,000 → 14,000". */
+function beforeAfter(before: number | undefined, change: number): string {
+  return before === undefined
+    ? '-'
+    : `${withThousands(before)} → ${withThousands(before + change)}`;
+}
+
+/** What the card says after a move of `points` to or from the account of `name`. */
+function moveWords(move: Move, name: string, points: number, before: number): PointMoveWords {
+  return {
+    before,
+    done: MOVES[move].done(withThousands(points), name),
+    made: (now) => `The move was made: ${name} now has ${withThousands(now)} points.`,
+    notMade: (now) => `The move was not made: ${name} still has ${withThousands(now)} points.`,
+  };
+}
 
 /**
  * The amount input of one card, shared by every dialog the card opens: a
@@ -136,16 +183,18 @@ interface CardParts {
 }
 
 /**
- * Sends the typed amount. An empty input sends nothing; what is no whole
- * number is refused under the field. After a success the input is empty;
- * after a refusal it keeps the amount, to be corrected.
+ * Asks before the typed amount is sent. An empty input sends nothing; an amount that is no
+ * whole number, or is out of range, is refused under the field. The confirmation states who,
+ * how much and both balances before → after; only its CONFIRM sends. After a success, or an
+ * answer that was lost, the input is empty: a second tap sends nothing. After a refusal it
+ * keeps the amount, to be corrected; CANCEL keeps it too.
  */
-async function handleMove<R extends PointAccount>(
+function handleMove<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
   { controller, amount }: CardParts,
-): Promise<void> {
+): void {
   Keyboard.dismiss();
   const input = readAmount(amount.text);
   if (input.kind === 'empty') return;
@@ -153,15 +202,32 @@ async function handleMove<R extends PointAccount>(
     amount.setError(input.message);
     return;
   }
-  const done =
-    move === 'add'
-      ? await controller.addPoints({
-          accountId: record.id,
-          points: input.points,
-          toAgent: kind.toAgent,
-        })
-      : await controller.reducePoints({ accountId: record.id, points: input.points });
-  if (done) amount.setText('');
+  const { points } = input;
+  const { sign, question } = MOVES[move];
+  const account = kind.current(record);
+  const theirs = kind.dialogAvailable(account);
+  const yours = Registry.find(AgentProfileController).agentProfile?.wallet;
+  const words = moveWords(move, account.name, points, theirs);
+  Navigation.confirm({
+    title: question,
+    rows: [
+      { label: 'Name', value: account.name },
+      { label: 'User name', value: account.user_name },
+      { label: 'Amount', value: withThousands(points) },
+      { label: 'Their points', value: beforeAfter(theirs, sign * points) },
+      { label: 'Your points', value: beforeAfter(yours, -sign * points), remark: 'if accepted' },
+    ],
+    action: async () => {
+      const end: PointMoveEnd =
+        move === 'add'
+          ? await controller.addPoints(
+              { accountId: account.id, points, toAgent: kind.toAgent },
+              words,
+            )
+          : await controller.reducePoints({ accountId: account.id, points }, words);
+      if (end !== 'refused') amount.setText('');
+    },
+  });
 }
 
 const PointDialog = observer(function PointDialog<R extends PointAccount>({
@@ -213,7 +279,7 @@ const PointDialog = observer(function PointDialog<R extends PointAccount>({
         busy={result.isProcessing}
         text={button}
         onTap={() => {
-          void handleMove(move, record, kind, parts);
+          handleMove(move, record, kind, parts);
         }}
         testID="PointDialogButton"
       />

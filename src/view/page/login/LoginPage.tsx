@@ -22,7 +22,12 @@ const FIELDS = [
   passwordField('password', { testID: 'LoginPassword' }),
 ];
 
-export const LoginPage = observer(function LoginPage() {
+/**
+ * A plain component, not an observer: React's fast refresh matches a changed plain component to
+ * the one drawn and keeps its state (what was typed), where an observer screen is drawn anew.
+ * Only the button reads observable state.
+ */
+export function LoginPage() {
   const controller = useScreenController(() => new UserAuthController());
   const form = useForm(FIELDS);
 
@@ -50,15 +55,27 @@ export const LoginPage = observer(function LoginPage() {
           <KSpacer height={32} />
           <FormFields form={form} />
           <KSpacer height={28} />
-          <LoadingButton
-            busy={controller.loginResult.isProcessing}
-            text="Login"
-            onTap={submit}
-            testID="LoginButton"
-          />
+          <LoginButton controller={controller} onTap={submit} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+const LoginButton = observer(function LoginButton({
+  controller,
+  onTap,
+}: {
+  controller: UserAuthController;
+  onTap: () => void;
+}) {
+  return (
+    <LoadingButton
+      busy={controller.loginResult.isProcessing}
+      text="Login"
+      onTap={onTap}
+      testID="LoginButton"
+    />
   );
 });
 

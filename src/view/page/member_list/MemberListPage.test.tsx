@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AgentController } from '../../../controller/agent/agentController';
-import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../../testing/downlineRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Registry } from '../../../core/registry';
@@ -270,16 +270,21 @@ describe('the downline cards', () => {
     await openAs(app, 'super');
     await selectTab('SENIOR AGENTS');
     const fetches = listPaths(app).length;
-    for (const [row, word] of [
-      ['Lock', 'Locked'],
-      ['Unlock', 'Active'],
+    for (const [row, question, word, said] of [
+      ['Lock', 'Lock SEN1?', 'Locked', 'SEN1 is locked.'],
+      ['Unlock', 'Unlock SEN1?', 'Active', 'SEN1 is unlocked.'],
     ] as const) {
       await tap('CardSetting');
       fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText(row));
       await advance(TAP_MS);
+      expect(within(screen.getByTestId('ConfirmDialog')).getByText(question)).toBeTruthy();
+      await tap('ConfirmButton');
       await advance(100);
       expect(screen.queryByTestId('SettingDialog')).toBeNull();
+      expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
       expect(within(screen.getByTestId('AgentCard')).getByText(word)).toBeTruthy();
+      await advance(1000);
+      expect(app.snackbars.at(-1)).toBe(said);
     }
     expect(app.backend.requestsTo('POST', 'lock').map((r) => r.body)).toEqual([
       { is_user: 0, lock_id: 101 },
@@ -288,7 +293,7 @@ describe('the downline cards', () => {
     expect(listPaths(app)).toHaveLength(fetches);
   });
 
-  it('two quick taps on "Suspend" send one request and close the dialog once', async () => {
+  it('CANCEL sends nothing; two quick taps on CONFIRM of "Suspend" send one request and close the dialog once', async () => {
     app.backend.on('GET users/7', listAnswer([memberJson(1)]));
     const answer = app.backend.hold('POST suspense', {
       body: { status: true, message: 'ok', data: { suspend: true } },
@@ -298,7 +303,14 @@ describe('the downline cards', () => {
     const row = within(screen.getByTestId('SettingDialog')).getByText('Suspend');
     fireEvent.press(row);
     await advance(TAP_MS);
+    await tap('ConfirmCancel');
+    expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
+    expect(app.backend.requestsTo('POST', 'suspense')).toHaveLength(0);
     fireEvent.press(row);
+    await advance(TAP_MS);
+    expect(within(screen.getByTestId('ConfirmDialog')).getByText('Suspend player1?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ConfirmButton'));
+    fireEvent.press(screen.getByTestId('ConfirmButton'));
     await advance(TAP_MS);
     answer.release();
     await advance(100);
@@ -317,6 +329,7 @@ describe('the downline cards', () => {
     app.backend.on('GET users/7', listAnswer([memberJson(1, { locked: true })]));
     fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
     await advance(TAP_MS);
+    await tap('ConfirmButton');
     await advance(1000);
     expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
     expect(app.backend.requestsTo('GET', 'users/7')).toHaveLength(2);
@@ -327,6 +340,49 @@ describe('the downline cards', () => {
     expect(within(screen.getByTestId('MemberCard')).getByText('Locked')).toBeTruthy();
   });
 
+  it('a lock answered as the contract says (no flag) on a card of page 2 flips it and re-reads both pages in place', async () => {
+    let lockedNow = false;
+    // The pages read after the lock wait until the test lets them answer.
+    let reread: Promise<void> = Promise.resolve();
+    let answerReread: () => void = () => undefined;
+    app.backend
+      .on('GET users/7', async (request) => {
+        await reread;
+        return request.path.endsWith('page=1')
+          ? listAnswer([memberJson(1)], true)
+          : listAnswer([memberJson(2, { locked: lockedNow })], false);
+      })
+      .on('POST lock', () => {
+        lockedNow = !lockedNow;
+        reread = new Promise((resolve) => {
+          answerReread = resolve;
+        });
+        return { body: { status: true, message: 'Locked' } };
+      });
+    await openAs(app, 'master');
+    fireEvent(screen.getByTestId('MemberListTabList'), 'onEndReached');
+    await settleList();
+    const cards = () => screen.getAllByTestId('MemberCard');
+    expect(cards()).toHaveLength(2);
+    const before = listPaths(app).length;
+    const second = cards()[1];
+    if (second === undefined) throw new Error('no second card');
+    fireEvent.press(within(second).getByLabelText('Setting'));
+    await advance(TAP_MS);
+    fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
+    await advance(TAP_MS);
+    await tap('ConfirmButton');
+    // Flipped by the answer itself, before any page is read again.
+    expect(within(second).getByText('Locked')).toBeTruthy();
+    expect(screen.queryByTestId('SettingDialog')).toBeNull();
+    answerReread();
+    await advance(1000);
+    expect(listPaths(app).slice(before).sort()).toEqual(['users/7?page=1', 'users/7?page=2']);
+    expect(cards()).toHaveLength(2);
+    expect(within(cards()[1] ?? second).getByText('Locked')).toBeTruthy();
+    expect(app.snackbars).toEqual(['player2 is locked.']);
+  });
+
   it("a refused toggle keeps the dialog, its texts and the card, and shows the backend's message", async () => {
     app.backend
       .on('GET users/7', listAnswer([memberJson(1)]))
@@ -335,7 +391,9 @@ describe('the downline cards', () => {
     await tap('CardSetting');
     fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
     await advance(TAP_MS);
+    await tap('ConfirmButton');
     await advance(100);
+    expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
     expect(app.snackbars).toEqual(['Not in your downline.']);
     expect(within(screen.getByTestId('SettingDialog')).getByText('Lock')).toBeTruthy();
     await tap('SettingClose');

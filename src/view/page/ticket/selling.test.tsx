@@ -161,6 +161,12 @@ describe('selling tickets', () => {
         ['3', '0.10', '0.30', '5,000', '4,999.70'],
       ],
       [
+        'lets a wallet of exactly the total buy, with nothing left and no warning',
+        offerAnswer(['123456', '000007'], '1000'),
+        2000,
+        ['2', '1,000', '2,000', '2,000', '0'],
+      ],
+      [
         'shows an unreadable price as sent and "-" for the rows figured from it',
         offerAnswer(['123456'], 'free'),
         5000,
