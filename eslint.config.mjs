@@ -64,6 +64,12 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright reads a fixture's needs from its first parameter, which must be an object
+    // pattern even when the fixture needs nothing.
+    files: ['e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
     files: ['**/*.mjs', '**/*.js'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {

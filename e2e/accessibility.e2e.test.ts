@@ -813,9 +813,10 @@ const DIALOGS: DialogCase[] = [
     testID: 'SettingDialog',
     title: 'Setting',
     act: {
-      name: 'Lock',
+      name: 'a confirmed Lock',
       run: async (dialog) => {
         await dialog.getByRole('button', { name: /^(Lock|Unlock)$/ }).click();
+        await dialog.page().getByTestId('ConfirmButton').click();
       },
     },
   },
@@ -826,10 +827,11 @@ const DIALOGS: DialogCase[] = [
     testID: 'PointDialog',
     title: 'Reduce Point',
     act: {
-      name: 'a point move',
+      name: 'a confirmed point move',
       run: async (dialog) => {
         await dialog.getByTestId('PointAmount').fill('1');
         await dialog.getByTestId('PointDialogButton').click();
+        await dialog.page().getByTestId('ConfirmButton').click();
       },
     },
   },
@@ -905,6 +907,7 @@ test.describe('focus around dialogs', () => {
     // More than the account holds: the refusal shows in a snackbar over the open dialog.
     await dialog.getByTestId('PointAmount').fill('99999999');
     await dialog.getByTestId('PointDialogButton').click();
+    await page.getByTestId('ConfirmButton').click();
     await expect(page.getByTestId('SnackBar')).toBeVisible();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
@@ -917,6 +920,29 @@ test.describe('focus around dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(top(page, 'AgentPointAdjustmentPage')).toBeVisible();
   });
+});
+
+test('focus: Escape in a confirmation is CANCEL: nothing is sent, the dialog under it stays', async ({
+  page,
+}) => {
+  await logIn(page, demoLogin('super'));
+  const list = await openDownline(page, 'SENIOR AGENTS');
+  await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+  const setting = page.getByTestId('SettingDialog');
+  const lock = setting.getByRole('button', { name: /^(Lock|Unlock)$/ });
+  await lock.focus();
+  await page.keyboard.press('Enter');
+  const confirmation = page.getByTestId('ConfirmDialog');
+  await expect(confirmation).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') sent.push(request.url());
+  });
+  await page.keyboard.press('Escape');
+  await expect(confirmation).toHaveCount(0);
+  await expect(setting).toBeVisible();
+  await expect(lock).toBeFocused();
+  expect(sent, 'requests sent after CANCEL').toEqual([]);
 });
 
 test.describe('focus on arrival', () => {
@@ -1098,6 +1124,7 @@ test.describe('fields with errors', () => {
     await expect(amount).toBeFocused();
     await amount.fill('99999999');
     await dialog.getByTestId('PointDialogButton').click();
+    await page.getByTestId('ConfirmButton').click();
     await expect(page.getByTestId('SnackBar')).toBeVisible();
     const refusal = await dialog.getByTestId('PointAmountError').innerText();
     expect(refusal).not.toBe('');

@@ -3,9 +3,11 @@
  * forms, lock and unlock, a sub-agent's own downline opened from its card, and points moved
  * both ways from the point screens.
  */
+import { isolated } from '../src/core/bidi';
 import type { Page, Request } from '@playwright/test';
 
 import {
+  answerConfirmation,
   demoLogin,
   expect,
   expectSnackbar,
@@ -155,7 +157,7 @@ test.describe('downline', () => {
     await form.getByTestId('AgentSuffix').fill('zq1');
     await expect(form.getByTestId('AgentSuffix')).toHaveValue('ZQ');
     await form.getByTestId('SaveButton').click();
-    await expectSnackbar(page, 'Create Agent Success');
+    await expectSnackbar(page, `${isolated('SG01ZQ')} was added.`);
     await expect(form).toHaveCount(0);
     await expect(screen(page, 'AgentCard').first()).toContainText('SG01ZQ');
     await expect(screen(page, 'AgentCard').first()).toContainText('Taken Name');
@@ -180,14 +182,17 @@ test.describe('downline', () => {
     await openDownline(page, 'SENIOR AGENTS');
     const first = screen(page, 'AgentCard').first();
     await expect(first).toContainText('Active');
-    for (const [row, word] of [
-      ['Lock', 'Locked'],
-      ['Unlock', 'Active'],
+    const userName = await first.getByTestId('CardUserName').innerText();
+    for (const [row, word, said] of [
+      ['Lock', 'Locked', `${userName} is locked.`],
+      ['Unlock', 'Active', `${userName} is unlocked.`],
     ] as const) {
       await first.getByRole('button', { name: 'Setting' }).click();
       await page.getByTestId('SettingDialog').getByText(row, { exact: true }).click();
+      await answerConfirmation(page);
       await expect(page.getByTestId('SettingDialog')).toHaveCount(0);
       await expect(first).toContainText(word);
+      await expectSnackbar(page, said);
     }
   });
 
@@ -205,7 +210,9 @@ test.describe('downline', () => {
     await screen(page, 'MemberListPage').getByRole('tab', { name: 'MASTER AGENTS' }).click();
     const requests = recordRequests(page, `sub-agents/${masterId}`);
     await screen(page, 'AgentCard').getByText(master.user, { exact: true }).click();
-    await expect(screen(page, 'DownlineOwner')).toContainText(`Downline of ${master.user}`);
+    await expect(screen(page, 'DownlineOwner')).toContainText(
+      `Downline of ${isolated(master.user)}`,
+    );
     const cards = screen(page, 'AgentCard');
     await expect(cards.first()).toContainText(text(first.records[0], 'user_name'));
     await scrollToEnd(page, screen(page, 'AgentListTabList'));
@@ -222,6 +229,57 @@ test.describe('downline', () => {
     await expect(cards.first()).toContainText(master.user);
   });
 
+  test("Back inside a sub-agent's downline goes up one level to the list it came from, scrolled where it was", async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('super');
+    const { id } = await backend.profile(login);
+    const own = await backend.listPage(login, `sub-agents/${id}`, 1);
+    await openDownline(page, 'SENIOR AGENTS');
+    const list = screen(page, 'AgentListTabList');
+    const cards = screen(page, 'AgentCard');
+    await expect(cards.first()).toContainText(text(own.records[0], 'user_name'));
+    const scrollTop = () => list.evaluate((el) => el.scrollTop);
+    await list.hover();
+    await page.mouse.wheel(0, 500);
+    await expect.poll(scrollTop).toBeGreaterThan(300);
+    // A card near the middle of the view, well below the list's first ones.
+    const box = await list.boundingBox();
+    if (box === null) throw new Error('the list is not drawn');
+    const middle = box.y + box.height / 2;
+    let opened: string | null = null;
+    for (const record of own.records) {
+      const name = text(record, 'user_name');
+      const at = await cards
+        .getByText(name, { exact: true })
+        .boundingBox()
+        .catch(() => null);
+      if (at !== null && Math.abs(at.y - middle) < 150) opened = name;
+    }
+    expect(opened).not.toBeNull();
+    const before = await scrollTop();
+    const ownRequests = recordRequests(page, `sub-agents/${id}`);
+    await cards.getByText(String(opened), { exact: true }).click();
+    await expect(screen(page, 'DownlineOwner')).toContainText(
+      `Downline of ${isolated(String(opened))}`,
+    );
+
+    // The phone's Back (on the web, the browser's): one level up, as it was, nothing asked.
+    await page.goBack();
+    await expect(screen(page, 'DownlineOwner')).toHaveCount(0);
+    await expect(cards.getByText(String(opened), { exact: true })).toBeInViewport();
+    await expect.poll(scrollTop).toBeGreaterThan(before - 2);
+    expect(Math.abs((await scrollTop()) - before)).toBeLessThan(2);
+    expect(ownRequests).toHaveLength(0);
+    await expect(screen(page, 'MemberListPage')).toBeVisible();
+
+    // At the agent's own list Back leaves the screen.
+    await page.goBack();
+    await expect(screen(page, 'MemberListPage')).toHaveCount(0);
+    await expect(screen(page, 'MainPage')).toBeVisible();
+  });
+
   test('points added to a member reload the figures on top and show in the history', async ({
     page,
     backend,
@@ -236,13 +294,21 @@ test.describe('downline', () => {
     const card = root.getByTestId('MemberPointCard').first();
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
+    // The first card's account, whose name the statement gives.
+    const { id } = await backend.profile(login);
+    const name = text((await backend.listPage(login, `users/${String(id)}`, 1)).records[0], 'name');
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
+    await answerConfirmation(page);
     await expect(dialog).toHaveCount(0);
+    await expectSnackbar(page, `1,234 points added to ${name}.`);
     const after = await backend.profileRecord(login);
     expect(after.players_downline_points).toBe(Number(before.players_downline_points) + 1234);
     await expect(summary).toContainText(grouped(Number(after.players_downline_points)));
 
+    // Back closes the showing snackbar first, then the screen.
+    await root.getByTestId('AppBarBack').click();
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0);
     await root.getByTestId('AppBarBack').click();
     await openTile(page, 'History');
     const latest = screen(page, 'TransactionCard').first();
@@ -250,7 +316,7 @@ test.describe('downline', () => {
     await expect(latest).toContainText('+1,234');
   });
 
-  test("reducing a sub-agent beyond its balance shows the backend's refusal", async ({
+  test("reducing a sub-agent beyond its balance shows the backend's refusal, which names the user name the card and the dialog show", async ({
     page,
     backend,
   }) => {
@@ -263,14 +329,15 @@ test.describe('downline', () => {
     await screen(page, 'MemberPointAdjustmentPage').getByText('Agents', { exact: true }).click();
     const root = screen(page, 'AgentPointAdjustmentPage');
     const card = root.getByTestId('AgentPointCard').first();
+    const userName = text(agents.records[0], 'user_name');
+    await expect(card.getByTestId('PointCardUserName')).toHaveText(userName);
     await card.getByRole('button', { name: 'Reduce Point' }).click();
     const dialog = page.getByTestId('PointDialog');
+    await expect(dialog.getByRole('textbox', { name: 'Username' })).toHaveValue(userName);
     await dialog.getByTestId('PointAmount').fill(String(wallet + 1));
     await dialog.getByText('REDUCE POINT', { exact: true }).click();
-    await expectSnackbar(
-      page,
-      `${text(agents.records[0], 'user_name')} has only ${String(wallet)} points.`,
-    );
+    await answerConfirmation(page);
+    await expectSnackbar(page, `${userName} has only ${String(wallet)} points.`);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByTestId('PointAmount')).toHaveValue(String(wallet + 1));
   });

@@ -7,6 +7,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import {
   TEXTS,
+  answerConfirmation,
   demoLogin,
   expect,
   expectSnackbar,
@@ -14,11 +15,13 @@ import {
   isOnTop,
   logIn,
   openTile,
+  recordRequests,
   recordSnackbars,
   screen,
   snapshot,
   submitLogin,
   test,
+  text,
   type Backend,
   type DemoLogin,
 } from './support';
@@ -87,17 +90,6 @@ async function toConfirm(page: Page, number: string): Promise<Locator> {
   const confirm = top(page, 'BuyTicketConfirmPage');
   await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
   return confirm;
-}
-
-/** The POST `buy` requests the page sends from now on. */
-function recordBuys(page: Page): string[] {
-  const buys: string[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith('/api/agent/buy')) {
-      buys.push(request.postData() ?? '');
-    }
-  });
-  return buys;
 }
 
 /** From the main screen to the first product's screen, an address typed. */
@@ -197,6 +189,7 @@ test.describe('a change whose answer is cut', () => {
     await first.getByRole('button', { name: 'Setting' }).click();
     const dialog = page.getByTestId('SettingDialog');
     await dialog.getByText('Lock', { exact: true }).click();
+    await answerConfirmation(page);
 
     await expectSnackbar(page, TEXTS.unconfirmed);
     await expect(dialog.getByText('Unlock', { exact: true })).toBeVisible();
@@ -206,7 +199,7 @@ test.describe('a change whose answer is cut', () => {
     await expect(first).toContainText('Locked');
   });
 
-  test('points added: the open dialog shows the available points after the move', async ({
+  test('points added: the re-read finds the move made, says so, and the amount is gone', async ({
     page,
     backend,
   }) => {
@@ -218,14 +211,22 @@ test.describe('a change whose answer is cut', () => {
     await card.getByRole('button', { name: 'Increase Point' }).click();
     const dialog = page.getByTestId('PointDialog');
     const available = dialog.getByLabel('Available Points', { exact: true });
-    const before = Number((await available.inputValue()).replaceAll(',', ''));
+    const before = Number((await available.inputValue()).replace(/,/g, ''));
+    // The first card's account, whose name the statement gives.
+    const { id } = await backend.profile(login);
+    const name = text((await backend.listPage(login, `users/${String(id)}`, 1)).records[0], 'name');
     await backend.addFault({ path: 'add/points', kind: 'drop', times: 1 });
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
+    await answerConfirmation(page);
 
-    await expectSnackbar(page, TEXTS.unconfirmed);
-    await expect(available).toHaveValue(grouped(before + 1234));
-    await expect(dialog.getByTestId('PointAmount')).toHaveValue('1234');
+    await expectSnackbar(
+      page,
+      `The move was made: ${name} now has ${grouped(before + 1234)} points.`,
+    );
+    await expect(dialog).toHaveCount(0);
+    await card.getByRole('button', { name: 'Increase Point' }).click();
+    await expect(dialog.getByTestId('PointAmount')).toHaveValue('');
   });
 
   test('a purchase of tickets the backend carried out: the re-read finds it and shows the sale', async ({
@@ -237,7 +238,7 @@ test.describe('a change whose answer is cut', () => {
     const number = await unsoldNumber(backend, login);
     const confirm = await toConfirm(page, number);
     await backend.addFault({ path: 'buy', kind: 'drop', times: 1 });
-    const buys = recordBuys(page);
+    const buys = recordRequests(page, 'buy');
     await confirm.getByText('BUY NOW').click();
 
     await expectSnackbar(page, 'The sale was made: it is in the Ticket History.');
@@ -286,6 +287,51 @@ test.describe('a change whose answer is cut', () => {
     await expect(top(page, 'TicketHistoryPage').getByTestId('VoucherCard').first()).toContainText(
       'Daw Hla Hla',
     );
+  });
+});
+
+test.describe('a sale whose session ends during BUY NOW', () => {
+  test('the same agent logs in again to the confirm screen with the tickets and the name; nothing was sent again', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    await logIn(page, login);
+    const number = await unsoldNumber(backend, login);
+    const confirm = await toConfirm(page, number);
+    await backend.addFault({ path: 'buy', kind: '401', times: 1 });
+    const buys = recordRequests(page, 'buy');
+    await confirm.getByText('BUY NOW').click();
+    await expect(top(page, 'LoginPage')).toBeVisible();
+    await expectSnackbar(page, TEXTS.sessionEnded);
+
+    await submitLogin(page, login.user, login.password);
+    const back = top(page, 'BuyTicketConfirmPage');
+    await expect(back.getByTestId('SaleTicket')).toHaveText([new RegExp(number)]);
+    await expect(back.getByPlaceholder('Your name')).toHaveValue('Daw Hla Hla');
+    await expectSnackbar(page, 'Your sale was kept: check it and tap BUY NOW again.');
+    await snapshot(page, 'sale-kept');
+    expect(buys).toHaveLength(1);
+    // Back (once the snackbar, which a Back would close first, has gone) leads to the main screen.
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+    await back.getByLabel('Back', { exact: true }).click();
+    await expect(top(page, 'MainPage')).toBeVisible();
+  });
+
+  test("another agent's login shows nothing of it, and drops it", async ({ page, backend }) => {
+    const login = demoLogin('master');
+    await logIn(page, login);
+    const confirm = await toConfirm(page, await unsoldNumber(backend, login));
+    await backend.addFault({ path: 'buy', kind: '401', times: 1 });
+    await confirm.getByText('BUY NOW').click();
+    await expect(top(page, 'LoginPage')).toBeVisible();
+
+    await nextAgentLogsIn(page, demoLogin('senior'));
+    await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
+    await expect(page.getByText('Daw Hla Hla')).toHaveCount(0);
+    await logOutFromAnywhere(page);
+    await nextAgentLogsIn(page, login);
+    await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
   });
 });
 

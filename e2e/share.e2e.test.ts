@@ -7,6 +7,7 @@
 import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import {
   demoLogin,
@@ -16,7 +17,9 @@ import {
   openTile,
   recordSnackbars,
   screen,
+  snapshot,
   test,
+  type Backend,
 } from './support';
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
@@ -142,4 +145,104 @@ test.describe('share', () => {
     const bytes = await readFile(await file.path());
     expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
   });
+
+  test('share: the success screen shows the receipt that Share and "SHARE RECEIPT" hand over, the shared picture and the saved one alike', async ({
+    page,
+    backend,
+  }) => {
+    // A Web Share API that keeps the whole file; `off` takes it away (the download then saves).
+    await page.addInitScript(() => {
+      const files: Promise<string>[] = [];
+      Object.assign(window, { e2eShared: files });
+      Object.defineProperty(Navigator.prototype, 'canShare', {
+        configurable: true,
+        value: () => true,
+      });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data?: ShareData) => {
+          const [file] = Array.from(data?.files ?? []);
+          if (file !== undefined) {
+            files.push(
+              file.arrayBuffer().then((buffer) => {
+                let text = '';
+                new Uint8Array(buffer).forEach((byte) => (text += String.fromCharCode(byte)));
+                return btoa(text);
+              }),
+            );
+          }
+          return Promise.resolve();
+        },
+      });
+    });
+    const login = demoLogin('master');
+    const name = 'Daw Hla Hla';
+    const number = await freeNumber(backend);
+    const offer = (await backend.get(login, 'random/tickets')).data as {
+      open_date: string;
+      ticket_price: string;
+    };
+    await logIn(page, login);
+    await openTile(page, 'Tickets');
+    await top(page, 'TicketPage').getByText('PICK NUMBER', { exact: true }).click();
+    const generator = top(page, 'TicketGeneratorPage');
+    for (const digit of number) await generator.getByTestId(`DigitKey${digit}`).click();
+    await generator.getByTestId('AddTicketButton').click();
+    await generator.getByTestId('BuyChosenButton').click();
+    const confirm = top(page, 'BuyTicketConfirmPage');
+    await confirm.getByPlaceholder('Your name').fill(name);
+    await confirm.getByText('BUY NOW', { exact: true }).click();
+
+    const success = top(page, 'SuccessBuyTicketPage');
+    const receipt = success.getByTestId('Receipt');
+    await expect(receipt.locator('img').first()).toHaveJSProperty('complete', true);
+    const price = Number(offer.ticket_price).toLocaleString('en-US');
+    const lines = (await receipt.innerText())
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !/^\d$|^[A-Z]{3}$/.test(line));
+    expect(lines).toEqual([
+      'Customer',
+      name,
+      'Draw',
+      offer.open_date,
+      `1 × ${price} = ${price} points`,
+      expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/) as unknown as string,
+      'Agent',
+      login.user,
+      'PAID',
+    ]);
+    await snapshot(page, 'receipt');
+
+    await success.getByLabel('Share', { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (Reflect.get(window, 'e2eShared') as unknown[]).length))
+      .toBe(1);
+    const shared = await page.evaluate(() =>
+      Promise.all(Reflect.get(window, 'e2eShared') as Promise<string>[]),
+    );
+    await page.evaluate(() => {
+      Reflect.deleteProperty(Navigator.prototype, 'share');
+      Reflect.deleteProperty(Navigator.prototype, 'canShare');
+    });
+    const download = page.waitForEvent('download');
+    await success.getByText('SHARE RECEIPT', { exact: true }).click();
+    const saved = await readFile(await (await download).path());
+
+    const one = PNG.sync.read(Buffer.from(shared[0] ?? '', 'base64'));
+    const two = PNG.sync.read(saved);
+    expect([one.width, one.height]).toEqual([two.width, two.height]);
+    expect(one.height).toBeGreaterThan(one.width);
+    expect(Buffer.compare(one.data, two.data)).toBe(0);
+  });
 });
+
+/** A number of six digits nobody has bought yet. */
+async function freeNumber(backend: Backend): Promise<string> {
+  const login = demoLogin('master');
+  for (let n = 314159; ; n += 1111) {
+    const number = String(n).padStart(6, '0');
+    const { data } = await backend.get(login, `sold/tickets?page=1&search=${number}`);
+    if (!(data as { soldTickets: string[] }).soldTickets.includes(number)) return number;
+  }
+}

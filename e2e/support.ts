@@ -224,10 +224,27 @@ export class Backend {
 }
 
 /**
- * The tests' `test`: every test gets `backend`, and the backend's seed is reset before each
- * one, so no test sees what an earlier one changed.
+ * The origin of the development backend of the worker running the test: each worker slot has
+ * its own (E2E_PORTS, from scripts/e2e.mjs), or all share the one on E2E_PORT.
+ */
+function backendOrigin(parallelIndex: number): string {
+  const ports = (env.E2E_PORTS ?? env.E2E_PORT ?? '').split(',');
+  const port = ports[parallelIndex];
+  if (port === undefined || port === '') {
+    throw new Error(`no backend port for worker slot ${parallelIndex} in "${ports.join(',')}"`);
+  }
+  return `http://127.0.0.1:${port}`;
+}
+
+/**
+ * The tests' `test`: every test talks to its worker's own backend (page and API requests
+ * alike, through `baseURL`), gets `backend`, and the backend's seed is reset before each one,
+ * so no test sees what an earlier one changed.
  */
 export const test = base.extend<{ backend: Backend }>({
+  baseURL: async ({}, provide, testInfo) => {
+    await provide(backendOrigin(testInfo.parallelIndex));
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);
@@ -396,6 +413,33 @@ export function recordRequests(page: Page, path: string): Request[] {
     if (new URL(request.url()).pathname === `${API}/${path}`) seen.push(request);
   });
   return seen;
+}
+
+/** The open confirmation dialog. */
+export function confirmation(page: Page): Locator {
+  return page.getByTestId('ConfirmDialog');
+}
+
+/** Answers the open confirmation with "CONFIRM" (or "CANCEL"). */
+export async function answerConfirmation(
+  page: Page,
+  answer: 'CONFIRM' | 'CANCEL' = 'CONFIRM',
+): Promise<void> {
+  await confirmation(page).getByText(answer, { exact: true }).click();
+}
+
+/** The open confirmation's title and rows, each row as its texts in order. */
+export async function confirmationRows(page: Page): Promise<string[][]> {
+  await expect(confirmation(page)).toBeVisible();
+  const rows = confirmation(page).getByTestId('ConfirmRow');
+  const count = await rows.count();
+  const out: string[][] = [[await confirmation(page).getByTestId('ConfirmTitle').innerText()]];
+  const parts =
+    '[data-testid="ConfirmLabel"], [data-testid="ConfirmValue"], [data-testid="ConfirmRemark"]';
+  for (let index = 0; index < count; index += 1) {
+    out.push(await rows.nth(index).locator(parts).allInnerTexts());
+  }
+  return out;
 }
 
 /** Thousands separators as an en-US reader expects them, independent of the app's own code. */

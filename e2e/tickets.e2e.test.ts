@@ -369,4 +369,62 @@ test.describe('tickets', () => {
       ),
     ).toEqual([[kept, taken], [kept]]);
   });
+
+  test('tickets: a number the customer names is sold in five taps besides its digits and the name, with one purchase', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const [number = ''] = await unsoldNumbers(backend, login, 1);
+    const price = Number((await offerOf(backend, login)).ticket_price);
+    await logIn(page, login);
+    const buys = recordRequests(page, 'buy');
+    let taps = 0;
+    const tap = async (locator: Locator): Promise<void> => {
+      await locator.click();
+      taps += 1;
+    };
+
+    await tap(top(page, 'MainPage').getByRole('button', { name: 'Tickets', exact: true }));
+    const pick = top(page, 'TicketPage').getByText('PICK NUMBER', { exact: true });
+    await expect(pick).toBeInViewport();
+    await snapshot(page, 'tickets-pick-number-above');
+    await tap(pick);
+    await keyNumber(page, number);
+    const generator = top(page, 'TicketGeneratorPage');
+    await tap(generator.getByTestId('AddTicketButton'));
+    const buy = generator.getByTestId('BuyChosenButton');
+    await expect(buy).toHaveText(`BUY 1 · ${grouped(price)}`);
+    await snapshot(page, 'generator-buy');
+    await tap(buy);
+    const confirm = top(page, 'BuyTicketConfirmPage');
+    await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
+    await tap(confirm.getByText('BUY NOW', { exact: true }));
+
+    await expect(top(page, 'SuccessBuyTicketPage').getByTestId('SoldTickets')).toContainText(
+      number,
+    );
+    expect(taps).toBe(5);
+    expect(buys.map((request) => request.method())).toEqual(['POST']);
+  });
+
+  test('tickets: a searched number nobody bought is offered for sale and opens the generator with it', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    const [number = ''] = await unsoldNumbers(backend, login, 1);
+    await logIn(page, login);
+    await openTile(page, 'Tickets');
+    await top(page, 'TicketPage').getByText('SOLD OUT', { exact: true }).click();
+    const tab = top(page, 'TicketSoldOutTab');
+    await tab.getByPlaceholder('Search').fill(number);
+    await tab.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(tab.getByText('No sold ticket matches your search.')).toBeVisible();
+    await snapshot(page, 'sold-out-sell');
+    await tab.getByText(`Sell ${number}`, { exact: true }).click();
+    const generator = top(page, 'TicketGeneratorPage');
+    await expect(generator.getByTestId('ChosenTicket')).toHaveCount(1);
+    expect(await chosenNumbers(page)).toEqual([number]);
+  });
 });

@@ -11,12 +11,15 @@
 //                         counted while the bench makes the sale (typing the name is no tap);
 //                         the sale counts once the success screen names the number and the
 //                         customer and the backend lists the number as sold
+//   taps to a chosen sale from the main screen to a number the customer names, not yet sold,
+//                         sold through PICK NUMBER, its six digits, Add, BUY and BUY NOW (the
+//                         digits and the name are no taps); counted and checked the same way
 //
 // They run on the bench's server, after the launch runs.
 /* global document, fetch, performance, requestAnimationFrame, window, Response */
 import { chromium } from 'playwright-core';
 
-export const TICKET_TARGETS = { keyPressMs: 50, captureMs: 1500, saleTaps: 4 };
+export const TICKET_TARGETS = { keyPressMs: 50, captureMs: 1500, saleTaps: 4, chosenSaleTaps: 5 };
 
 const AGENT = { user: 'SG01AAAA', password: 'master123' };
 const CHOSEN = 300;
@@ -69,6 +72,40 @@ async function saleTaps(page) {
   await success.getByTestId('SoldTickets').getByText(number).waitFor();
   await success.getByTestId('SoldName').getByText(CUSTOMER).waitFor();
   return { taps, number };
+}
+
+/**
+ * Sells `number` (a number nobody has bought) from the main screen as an agent would for a
+ * customer who names it, counting the taps on the way; the digits are keyed but not counted.
+ */
+async function chosenSaleTaps(page, number) {
+  let taps = 0;
+  const tap = async (locator) => {
+    await locator.click();
+    taps += 1;
+  };
+  const top = (testID) => page.getByTestId(testID).locator('visible=true').last();
+  await tap(top('MainPage').getByRole('button', { name: 'Tickets', exact: true }));
+  await tap(top('TicketPage').getByText('PICK NUMBER', { exact: true }));
+  const generator = top('TicketGeneratorPage');
+  for (const digit of number) await generator.getByTestId(`DigitKey${digit}`).click();
+  await tap(generator.getByTestId('AddTicketButton'));
+  await tap(generator.getByTestId('BuyChosenButton'));
+  const confirm = top('BuyTicketConfirmPage');
+  await confirm.getByPlaceholder('Your name').fill(CUSTOMER);
+  await tap(confirm.getByText('BUY NOW', { exact: true }));
+  const success = top('SuccessBuyTicketPage');
+  await success.getByTestId('SoldTickets').getByText(number).waitFor();
+  await success.getByTestId('SoldName').getByText(CUSTOMER).waitFor();
+  return taps;
+}
+
+/** A number of six digits nobody has bought yet. */
+async function unsoldNumber(origin) {
+  for (let n = 975312; ; n -= 1111) {
+    const number = String(n).padStart(6, '0');
+    if (!(await isSold(origin, number))) return number;
+  }
 }
 
 /** Whether the backend lists the number as sold, asked as the agent over the API. */
@@ -193,10 +230,19 @@ export async function ticketTimes({ origin, executablePath, args }) {
     if (!(await isSold(origin, sale.number))) {
       throw new Error(`the sale of ${sale.number} did not reach the backend`);
     }
+    const chosen = await unsoldNumber(origin);
+    const chosenContext = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const chosenPage = await chosenContext.newPage();
+    await logIn(chosenPage, origin);
+    const chosenTaps = await chosenSaleTaps(chosenPage, chosen);
+    if (!(await isSold(origin, chosen))) {
+      throw new Error(`the sale of ${chosen} did not reach the backend`);
+    }
     return {
       keyPressMs: Math.round(median(keys)),
       captureMs: median(capture),
       saleTaps: sale.taps,
+      chosenSaleTaps: chosenTaps,
       runs: { keys: keys.map(Math.round), capture },
     };
   } finally {
@@ -226,6 +272,12 @@ export function ticketRows(result) {
       String(result.saleTaps),
       `≤ ${TICKET_TARGETS.saleTaps}`,
       verdict(result.saleTaps <= TICKET_TARGETS.saleTaps),
+    ],
+    [
+      'taps from the main screen to a number the customer names sold (plus its digits and the name)',
+      String(result.chosenSaleTaps),
+      `≤ ${TICKET_TARGETS.chosenSaleTaps}`,
+      verdict(result.chosenSaleTaps <= TICKET_TARGETS.chosenSaleTaps),
     ],
   ];
 }

@@ -6,6 +6,7 @@ import { createServer, request, type IncomingHttpHeaders, type Server } from 'no
 import type { AddressInfo } from 'node:net';
 
 import { startDevProxy } from './devProxy.mjs';
+import { freePort } from './freePort.mjs';
 
 const KEY = 'TestClientKey016';
 
@@ -123,13 +124,14 @@ describe('the development proxy', () => {
     expect(seen[0]?.headers['sec-ch-dpr']).toBeUndefined();
   });
 
-  test('web socket upgrades reach Metro', async () => {
-    const greeting = await new Promise<string>((resolve, reject) => {
+  /** Asks for a web socket on `path`: Metro's greeting, or the status of a refusal. */
+  function upgrade(path: string, headers: Record<string, string>): Promise<string | number> {
+    return new Promise((resolve, reject) => {
       const req = request({
         host: '127.0.0.1',
         port,
-        path: '/hot',
-        headers: { Connection: 'Upgrade', Upgrade: 'websocket' },
+        path,
+        headers: { Connection: 'Upgrade', Upgrade: 'websocket', ...headers },
       });
       req.on('upgrade', (_res, socket, head) => {
         // Bytes that came with the 101 answer arrive in `head`.
@@ -140,10 +142,65 @@ describe('the development proxy', () => {
           resolve(text);
         });
       });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
       req.on('error', reject);
       req.end();
     });
-    expect(greeting).toBe('hello from /hot');
+  }
+
+  test.each<[string, string, Record<string, string>, string | number]>([
+    ['a program (no Origin)', '/hot', {}, 'hello from /hot'],
+    ['its own page', '/message', { Origin: 'http://127.0.0.1:PORT' }, 'hello from /message'],
+    [
+      'its own page under localhost',
+      '/hot',
+      { Host: 'localhost:PORT', Origin: 'http://localhost:PORT' },
+      'hello from /hot',
+    ],
+    ['a page of another site', '/hot', { Origin: 'http://evil.example' }, 403],
+    ['a page of another site', '/message', { Origin: 'http://evil.example' }, 403],
+    ['a page of another site', '/inspector/device', { Origin: 'http://evil.example' }, 403],
+    // A DNS name of another site pointed at 127.0.0.1: Host and Origin agree, the name is not ours.
+    [
+      'a rebound host name',
+      '/hot',
+      { Host: 'evil.example:PORT', Origin: 'http://evil.example:PORT' },
+      403,
+    ],
+    ['another port of this machine', '/hot', { Origin: 'http://127.0.0.1:1' }, 403],
+  ])('a web socket on %s (%s) from %j: %s', async (_, path, headers, outcome) => {
+    const filled = Object.fromEntries(
+      Object.entries({ Host: `127.0.0.1:${port}`, ...headers }).map(([name, value]) => [
+        name,
+        value.replace('PORT', String(port)),
+      ]),
+    );
+    expect(await upgrade(path, filled)).toBe(outcome);
+  });
+
+  test('a page asked for while Metro is still starting waits for it', async () => {
+    const metroPort = await freePort();
+    const later = recorder('metro', seen);
+    const waiting = await startDevProxy({
+      host: '127.0.0.1',
+      port: 0,
+      metroPort,
+      backendPort: 1,
+      clientKey: KEY,
+    });
+    try {
+      const asked = send((waiting.address() as AddressInfo).port, 'GET', '/', {});
+      // Metro takes its port only once the page has been asked for (and refused a few times).
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await new Promise<void>((resolve) => later.listen(metroPort, '127.0.0.1', resolve));
+      expect(await asked).toEqual({ status: 200, body: 'metro' });
+    } finally {
+      waiting.close();
+      later.close();
+    }
   });
 
   test('a server that does not answer is a 502 with a line saying which', async () => {
@@ -153,6 +210,7 @@ describe('the development proxy', () => {
       metroPort: 1,
       backendPort: 1,
       clientKey: KEY,
+      metroWaitMs: 0,
     });
     try {
       const downPort = (down.address() as AddressInfo).port;
@@ -160,6 +218,15 @@ describe('the development proxy', () => {
         status: 502,
         body: 'The development backend does not answer.',
       });
+      expect(await send(downPort, 'GET', '/index.bundle', {})).toEqual({
+        status: 502,
+        body: 'Metro does not answer.',
+      });
+      // A page the browser opened tries again by itself.
+      const page = await send(downPort, 'GET', '/', { Accept: 'text/html' });
+      expect(page.status).toBe(502);
+      expect(page.body).toContain('Metro does not answer.');
+      expect(page.body).toContain('<meta http-equiv="refresh" content="2">');
     } finally {
       down.close();
     }

@@ -1,7 +1,7 @@
 /**
- * Stopping the demo and the development loop: a signal to the process that was started (by a
- * terminal, an IDE's stop button, a process manager or npm) ends it with everything it started,
- * and frees its port.
+ * Stopping the demo, the development loop and the browser-test runner: a signal to the process
+ * that was started (by a terminal, an IDE's stop button, a process manager or npm) ends it with
+ * everything it started, and frees its ports.
  */
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
@@ -10,23 +10,31 @@ import { freePort, portIsFree } from './freePort.mjs';
 
 const ROOT = join(__dirname, '..');
 
-/** Every process below `pid`, children first. */
-function descendants(pid: number): number[] {
-  const table = execFileSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' })
+/** Every process below `pid` with its command name, children first. */
+function descendantsNamed(pid: number): { pid: number; name: string }[] {
+  const table = execFileSync('ps', ['-eo', 'pid=,ppid=,comm='], { encoding: 'utf8' })
     .trim()
     .split('\n')
-    .map((line) => line.trim().split(/\s+/).map(Number));
-  const below: number[] = [];
+    .map((line) => {
+      const [child = '', ppid = '', name = ''] = line.trim().split(/\s+/);
+      return { pid: Number(child), ppid: Number(ppid), name };
+    });
+  const below: { pid: number; name: string }[] = [];
   const walk = (parent: number): void => {
-    for (const [child, ppid] of table) {
-      if (ppid === parent && child !== undefined) {
-        below.push(child);
-        walk(child);
+    for (const row of table) {
+      if (row.ppid === parent) {
+        below.push({ pid: row.pid, name: row.name });
+        walk(row.pid);
       }
     }
   };
   walk(pid);
   return below;
+}
+
+/** Every process below `pid`, children first. */
+function descendants(pid: number): number[] {
+  return descendantsNamed(pid).map((process) => process.pid);
 }
 
 function alive(pid: number): boolean {
@@ -156,6 +164,63 @@ describe('stopping', () => {
       await exitOf(child, 15_000);
       expect(below.filter(alive)).toEqual([]);
       expect(await portIsFree(port, '127.0.0.1')).toBe(true);
+    },
+    90_000,
+  );
+});
+
+describe('stopping the browser-test runner', () => {
+  const started: ChildProcess[] = [];
+  afterAll(() => {
+    for (const child of started) {
+      if (child.pid !== undefined && alive(child.pid)) process.kill(-child.pid, 'SIGKILL');
+    }
+  });
+
+  test.each([
+    { how: 'SIGTERM to its process group', signal: 'SIGTERM' as const, group: true },
+    { how: 'SIGINT to node scripts/e2e.mjs', signal: 'SIGINT' as const, group: false },
+  ])(
+    '$how ends Playwright, its browsers and every backend it started',
+    async ({ signal, group }) => {
+      // In a process group of its own, as a terminal or a process manager starts it.
+      const child = spawn(
+        process.execPath,
+        ['scripts/e2e.mjs', '--no-export', 'e2e/session.e2e.test.ts'],
+        {
+          cwd: ROOT,
+          env: { ...shellEnv(), E2E_WORKERS: '2' },
+          stdio: ['ignore', 'pipe', 'inherit'],
+          detached: true,
+        },
+      );
+      started.push(child);
+      const output = await waitForOutput(child, 'Running ', 60_000);
+      const ports = (/backends on ports ([\d, ]+)\./.exec(output)?.[1] ?? '')
+        .split(', ')
+        .map(Number);
+      expect(ports).toHaveLength(2);
+      for (const port of ports) expect(await portIsFree(port, '127.0.0.1')).toBe(false);
+
+      const pid = child.pid ?? 0;
+      // Wait for the workers' browsers: they are what a runner killed early leaves behind.
+      const deadline = Date.now() + 30_000;
+      while (!descendantsNamed(pid).some(({ name }) => name.startsWith('chrom'))) {
+        if (Date.now() > deadline) throw new Error('no browser was started');
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const below = descendants(pid);
+      process.kill(group ? -pid : pid, signal);
+
+      await exitOf(child, 20_000);
+      for (const port of ports) expect(await portIsFree(port, '127.0.0.1')).toBe(true);
+      // The backends are gone when it exits; Chromium's helper processes end a moment after
+      // their browser has closed.
+      const end = Date.now() + 10_000;
+      while (below.some(alive) && Date.now() < end) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      expect(below.filter(alive)).toEqual([]);
     },
     90_000,
   );

@@ -4,10 +4,23 @@
  * in an npm package of the app, handed to resvg explicitly with the system fonts turned off, so a
  * picture comes out the same on every machine.
  */
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 
-import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
+import type * as ResvgModule from '@resvg/resvg-js';
+import type { ResvgRenderOptions } from '@resvg/resvg-js';
 import { PNG } from 'pngjs';
+
+let resvg: typeof ResvgModule | undefined;
+
+/**
+ * The renderer, loaded on first use: a native module whose garbage-collection hook keeps a
+ * process alive, so a program (or a test worker) that never draws does not load it.
+ */
+function renderer(): typeof ResvgModule.Resvg {
+  resvg ??= createRequire(__filename)('@resvg/resvg-js') as typeof ResvgModule;
+  return resvg.Resvg;
+}
 
 /** The font of every text in the pictures. */
 export const PICTURE_FONT = {
@@ -212,6 +225,7 @@ export function textWidth(content: string, capHeight: number): number {
   const line = text(content, { x: 0, top: capHeight, capHeight, paint: { colour: '#000000' } });
   const size = Math.ceil(capHeight * 4);
   const width = Math.ceil(capHeight * content.length * 2 + size);
+  const Resvg = renderer();
   const bbox = new Resvg(svgDocument(width, size, [line]), RENDER_OPTIONS).getBBox();
   return bbox === undefined ? 0 : bbox.width;
 }
@@ -240,6 +254,7 @@ export interface Rendered {
 
 /** Renders an SVG document at its own pixel size. */
 export function render(svg: string): Rendered {
+  const Resvg = renderer();
   const image = new Resvg(svg, RENDER_OPTIONS).render();
   return { width: image.width, height: image.height, png: image.asPng() };
 }

@@ -67,6 +67,9 @@ function topScreen(): { key: string; name: string; index: number } | undefined {
     : { key: route.key, name: route.name, index: state.index };
 }
 
+/** Screens that go back within themselves (a drill-down) before they close, by screen key. */
+const backWithin = new Map<string, () => boolean>();
+
 /** The screen that Back puts in place of the named one, if it does not simply close it. */
 function backReplacement(name: string): RouteWithoutArgs | undefined {
   return (BACK_REPLACES_WITH as Readonly<Record<string, RouteWithoutArgs | undefined>>)[name];
@@ -256,6 +259,7 @@ export const Navigation = {
     if (Navigation.closeOverlay()) return true;
     const screen = topScreen();
     if (screen === undefined) return false;
+    if (backWithin.get(screen.key)?.() === true) return true;
     const replacement = backReplacement(screen.name);
     if (replacement !== undefined) {
       take({ kind: 'replace', name: replacement, params: undefined });
@@ -264,6 +268,18 @@ export const Navigation = {
     if (screen.index === 0) return false;
     take({ kind: 'pop' });
     return true;
+  },
+
+  /**
+   * Lets the screen with `key` take the close step itself while it is on top: `step`
+   * answers true when it went back within the screen (up a level of a drill-down), and the
+   * screen then stays. Answers the function that ends this.
+   */
+  backWithin(key: string, step: () => boolean): () => void {
+    backWithin.set(key, step);
+    return () => {
+      if (backWithin.get(key) === step) backWithin.delete(key);
+    };
   },
 
   /**

@@ -21,13 +21,26 @@ export type RootStackParamList = {
   '/login': undefined;
   '/main': undefined;
   '/ticket_page': undefined;
-  '/ticket_generator_page': { photo: string };
+  /** `chosen`: tickets already on the list when the generator opens. */
+  '/ticket_generator_page': { photo: string; chosen?: TicketNumbers[] };
   /** `sold`: a ticket already bought (a voucher's), shown without "Buy". */
   '/single_ticket': { numbers: TicketNumbers; photo: string; sold?: boolean };
   '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };
-  '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string };
-  /** What was sold: the tickets' six digits, the customer, the total (null: not known). */
-  '/success_buy_ticket': { tickets: string[]; name: string; total: number | null; photo: string };
+  /** `name`: the customer's name already typed (a sale kept over a session's end). */
+  '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string; name?: string };
+  /**
+   * What was sold: the tickets' six digits, the customer, the price and total (null: not known),
+   * the lottery's open date (null: not known) and the time of the sale (ms since 1970).
+   */
+  '/success_buy_ticket': {
+    tickets: string[];
+    name: string;
+    price: number | null;
+    total: number | null;
+    draw: string | null;
+    soldAt: number;
+    photo: string;
+  };
   /** The agent's vouchers, newest first; each opens "/ticket_history_". */
   '/ticket_history_list': undefined;
   '/ticket_history_': { ticketVoucher: TicketVoucher };

@@ -4,7 +4,7 @@ import { BannerController } from '../controller/banner/bannerController';
 import { BlogController } from '../controller/blog/blogController';
 import { ConnectivityController } from '../controller/common/connectivityController';
 import { InitialJobsController } from '../controller/common/initialJobsController';
-import { Session } from '../controller/common/session';
+import { watchSessionEnd } from '../controller/common/session';
 import { GiftShopController } from '../controller/gift_shop/giftShopController';
 import { HistoryController } from '../controller/history/historyController';
 import { LotteryController } from '../controller/lottery/lotteryController';
@@ -29,8 +29,8 @@ export const RootBinding = {
    * connection and navigate by themselves (screen tests drive those alone).
    */
   dependencies(options: { startUpJobs?: boolean } = {}): void {
-    // A refused session ends for the whole app, whichever call met it.
-    Session.watch();
+    // A session ends for the whole app, whichever call met its refusal.
+    watchSessionEnd();
     if (options.startUpJobs !== false) {
       Registry.put(new ConnectivityController());
       Registry.put(new InitialJobsController());

@@ -17,7 +17,6 @@ export class AgentController extends DownlineController<Agent> {
       updateErrorPrefix: 'Create Agent Error: ',
       lockErrorPrefix: 'Lock Agent Error: ',
       suspendErrorPrefix: 'suspend Agent Error: ',
-      createdText: 'Create Agent Success',
       updatedText: 'Update Agent Success',
       updatedTextNeedsProfile: false,
     });
@@ -41,7 +40,7 @@ export class AgentController extends DownlineController<Agent> {
   }
 
   async createAgent(agent: NewAgent): Promise<void> {
-    await this.create((token) => AgentRepository.createAgent(agent, token));
+    await this.create((token) => AgentRepository.createAgent(agent, token), agent.userName);
   }
 
   editAgent(update: DownlineUpdate): Promise<void> {

@@ -1,3 +1,4 @@
+import { isolated } from '../../core/bidi';
 import { logger } from '../../core/logger';
 import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
@@ -15,7 +16,7 @@ import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
 import { AgentController } from './agentController';
 import { NO_PROFILE_TEXT } from './downlineController';
-import { agentJson, memberJson } from './downlineTestRecords';
+import { agentJson, memberJson } from '../../testing/downlineRecords';
 
 /** The 300 ms pause of a list and the answers in flight. */
 const settle = () => advance(400);
@@ -63,6 +64,7 @@ const toggled = (): Agent & Member => ({
   code: 'U',
   wallet: 0,
   purchase_points: 0,
+  downline_points: 0,
   total_purchased_tickets: 0,
   total_points: 0,
   locked: false,
@@ -94,7 +96,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST create/agent',
     body: { name: 'New One', user_name: 'SG01XY', password: 'pw 1', code: 'SG01XY' },
     errorPrefix: 'Create Agent Error: ',
-    successText: 'Create Agent Success',
+    successText: `${isolated('SG01XY')} was added.`,
   },
   {
     action: 'edit agent',
@@ -110,7 +112,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST lock',
     body: { is_user: 0, lock_id: 42 },
     errorPrefix: 'Lock Agent Error: ',
-    successText: null,
+    successText: 'U is locked.',
     flag: 'locked',
   },
   {
@@ -119,7 +121,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST suspense',
     body: { is_user: 0, suspend_id: 42 },
     errorPrefix: 'suspend Agent Error: ',
-    successText: null,
+    successText: 'U is suspended.',
     flag: 'suspend',
   },
   {
@@ -134,7 +136,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST create/user',
     body: { name: 'Ma Ma', user_name: 'mama1', phone: '09 123 4567', password: 'pw' },
     errorPrefix: 'Create Member Error: ',
-    successText: null,
+    successText: `${isolated('mama1')} was added.`,
   },
   {
     action: 'update member',
@@ -150,7 +152,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST lock',
     body: { is_user: 1, lock_id: 42 },
     errorPrefix: 'Create Member Error: ',
-    successText: null,
+    successText: 'U is locked.',
     flag: 'locked',
   },
   {
@@ -159,7 +161,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST suspense',
     body: { is_user: 1, suspend_id: 42 },
     errorPrefix: 'Create Member Error: ',
-    successText: null,
+    successText: 'U is suspended.',
     flag: 'suspend',
   },
 ];
@@ -203,9 +205,15 @@ describe.each(ACTIONS)('$action', (row) => {
     expect(record[flag]).toBe(true);
     expect(reloads()).toEqual([]);
 
-    // An answer that does not say the state: the list is read again.
-    app.backend.on(row.route, answering({}));
+    // The contract's answer, without the state: the card's flag flips and the shown pages are
+    // read again in place.
+    app.backend.on(row.route, { body: { status: true, message: 'done' } });
     await done(row.run(record));
+    expect(record[flag]).toBe(false);
+    await advance(1000);
+    expect(app.snackbars.at(-1)).toBe(
+      flag === 'locked' ? 'U is unlocked.' : 'U is no longer suspended.',
+    );
     expect(reloads()).toHaveLength(1);
     expect(reloads()[0]).toMatch(/^(sub-agents|users)\/7\?page=1$/);
   });

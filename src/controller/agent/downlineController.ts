@@ -1,10 +1,15 @@
-import { runInAction } from 'mobx';
+import { isolated } from '../../core/bidi';
+import { observable, runInAction } from 'mobx';
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
 import type { ApiResponse } from '../../data/model/apiResponse';
-import { ApiResponses } from '../../data/model/apiResponse';
+import { ApiResponses, ApiStatus } from '../../data/model/apiResponse';
 import type { DownlineUpdate } from '../../data/model/requests';
+import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
+import type { ListSnapshot } from '../common/pagedList';
+import { Navigation } from '../../navigation/navigator';
+import { readToken } from '../common/session';
 import { PagedList } from '../common/pagedList';
 import { ResultBox } from '../common/resultBox';
 import { AgentProfileController } from '../profile/agentProfileController';
@@ -28,6 +33,11 @@ export interface DownlineAccount {
   user_name: string;
   locked: boolean;
   suspend: boolean;
+}
+
+/** Said after an account was created, or found created by the retry of a lost create. */
+export function addedText(userName: string): string {
+  return `${isolated(userName)} was added.`;
 }
 
 /** Shown when a downline call is asked for before the agent's profile has arrived. */
@@ -57,8 +67,6 @@ export interface DownlineFamily<R extends DownlineAccount> {
   updateErrorPrefix: string;
   lockErrorPrefix: string;
   suspendErrorPrefix: string;
-  /** The snackbar after a create; none when absent. */
-  createdText?: string;
   /** The snackbar after an update. */
   updatedText: string;
   /** The update snackbar only shows while a profile is loaded (the reload needs it too). */
@@ -79,6 +87,14 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   readonly updateResponse = new ResultBox<string>();
   readonly lockResponse = new ResultBox<boolean | undefined>();
   readonly suspendResponse = new ResultBox<boolean | undefined>();
+  /** How far the list view is scrolled now; the view tells it as it scrolls. */
+  scrollY = 0;
+  /** Where the view is to scroll after going up a level (a new object each time). */
+  readonly scrollBack = observable.box<{ y: number } | null>(null, { deep: false });
+  /** The lists that a drill-down left, the latest last, each with where it was scrolled. */
+  private levels: { list: ListSnapshot<R, DownlineFilter>; scrollY: number }[] = [];
+  /** The form (its screen key) whose last create lost its answer; null when none did. */
+  private lostCreateIn: string | null = null;
 
   constructor(protected readonly family: DownlineFamily<R>) {
     this.agentProfileController = Registry.find(AgentProfileController);
@@ -102,11 +118,13 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** Forgets the list, whose downline it showed, and every action's result. */
   clear(): void {
+    this.levels = [];
     this.list.clear();
     this.createResponse.reset();
     this.updateResponse.reset();
     this.lockResponse.reset();
     this.suspendResponse.reset();
+    this.lostCreateIn = null;
   }
 
   /** The logged-in agent's id, if its profile is loaded. */
@@ -121,6 +139,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** A screen opens: page 1 of the agent's own list, no search word. */
   async showOwnList(): Promise<void> {
+    this.levels = [];
     await this.list.open(OWN_DOWNLINE);
   }
 
@@ -129,6 +148,7 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
    * action). The last search word stays in force, as the search box shows it.
    */
   async refreshOwnList(): Promise<void> {
+    this.levels = [];
     await this.list.search({ agentId: null, owner: null, keyword: this.list.filter.keyword });
   }
 
@@ -140,23 +160,67 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
 
   /** Page 1 of the downline of a sub-agent; load-more then continues that agent's list. */
   async showDownlineOf(agentId: number, owner: string): Promise<void> {
+    this.levels.push({ list: this.list.snapshot(), scrollY: this.scrollY });
     await this.list.search({ agentId, owner, keyword: null });
   }
 
-  protected async create(call: Call<string>): Promise<void> {
-    await runAction({
+  /**
+   * Back up one level of the drill-down: the list that opened the shown
+   * downline, as it was and scrolled where it was, without asking again.
+   * False when the list shows the agent's own accounts.
+   */
+  upOneLevel(): boolean {
+    const level = this.levels.pop();
+    if (level === undefined) return false;
+    runInAction(() => {
+      this.list.restore(level.list);
+      this.scrollBack.set({ y: level.scrollY });
+    });
+    return true;
+  }
+
+  /**
+   * Creates the account `userName` from the form on top. When an earlier create of this same
+   * form lost its answer, the account may exist already: a refusal of the retry then looks the
+   * user name up, and an account found is said to have been added.
+   */
+  protected async create(call: Call<string>, userName: string): Promise<void> {
+    const top = Navigation.top();
+    const form = top?.kind === 'screen' ? top.key : null;
+    const retry = form !== null && form === this.lostCreateIn;
+    const outcome = await runAction({
       result: this.createResponse,
       call,
       onSuccess: () => {
         void this.refreshOwnList();
       },
+      onRefused: retry ? () => this.findCreated(userName) : undefined,
       closesOrigin: true,
-      successText: this.family.createdText,
+      successText: addedText(userName),
       errorPrefix: this.family.createErrorPrefix,
     });
+    if (outcome.status === ApiStatus.fail && outcome.kind === 'unconfirmed') {
+      this.lostCreateIn = form;
+    } else if (outcome.status === ApiStatus.success) {
+      this.lostCreateIn = null;
+    }
   }
 
-  /** Renames an account and sets its password; the list reloads and the form closes. */
+  /** The account `userName` in the agent's own list, searched for by its user name. */
+  private async findCreated(userName: string): Promise<Finding<string> | undefined> {
+    const agentId = this.ownId;
+    if (agentId === null) return undefined;
+    const answer = await this.family.fetch(agentId, userName, 1, await readToken());
+    if (answer.status !== ApiStatus.success) return undefined;
+    if (!answer.data.some((account) => account.user_name === userName)) return undefined;
+    return { made: true, data: 'Success', text: addedText(userName) };
+  }
+
+  /**
+   * Renames an account and sets its password; the list reloads and the form closes. When the
+   * answer is lost, the pages already shown are read again, so the card shows what the
+   * backend holds.
+   */
   async update(update: DownlineUpdate): Promise<void> {
     const withProfile = this.ownId !== null;
     await runAction({
@@ -164,6 +228,9 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
       call: (token) => this.family.update(update, token),
       onSuccess: () => {
         if (withProfile) void this.refreshOwnList();
+      },
+      onUnconfirmed: async () => {
+        await this.list.reread();
       },
       closesOrigin: true,
       successText:
@@ -181,10 +248,12 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
   }
 
   /**
-   * Toggles the lock of the account that the card and its dialog show; the
-   * dialog closes on success. The card shows the flag the backend answers;
-   * an answer that does not say it, or that was lost, makes the list be
-   * read again. A tap while the toggle is in flight sends nothing.
+   * Toggles the lock of the account that the card and its dialog show; the dialog closes on
+   * success and says the state the card then shows. The card takes the flag the backend
+   * answers; an answer that does not carry it (the contract's) flips the card's flag, and the
+   * pages shown are read again quietly in place, so that a stale card is mended. A lost answer
+   * re-reads them the same way before the dialog is free again. A tap while the toggle is in
+   * flight sends nothing.
    */
   async lock(record: R): Promise<void> {
     await this.toggle(
@@ -218,18 +287,32 @@ export class DownlineController<R extends DownlineAccount> implements SessionBou
     await runAction({
       result,
       call: (token) => call(shown.id, token),
-      onSuccess: async (now) => {
-        if (now === undefined) {
-          await this.list.refresh();
-          return;
-        }
+      onSuccess: (now) => {
         runInAction(() => {
-          shown[flag] = now;
+          shown[flag] = now ?? !shown[flag];
         });
+        if (now === undefined) void this.list.reread();
       },
-      onUnconfirmed: () => this.list.refresh(),
+      onUnconfirmed: async () => {
+        await this.list.reread();
+      },
       closesOrigin: true,
+      successText: () => toggledText(flag, this.current(shown)),
       errorPrefix,
     });
   }
+}
+
+/** Said after a toggle: the state the card shows now. */
+export function toggledText(flag: 'locked' | 'suspend', account: DownlineAccount): string {
+  const name = account.user_name;
+  if (flag === 'locked') return account.locked ? `${name} is locked.` : `${name} is unlocked.`;
+  return account.suspend ? `${name} is suspended.` : `${name} is no longer suspended.`;
+}
+
+/** The confirmation's title before a toggle of the account as shown. */
+export function toggleQuestion(flag: 'locked' | 'suspend', account: DownlineAccount): string {
+  const name = account.user_name;
+  if (flag === 'locked') return account.locked ? `Unlock ${name}?` : `Lock ${name}?`;
+  return account.suspend ? `End the suspension of ${name}?` : `Suspend ${name}?`;
 }

@@ -95,7 +95,7 @@ describe('the action flow', () => {
         result,
         call: () => Promise.resolve(ApiResponses.success('Success', false)),
         onSuccess: () => {
-          Session.expire();
+          Session.refused(Session.epoch);
         },
         successText: 'Done',
       });

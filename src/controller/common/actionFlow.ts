@@ -42,7 +42,19 @@ export interface Action<T> {
    * tells, it gives its finding.
    */
   onUnconfirmed?: () => Promise<Finding<T> | undefined> | Promise<void> | undefined;
-  successText?: string;
+  /**
+   * Said in place of the general text when the answer was lost and no re-read told what
+   * happened (a change nothing can read back, such as a password).
+   */
+  unconfirmedText?: string;
+  /**
+   * The backend refused the call: when this retries a change whose answer was lost, the
+   * refusal may be the first change seen again ("already taken"). What it finds settles the
+   * action as the re-read of a lost answer does; without a finding the refusal stands.
+   */
+  onRefused?: () => Promise<Finding<T> | undefined>;
+  /** Said after a success; a function reads what the success changed (after `onSuccess`). */
+  successText?: string | ((data: T) => string);
   /** Log prefix of a failure; without one the failure is only shown. */
   errorPrefix?: string;
 }
@@ -90,6 +102,19 @@ export async function runAction<T>(action: Action<T>): Promise<ApiResponse<T>> {
     if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
     if (finding !== undefined) return settle(action, ending, outcome, finding);
   }
+  if (kind === 'unconfirmed' && action.unconfirmedText !== undefined) {
+    outcome = ApiResponses.fail<T>(action.unconfirmedText, 'unconfirmed');
+  }
+  if (kind === 'backend' && action.onRefused !== undefined) {
+    let finding: Finding<T> | undefined;
+    try {
+      finding = await action.onRefused();
+    } catch (error) {
+      logger.error(errorText(error));
+    }
+    if (!Session.isCurrent(epoch)) return dropped(action, processing, outcome);
+    if (finding !== undefined) return settle(action, ending, outcome, finding);
+  }
   action.result.set(outcome);
   // A refused session has its own message, shown once by the session's end. A failure
   // belongs to the dialog or screen that started the action and leaves with it.
@@ -120,7 +145,7 @@ async function succeed<T>(
   { epoch, processing, origin }: Ending,
   outcome: ApiResponse<T>,
   data: T,
-  text: string | undefined,
+  text: string | ((data: T) => string) | undefined,
 ): Promise<ApiResponse<T>> {
   try {
     await action.onSuccess?.(data);
@@ -133,7 +158,7 @@ async function succeed<T>(
   // An earlier failure of this action is no longer true.
   snackbar.settled(action.result);
   if (action.closesOrigin === true) Navigation.closeIfTop(origin);
-  if (text !== undefined) showSnackBar(text);
+  if (text !== undefined) showSnackBar(typeof text === 'function' ? text(data) : text);
   return outcome;
 }
 

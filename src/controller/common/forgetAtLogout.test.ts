@@ -13,7 +13,7 @@ import {
 import { screenTest } from '../../testing/screenTest';
 import { advance } from '../../testing/timers';
 import { AgentController } from '../agent/agentController';
-import { agentJson, memberJson } from '../agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../testing/downlineRecords';
 import { AnnouncementController } from '../announcement/announcementController';
 import { UserAuthController, logout } from '../auth/userAuthController';
 import { BannerController } from '../banner/bannerController';

@@ -51,9 +51,10 @@ export class InitialJobsController implements SessionFree {
   }
 
   private async manageInitialTask(): Promise<void> {
+    const started = Session.epoch;
     const status = await this.futureJob();
     // A refused stored session has already shown the login screen.
-    if (Session.hasEnded) return;
+    if (!Session.isCurrent(started)) return;
     if (status === Status.welcome) {
       Navigation.replace('/login');
       if (this.profileFailed) showSnackBar(PROFILE_NOT_LOADED_TEXT);

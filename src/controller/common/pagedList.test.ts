@@ -307,6 +307,77 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['new', 'new2']);
   });
 
+  describe('load(filter)', () => {
+    /** A step: a load of a filter, the answer to every request of a filter so far, a pull-up. */
+    type Step = { load: string } | { answer: string } | 'pull up';
+    const rows: [name: string, steps: Step[], asked: string[], items: string[]][] = [
+      [
+        'a load of the filter on its way joins it: one request, both callers answered',
+        [{ load: 'x' }, { load: 'x' }, { answer: 'x' }],
+        ['x/1'],
+        ['x'],
+      ],
+      [
+        'a load of another filter sends its own; the earlier answer, coming last, is dropped',
+        [{ load: 'x' }, { load: 'y' }, { answer: 'y' }, { answer: 'x' }],
+        ['x/1', 'y/1'],
+        ['y'],
+      ],
+      [
+        'the earlier answer coming first is dropped too',
+        [{ load: 'x' }, { load: 'y' }, { answer: 'x' }, { answer: 'y' }],
+        ['x/1', 'y/1'],
+        ['y'],
+      ],
+      [
+        'a list loading is busy: a pull-up meanwhile asks for nothing; once answered, a load asks again',
+        [{ load: 'x' }, { answer: 'x' }, { load: 'x' }, 'pull up', { answer: 'x' }],
+        ['x/1', 'x/1'],
+        ['x'],
+      ],
+    ];
+
+    it.each(rows)('%s', async (_, steps, asked, items) => {
+      const sent: string[] = [];
+      const pending: { filter: string; resolve: (answer: ApiResponse<string[]>) => void }[] = [];
+      const list = new PagedList<string, string>({
+        initialFilter: 'x',
+        fetchPage: (page, _token, filter) =>
+          new Promise((resolve) => {
+            sent.push(`${filter}/${String(page)}`);
+            pending.push({ filter, resolve });
+          }),
+        errorPrefix: 'Items Error: ',
+        dedupeBy: (item) => item,
+      });
+      let answered = 0;
+      let calls = 0;
+      for (const step of steps) {
+        if (step === 'pull up') {
+          void list.loadMore();
+          await advance(300);
+        } else if ('load' in step) {
+          calls += 1;
+          void list.load(step.load).then(() => {
+            answered += 1;
+          });
+          await advance(0);
+        } else {
+          for (const request of pending.filter((r) => r.filter === step.answer)) {
+            request.resolve(ApiResponses.success([step.answer], true));
+          }
+          await advance(0);
+        }
+      }
+      expect({ sent, items: list.items, phase: list.phase, answered }).toEqual({
+        sent: asked,
+        items,
+        phase: 'loaded',
+        answered: calls,
+      });
+    });
+  });
+
   describe('reread()', () => {
     interface Row {
       id: number;

@@ -64,6 +64,14 @@ export function sameFilter(a: unknown, b: unknown): boolean {
   );
 }
 
+/** What a list shows at one moment, to be shown again as it was (a level of a drill-down). */
+export interface ListSnapshot<T, F> {
+  items: T[];
+  page: number;
+  canLoadMore: boolean;
+  filter: F;
+}
+
 /** A list without filters needs no initial filter; a filtered one names it. */
 export type PagedListOptions<T, F> = BaseOptions<T, F> &
   (undefined extends F ? { initialFilter?: F } : { initialFilter: F });
@@ -86,8 +94,11 @@ export class PagedList<T, F = undefined> {
   private generation = 0;
   /** Bumped by clear() alone: a refresh still in its pause then sends nothing. */
   private clears = 0;
-  /** A refresh or a load-more is under way; a pull-up meanwhile adds nothing. */
+  /** A refresh, a load or a load-more is under way; a pull-up meanwhile adds nothing. */
   private busy = 0;
+  /** The load on its way, which a load of the same filter joins. */
+  private loading: { filter: F; generation: number; epoch: number; done: Promise<void> } | null =
+    null;
   private readonly initialFilter: F;
 
   constructor(private readonly options: PagedListOptions<T, F>) {
@@ -95,12 +106,13 @@ export class PagedList<T, F = undefined> {
     this.filter = this.initialFilter;
     makeAutoObservable<
       PagedList<T, F>,
-      'options' | 'generation' | 'clears' | 'busy' | 'initialFilter'
+      'options' | 'generation' | 'clears' | 'busy' | 'loading' | 'initialFilter'
     >(this, {
       options: false,
       generation: false,
       clears: false,
       busy: false,
+      loading: false,
       initialFilter: false,
     });
   }
@@ -131,7 +143,7 @@ export class PagedList<T, F = undefined> {
    * A screen shows the list: page 1 with the screen's filter. The rows of
    * another filter (another agent, prize or search) go at once, so they are
    * never shown under this one; with the same filter what is shown stays
-   * until page 1 replaces it.
+   * through the pause and goes when page 1 is asked for.
    */
   async open(filter: F): Promise<void> {
     if (this.options.openEmpty === true || !sameFilter(filter, this.filter)) this.clear();
@@ -148,10 +160,40 @@ export class PagedList<T, F = undefined> {
     await this.restart(filter);
   }
 
-  /** A whole list fetched at once, without the pause (the main screen's lists). */
-  async load(): Promise<void> {
+  /**
+   * A whole list fetched at once, without the pause (the main screen's lists, Choose Date), with
+   * `filter` or the one in force. A load of the same filter while one is on its way joins it: one
+   * request, one answer for both callers. A load of another filter sends its own request, and the
+   * earlier answer is dropped when it comes. The list counts as busy until the answer is in.
+   */
+  load(filter: F = this.filter): Promise<void> {
+    const running = this.loading;
+    if (
+      running !== null &&
+      running.generation === this.generation &&
+      Session.isCurrent(running.epoch) &&
+      sameFilter(running.filter, filter)
+    ) {
+      return running.done;
+    }
+    const generation = this.generation + 1;
+    const clears = this.clears;
+    this.generation = generation;
+    this.busy += 1;
+    if (!sameFilter(filter, this.filter)) this.page = 1;
+    this.filter = filter;
     this.setPhase(this.items.length > 0 ? 'refreshing' : 'loading');
-    await this.fetchPageNow(this.generation);
+    const entry = { filter, generation, epoch: Session.epoch, done: Promise.resolve() };
+    entry.done = (async () => {
+      try {
+        await this.fetchPageNow(generation);
+      } finally {
+        this.release(clears);
+        if (this.loading === entry) this.loading = null;
+      }
+    })();
+    this.loading = entry;
+    return entry.done;
   }
 
   /**
@@ -233,6 +275,25 @@ export class PagedList<T, F = undefined> {
       if (last !== undefined && this.page === page) this.canLoadMore = last;
     });
     return records;
+  }
+
+  snapshot(): ListSnapshot<T, F> {
+    return {
+      items: this.items,
+      page: this.page,
+      canLoadMore: this.canLoadMore,
+      filter: this.filter,
+    };
+  }
+
+  /** Shows a snapshot again as loaded, without asking for it; answers in flight are dropped. */
+  restore(snapshot: ListSnapshot<T, F>): void {
+    this.clear();
+    this.items = snapshot.items;
+    this.page = snapshot.page;
+    this.canLoadMore = snapshot.canLoadMore;
+    this.filter = snapshot.filter;
+    this.phase = 'loaded';
   }
 
   /** Forgets everything: items, page, flag, filter and state; answers in flight are dropped. */

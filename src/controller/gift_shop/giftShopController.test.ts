@@ -37,7 +37,7 @@ describe('GiftShopController', () => {
     expect(controller.purchaseHistory.items).toHaveLength(1);
     expect(controller.buyProductResponse.value.status).toBe(ApiStatus.fail);
 
-    Session.expire();
+    Session.refused(Session.epoch);
     expect(controller.products.items).toEqual([]);
     expect(controller.purchaseHistory.items).toEqual([]);
     expect(controller.buyProductResponse.value.status).toBe(ApiStatus.none);

@@ -41,7 +41,7 @@ export class MemberController extends DownlineController<Member> {
   }
 
   async createMember(member: NewMember): Promise<void> {
-    await this.create((token) => MemberRepository.createMember(member, token));
+    await this.create((token) => MemberRepository.createMember(member, token), member.userName);
   }
 
   updateMember(update: DownlineUpdate): Promise<void> {

@@ -5,6 +5,8 @@ import { advance } from '../../testing/timers';
 import { AgentProfileController } from '../profile/agentProfileController';
 import {
   AMOUNT_NOT_WHOLE_TEXT,
+  AMOUNT_TOO_LARGE_TEXT,
+  AMOUNT_TOO_SMALL_TEXT,
   PointAdjustmentController,
   readAmount,
   registeredPointFollowUp,
@@ -16,16 +18,18 @@ describe('readAmount', () => {
     ['100', { kind: 'amount', points: 100 }],
     [' 50 ', { kind: 'amount', points: 50 }],
     ['+7', { kind: 'amount', points: 7 }],
-    // Zero and negative amounts go to the backend, which decides.
-    ['0', { kind: 'amount', points: 0 }],
-    ['-20', { kind: 'amount', points: -20 }],
+    // A move carries at least one point and at most what a 32-bit amount holds.
+    ['0', { kind: 'invalid', message: AMOUNT_TOO_SMALL_TEXT }],
+    ['-20', { kind: 'invalid', message: AMOUNT_TOO_SMALL_TEXT }],
+    ['1', { kind: 'amount', points: 1 }],
+    ['2147483647', { kind: 'amount', points: 2147483647 }],
+    ['2147483648', { kind: 'invalid', message: AMOUNT_TOO_LARGE_TEXT }],
     ['   ', { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT }],
     ['1.5', { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT }],
     ['12a', { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT }],
     ['1 000', { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT }],
     ['1e3', { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT }],
-    // Too long to be sent exactly.
-    ['99999999999999999999', { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT }],
+    ['99999999999999999999', { kind: 'invalid', message: AMOUNT_TOO_LARGE_TEXT }],
   ])('"%s"', (text, read) => {
     expect(readAmount(text)).toEqual(read);
   });
@@ -75,7 +79,7 @@ describe('PointAdjustmentController', () => {
       const controller = new PointAdjustmentController(registeredPointFollowUp());
       const done = run(controller);
       await advance(400);
-      expect(await done).toBe(true);
+      expect(await done).toBe('done');
       expect(app.backend.requestsTo('POST', route.split(' ')[1] ?? '').map((r) => r.body)).toEqual([
         body,
       ]);
@@ -91,7 +95,7 @@ describe('PointAdjustmentController', () => {
     const controller = new PointAdjustmentController(registeredPointFollowUp());
     const done = controller.addPoints({ accountId: 501, points: 100, toAgent: false });
     await advance(400);
-    expect(await done).toBe(false);
+    expect(await done).toBe('refused');
     expect(app.snackbars).toEqual(['You have only 20 points.']);
     expect(gets()).toEqual([]);
   });

@@ -1,26 +1,34 @@
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
+import type { ApiResponse } from '../../data/model/apiResponse';
 import { ApiStatus } from '../../data/model/apiResponse';
 import { PointAdjustmentRepository } from '../../data/repository/pointAdjustmentRepository';
 import { AgentController } from '../agent/agentController';
+import type { Finding } from '../common/actionFlow';
 import { runAction } from '../common/actionFlow';
 import { ResultBox } from '../common/resultBox';
 import { MemberController } from '../member/memberController';
 import { AgentProfileController } from '../profile/agentProfileController';
 import type { PointGift, PointMove } from '../../data/model/requests';
 
+/** The "Available Points" of the listed accounts, by account id. */
+export type AvailablePoints = ReadonlyMap<number, number>;
+
 /**
- * What follows a point move that went through or may have: the lists and
- * balances that changed are read again; done when they have arrived.
+ * What follows a point move that went through or may have: the loaded pages of the list of
+ * the account whose balance moved, and the agent's own balances, read again in place.
  */
 export interface PointMoveFollowUp {
-  /** `toAgent`: a sub-agent's points moved (else a member's). */
-  afterMove(toAgent: boolean): Promise<void>;
+  /**
+   * `toAgent`: a sub-agent's points moved (else a member's). Answers the accounts'
+   * "Available Points" as the re-read found them; null when the list could not be read.
+   */
+  afterMove(toAgent: boolean): Promise<AvailablePoints | null>;
 }
 
 /**
- * The follow-up of the registered controllers: the list of the account
- * whose balance moved, and the agent's own balances, read again.
+ * The follow-up of the registered controllers: the pages of the list already shown, read
+ * again without emptying it (the agent keeps its place), and the agent's own balances.
  */
 export function registeredPointFollowUp(): PointMoveFollowUp {
   const agentController = Registry.find(AgentController);
@@ -28,10 +36,17 @@ export function registeredPointFollowUp(): PointMoveFollowUp {
   const agentProfileController = Registry.find(AgentProfileController);
   return {
     async afterMove(toAgent) {
-      await Promise.all([
-        toAgent ? agentController.refreshAgents() : memberController.refreshMembers(),
+      const [accounts] = await Promise.all([
+        toAgent
+          ? agentController.list
+              .reread()
+              .then((agents) => agents && new Map(agents.map((a) => [a.id, a.wallet])))
+          : memberController.list
+              .reread()
+              .then((members) => members && new Map(members.map((m) => [m.id, m.total_points]))),
         agentProfileController.fetchAgentProfile(false),
       ]);
+      return accounts;
     },
   };
 }
@@ -41,24 +56,45 @@ export type AmountInput =
   { kind: 'empty' } | { kind: 'invalid'; message: string } | { kind: 'amount'; points: number };
 
 export const AMOUNT_NOT_WHOLE_TEXT = 'Please enter a whole number of points.';
+export const AMOUNT_TOO_SMALL_TEXT = 'Please enter at least 1 point.';
+export const AMOUNT_TOO_LARGE_TEXT = 'That is more points than can be moved.';
+
+/** The most points one move can carry: the backend's amounts are 32-bit integers. */
+export const MAX_POINT_MOVE = 2_147_483_647;
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /**
- * An optional sign and digits, blanks around them ignored. Whether the
- * amount fits a balance is the backend's to decide, so zero and negative
- * amounts are sent too; only what is no whole number (or too long to be
- * one exactly) stays on the device.
+ * An optional sign and digits, blanks around them ignored, from 1 to `MAX_POINT_MOVE`. Whether
+ * the amount fits a balance is the backend's to decide.
  */
 export function readAmount(text: string): AmountInput {
   if (text === '') return { kind: 'empty' };
   const trimmed = text.trim();
+  if (!WHOLE_NUMBER.test(trimmed)) return { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT };
   const points = Number(trimmed);
-  if (!WHOLE_NUMBER.test(trimmed) || !Number.isSafeInteger(points)) {
-    return { kind: 'invalid', message: AMOUNT_NOT_WHOLE_TEXT };
-  }
+  if (points < 1) return { kind: 'invalid', message: AMOUNT_TOO_SMALL_TEXT };
+  if (points > MAX_POINT_MOVE) return { kind: 'invalid', message: AMOUNT_TOO_LARGE_TEXT };
   return { kind: 'amount', points };
 }
+
+/** What the card says after a move, in its own words and figures. */
+export interface PointMoveWords {
+  /** The account's "Available Points" when the move was asked. */
+  before: number;
+  /** Said after a success. */
+  done: string;
+  /** Said when the re-read after a lost answer found the move made: the account's points now. */
+  made: (points: number) => string;
+  /** Said when the re-read found the account's points unchanged. */
+  notMade: (points: number) => string;
+}
+
+/**
+ * How a move ended: `done` (carried out, or found carried out), `lost` (its answer was lost:
+ * the amount is spent either way, the re-read said what it found), `refused` (nothing moved).
+ */
+export type PointMoveEnd = 'done' | 'lost' | 'refused';
 
 /**
  * The point moves of one card: each card has its own, so one card's busy
@@ -78,33 +114,59 @@ export class PointAdjustmentController implements SessionBound {
   }
 
   /** Gives points to a sub-agent or a member; on success the dialog closes. */
-  async addPoints(gift: PointGift): Promise<boolean> {
-    const outcome = await runAction({
-      result: this.addPointsResponse,
-      call: (token) => PointAdjustmentRepository.addPoints(gift, token),
-      onSuccess: () => {
-        void this.followUp.afterMove(gift.toAgent);
-      },
-      // The open dialog then shows the balances the backend holds.
-      onUnconfirmed: () => this.followUp.afterMove(gift.toAgent),
-      closesOrigin: true,
-      errorPrefix: 'Create Member Error: ',
-    });
-    return outcome.status === ApiStatus.success;
+  addPoints(gift: PointGift, words?: PointMoveWords): Promise<PointMoveEnd> {
+    return this.move(
+      this.addPointsResponse,
+      (token) => PointAdjustmentRepository.addPoints(gift, token),
+      { accountId: gift.accountId, change: gift.points, toAgent: gift.toAgent },
+      words,
+    );
   }
 
   /** Takes points back from a sub-agent; on success the dialog closes. */
-  async reducePoints(move: PointMove): Promise<boolean> {
+  reducePoints(move: PointMove, words?: PointMoveWords): Promise<PointMoveEnd> {
+    return this.move(
+      this.reducePointsResponse,
+      (token) => PointAdjustmentRepository.reducePoints(move, token),
+      { accountId: move.accountId, change: -move.points, toAgent: true },
+      words,
+    );
+  }
+
+  /**
+   * Sends a move. A success re-reads the list and the balances (not waited for) and closes the
+   * dialog. A lost answer keeps the button busy until the re-read has answered: the account's
+   * points changed by the amount → the move was made (a success); unchanged → it was not;
+   * anything else, or a failed re-read → the lost answer's message.
+   */
+  private async move(
+    result: ResultBox<string>,
+    call: (token: string) => Promise<ApiResponse<string>>,
+    { accountId, change, toAgent }: { accountId: number; change: number; toAgent: boolean },
+    words: PointMoveWords | undefined,
+  ): Promise<PointMoveEnd> {
+    let reread = false;
     const outcome = await runAction({
-      result: this.reducePointsResponse,
-      call: (token) => PointAdjustmentRepository.reducePoints(move, token),
+      result,
+      call,
       onSuccess: () => {
-        void this.followUp.afterMove(true);
+        if (!reread) void this.followUp.afterMove(toAgent);
       },
-      onUnconfirmed: () => this.followUp.afterMove(true),
+      onUnconfirmed: async (): Promise<Finding<string> | undefined> => {
+        reread = true;
+        const after = (await this.followUp.afterMove(toAgent))?.get(accountId);
+        if (words === undefined || after === undefined) return undefined;
+        if (after === words.before + change) {
+          return { made: true, data: 'Success', text: words.made(after) };
+        }
+        if (after === words.before) return { made: false, text: words.notMade(after) };
+        return undefined;
+      },
       closesOrigin: true,
+      successText: words?.done,
       errorPrefix: 'Create Member Error: ',
     });
-    return outcome.status === ApiStatus.success;
+    if (outcome.status === ApiStatus.success) return 'done';
+    return outcome.status === ApiStatus.fail && outcome.kind === 'unconfirmed' ? 'lost' : 'refused';
   }
 }

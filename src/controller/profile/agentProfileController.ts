@@ -8,6 +8,10 @@ import { ResultBox } from '../common/resultBox';
 import type { SessionBound } from '../../core/registry';
 import type { PasswordChange, ProfileUpdate } from '../../data/model/requests';
 
+/** Said when a password change was sent but its answer was lost. */
+export const PASSWORD_UNCONFIRMED_TEXT =
+  'The server did not confirm the change. Your password may have been changed: at your next login, try the new one.';
+
 /** The logged-in agent's profile for the whole app, and its two edits. */
 export class AgentProfileController implements SessionBound {
   readonly holdsSessionData = true;
@@ -75,6 +79,8 @@ export class AgentProfileController implements SessionBound {
       call: (token) => AgentProfileRepository.changePassword(change, token),
       closesOrigin: true,
       successText: 'Change Password Successfully',
+      // Nothing can read a password back: the agent learns at the next login which one holds.
+      unconfirmedText: PASSWORD_UNCONFIRMED_TEXT,
       errorPrefix: 'Change Password Error: ',
     });
   }

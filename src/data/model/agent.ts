@@ -21,7 +21,7 @@ const AgentSchema = v.object({
 
 export type Agent = Omit<
   v.InferOutput<typeof AgentSchema>,
-  'photo' | 'redeem_points' | 'available_points' | 'downline_points'
+  'photo' | 'redeem_points' | 'available_points'
 >;
 
 const read = recordReader('Agent', AgentSchema);
@@ -32,7 +32,6 @@ export const Agent = {
       photo: _photo,
       redeem_points: _redeem,
       available_points: _available,
-      downline_points: _downline,
       ...agent
     } = read(json);
     return agent;

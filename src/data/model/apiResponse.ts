@@ -54,9 +54,6 @@ export type ApiResponse<T> =
       readonly can_load_more: false;
     };
 
-export type ApiSuccess<T> = Extract<ApiResponse<T>, { status: 'success' }>;
-export type ApiFailure = Extract<ApiResponse<unknown>, { status: 'fail' }>;
-
 export const ApiResponses = {
   none<T>(): ApiResponse<T> {
     return { status: ApiStatus.none, can_load_more: false };

@@ -1,6 +1,9 @@
 import * as v from 'valibot';
 
-/** A record reader met a value it cannot take; the message is shown to the user. */
+/**
+ * A record reader met a value it cannot take. The message, which names the record and the field,
+ * goes to the log; the user reads that the answer could not be read.
+ */
 export class RecordError extends Error {}
 
 function issuePath(issue: v.BaseIssue<unknown>): string {

@@ -9,7 +9,8 @@ import { secureEntries } from '../../testing/store';
 import type * as Records from '../model/records';
 import type * as Repository from './repository';
 import { ResultKinds, repository } from './repository';
-import { SESSION_ENDED_TEXT, sessionGuard } from './sessionGuard';
+import type { SessionEnd } from './sessionGuard';
+import { SESSION_ENDED_TEXT, Session } from './sessionGuard';
 
 const readItem = recordReader('Item', v.object({ name: v.string() }));
 const answer = (statusCode: number, body: Record<string, unknown>) => () =>
@@ -128,15 +129,17 @@ describe('repository', () => {
   });
 
   describe('a 401 answer', () => {
-    const refused = jest.fn();
+    /** The ends of sessions that the repository brought about. */
+    const ended = jest.fn<undefined, [SessionEnd]>();
+    let unwatch: () => void = () => undefined;
     beforeEach(async () => {
-      refused.mockClear();
-      sessionGuard.listen(refused);
+      ended.mockClear();
+      unwatch = Session.onEnd(ended);
       await SecureStorageService.initialize();
       await SecureStorageService.saveToken('old');
     });
     afterEach(() => {
-      sessionGuard.listen(null);
+      unwatch();
     });
 
     it('to any call ends the session: the token goes and the refusal is reported', async () => {
@@ -152,7 +155,7 @@ describe('repository', () => {
       });
       await Promise.resolve();
       expect(secureEntries().has('userToken')).toBe(false);
-      expect(refused).toHaveBeenCalledTimes(1);
+      expect(ended.mock.calls).toEqual([['refused']]);
     });
 
     it('to a request of a session that has since ended ends nothing and keeps the new token', async () => {
@@ -165,18 +168,18 @@ describe('repository', () => {
         ResultKinds.action,
       );
       // The agent logged out and the next one logged in while the answer was on its way.
-      sessionGuard.advance();
+      Session.logout();
       await SecureStorageService.saveToken('next');
-      sessionGuard.advance();
+      Session.begin();
       refuse({ statusCode: 401, body: { message: 'Unauthenticated.' } });
       expect(await late).toMatchObject({ status: ApiStatus.fail, kind: 'session' });
       await Promise.resolve();
       expect(secureEntries().get('userToken')).toBe('next');
-      expect(refused).not.toHaveBeenCalled();
+      expect(ended.mock.calls).toEqual([['logout']]);
 
       // A refusal of the session in force still ends it.
       await repository(answer(401, { message: 'Unauthenticated.' }), ResultKinds.action);
-      expect(refused).toHaveBeenCalledTimes(1);
+      expect(ended.mock.calls).toEqual([['logout'], ['refused']]);
     });
 
     it('to the login is a refused password: the message shows, nothing ends', async () => {
@@ -187,7 +190,7 @@ describe('repository', () => {
       );
       expect(result.message).toBe('Wrong user name or password');
       expect(secureEntries().get('userToken')).toBe('old');
-      expect(refused).not.toHaveBeenCalled();
+      expect(ended).not.toHaveBeenCalled();
     });
   });
 });
@@ -210,13 +213,20 @@ describe('the record readers, loaded on demand', () => {
         if (fail) throw new Error('chunk failed');
         return jest.requireActual<typeof Records>('../model/records');
       });
-      // The isolated registry gives this test its own loader state.
+      // The isolated registry gives this test its own loader state, and its own logger.
       const isolated = jest.requireActual<typeof Repository>('./repository');
+      const lines: string[] = [];
+      jest
+        .requireActual<{ logger: typeof logger }>('../../core/logger')
+        .logger.setSink({ write: (level, line) => lines.push(`${level}: ${line}`) });
       const first = await isolated.repository(
         listAnswer,
         isolated.ResultKinds.list((r) => r.Banner.fromJson),
       );
       expect(first).toMatchObject({ status: ApiStatus.fail, kind: 'offline' });
+      expect(lines).toEqual([
+        expect.stringMatching(/^error: .*record readers did not load: chunk failed/),
+      ]);
       fail = false;
       const second = await isolated.repository(
         listAnswer,

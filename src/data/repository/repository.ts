@@ -2,13 +2,15 @@ import { errorText, logger } from '../../core/logger';
 import type { HttpResponse, JsonObject } from '../../service/apiService/baseApiService';
 import { isJsonObject } from '../../service/apiService/baseApiService';
 import { REQUEST_FAILURE_TEXTS, RequestError } from '../../service/apiService/requestError';
-import { SecureStorageService } from '../../service/secureStorageService';
 import type { ApiResponse } from '../model/apiResponse';
 import { ApiResponses } from '../model/apiResponse';
 import type * as Records from '../model/records';
-import { SESSION_ENDED_TEXT, sessionGuard } from './sessionGuard';
+import { SESSION_ENDED_TEXT, Session } from './sessionGuard';
 
 export type RecordModels = typeof Records;
+
+/** What the user reads of a request without a usable answer (a lost change among them). */
+export { REQUEST_FAILURE_TEXTS };
 
 /** Picks the reader of one record out of the record models. */
 export type ReaderPick<R> = (records: RecordModels) => (json: unknown) => R;
@@ -136,23 +138,17 @@ export async function repository<T>(
   kind: ResultKind<T>,
   options: RepositoryOptions = {},
 ): Promise<ApiResponse<T>> {
-  const sent = sessionGuard.epoch;
+  const sent = Session.epoch;
   const records = kind.readsRecords ? loadRecords() : undefined;
   // Awaited only on success; a failed load must not surface as an unhandled rejection.
   records?.catch(() => undefined);
   try {
     const { statusCode, body } = await call();
     if (statusCode === 401 && options.opensSession !== true) {
-      if (!sessionGuard.isCurrent(sent)) {
+      // The session ends (and its token goes) only while the request's own session is in force.
+      if (!Session.refused(sent)) {
         logger.error('HTTP 401 to a request of a session that has already ended');
-        return ApiResponses.fail(SESSION_ENDED_TEXT, 'session');
       }
-      logger.error(`HTTP 401: the session is no longer accepted`);
-      // Not awaited: the failure below is reported at once.
-      SecureStorageService.reset().catch((error: unknown) => {
-        logger.error(errorText(error));
-      });
-      sessionGuard.refused(sent);
       return ApiResponses.fail(SESSION_ENDED_TEXT, 'session');
     }
     if (statusCode < 200 || statusCode > 299) {

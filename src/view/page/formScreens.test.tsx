@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { ConnectivityController } from '../../controller/common/connectivityController';
-import { AgentProfileController } from '../../controller/profile/agentProfileController';
+import {
+  AgentProfileController,
+  PASSWORD_UNCONFIRMED_TEXT,
+} from '../../controller/profile/agentProfileController';
 import { setRequestTimeoutMs } from '../../core/config';
 import { Registry } from '../../core/registry';
 import { SESSION_ENDED_TEXT } from '../../data/repository/sessionGuard';
@@ -25,6 +28,8 @@ interface FormScreenCase {
   body: Record<string, unknown>;
   /** The snackbar after a success, where the form has one. */
   successText: string | null;
+  /** What a save whose answer is lost says. */
+  lostText: string;
 }
 
 const FORM_SCREENS: FormScreenCase[] = [
@@ -40,6 +45,7 @@ const FORM_SCREENS: FormScreenCase[] = [
     },
     body: { name: 'Aung Aung', phone: '0933333333', viber_phone: '0922222222' },
     successText: 'Profile Updated Successfully',
+    lostText: REQUEST_FAILURE_TEXTS.unconfirmed,
   },
   {
     form: 'password',
@@ -50,6 +56,8 @@ const FORM_SCREENS: FormScreenCase[] = [
     values: { OldPassword: 'old-pw', NewPassword: 'new-pw', ConfirmPassword: 'other-pw' },
     body: { old_password: 'old-pw', password: 'new-pw', password_confirmation: 'other-pw' },
     successText: 'Change Password Successfully',
+    // Nothing reads a password back: the next login tells which one holds.
+    lostText: PASSWORD_UNCONFIRMED_TEXT,
   },
   {
     form: 'announcement',
@@ -60,6 +68,7 @@ const FORM_SCREENS: FormScreenCase[] = [
     values: { AnnouncementName: ' Draw day ', AnnouncementMessage: '   ' },
     body: { title: ' Draw day ', description: '   ' },
     successText: null,
+    lostText: REQUEST_FAILURE_TEXTS.unconfirmed,
   },
 ];
 
@@ -177,8 +186,8 @@ describe.each(FORM_SCREENS)('the $form form', (row) => {
     await pressSave();
     await advance(600);
     // A change without its answer may have been applied: the text says so, not a plain time-out.
-    expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
-    expect(screen.getByText(REQUEST_FAILURE_TEXTS.unconfirmed)).toBeTruthy();
+    expect(app.snackbars).toEqual([row.lostText]);
+    expect(screen.getByText(row.lostText)).toBeTruthy();
     expect(screen.getByText('SAVE')).toBeTruthy();
     expectValuesKept();
     expect(routeNames()).toEqual(['/main', row.route]);

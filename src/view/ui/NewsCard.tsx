@@ -13,8 +13,8 @@ const HEADING_ROOM = 120;
 
 /**
  * The top row of the announcement and blog cards: a light-blue badge, the
- * title on one line, a clock with the date under it, and an optional action
- * at the end.
+ * title on one line, a clock with the date under it (when the record has one),
+ * and an optional action at the end.
  */
 export function NewsCardHeading({
   icon,
@@ -24,7 +24,7 @@ export function NewsCardHeading({
 }: {
   icon: IconName;
   title: string;
-  date: string;
+  date?: string;
   action?: ReactNode;
 }) {
   return (
@@ -36,7 +36,7 @@ export function NewsCardHeading({
         <Text style={styles.title} numberOfLines={1}>
           {cutText(title, CARD_TITLE_LENGTH, '...')}
         </Text>
-        <IconLine icon="clock-outline" text={date} />
+        {date !== undefined && <IconLine icon="clock-outline" text={date} />}
       </View>
       {action !== undefined && <View style={styles.action}>{action}</View>}
     </View>

@@ -29,17 +29,14 @@ export function BusyButton({
   text,
   busyText = 'Loading...',
   onTap,
-  testID,
-}: {
-  busy: boolean;
-  text: string;
-  busyText?: string;
-  onTap: () => void;
-  testID?: string;
-}) {
-  return (
-    <PopupButton text={busy ? busyText : text} onTap={busy ? undefined : onTap} testID={testID} />
-  );
+  ...look
+}: PopupButtonProps & { busy: boolean; busyText?: string }) {
+  return <PopupButton {...look} text={busy ? busyText : text} onTap={busy ? undefined : onTap} />;
+}
+
+/** A submit button that says "Loading" while its call is under way (login, an order). */
+export function LoadingButton(props: PopupButtonProps & { busy: boolean }) {
+  return <BusyButton {...props} busyText="Loading" />;
 }
 
 const styles = StyleSheet.create({

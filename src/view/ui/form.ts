@@ -21,6 +21,18 @@ export const required =
   (value) =>
     value === '' ? message : undefined;
 
+/**
+ * A required text of at least `least` characters, counted as typed (spaces count, nothing is
+ * trimmed; a letter outside the basic plane is one character): `empty` for none, `short` below.
+ */
+export const atLeast =
+  (least: number, empty: string, short: string): Validator =>
+  (value) => {
+    const length = Array.from(value).length;
+    if (length === 0) return empty;
+    return length < least ? short : undefined;
+  };
+
 /** One field of a form: its key, its validator and how it is drawn. */
 export interface FieldSpec<K extends string> extends Omit<
   FormFieldProps,
@@ -28,6 +40,8 @@ export interface FieldSpec<K extends string> extends Omit<
 > {
   key: K;
   validate: Validator;
+  /** A value the form shows read-only from the start (an account's own user name). */
+  shown?: string;
 }
 
 export interface Form<K extends string> {
@@ -42,6 +56,8 @@ export interface Form<K extends string> {
    * first field with a message takes the focus.
    */
   submit(action: (values: Record<K, string>) => void): void;
+  /** A check outside the validators refused the field: its message, and the focus, go there. */
+  fail(key: K, message: string): void;
 }
 
 /**
@@ -54,7 +70,9 @@ export function useForm<K extends string>(
 ): Form<K> {
   const [values, setValues] = useState<Record<K, string>>(
     () =>
-      Object.fromEntries(fields.map(({ key }) => [key, initial[key] ?? ''])) as Record<K, string>,
+      Object.fromEntries(
+        fields.map(({ key, shown }) => [key, initial[key] ?? shown ?? '']),
+      ) as Record<K, string>,
   );
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
   const inputs = useRef(new Map<K, TextInput>());
@@ -83,6 +101,10 @@ export function useForm<K extends string>(
       const firstInvalid = fields.find(({ key }) => next[key] !== undefined);
       if (firstInvalid === undefined) action(values);
       else inputs.current.get(firstInvalid.key)?.focus();
+    },
+    fail(key, message) {
+      setErrors((current) => ({ ...current, [key]: message }));
+      inputs.current.get(key)?.focus();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { cutText, priceText, withThousands, wrapLines } from './format';
+import { cutLongWords, cutText, priceText, withThousands, wrapLines } from './format';
 import { digitWord } from './numberToString';
 
 describe('withThousands', () => {
@@ -57,6 +57,17 @@ describe('digitWord', () => {
     [undefined, ''],
   ])('%s reads "%s"', (digit, word) => {
     expect(digitWord(digit)).toBe(word);
+  });
+});
+
+describe('cutLongWords', () => {
+  it.each([
+    ['SG01AAAAAAAAAAAAAAAAAAAAA', 10, 'SG01AAA...'],
+    ['SG01AAAAAA', 10, 'SG01AAAAAA'],
+    ['Downline of SG01AAAAAAAAAAAAA', 10, 'Downline of SG01AAA...'],
+    ['two  spaces kept', 6, 'two  spaces kept'],
+  ])('%s within %d characters a word: %s', (text, perLine, cut) => {
+    expect(cutLongWords(text, perLine)).toBe(cut);
   });
 });
 

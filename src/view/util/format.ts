@@ -70,3 +70,16 @@ export function wrapLines(text: string, perLine: number, lines: number): string[
   }
   return out;
 }
+
+/**
+ * Cuts every word longer than `perLine` characters to `perLine - 3` and "...", so that a line
+ * breaks only between words and a word too wide for one line ends in "..." instead of running
+ * on in pieces. Spaces stay as they are; characters are code points.
+ */
+export function cutLongWords(text: string, perLine: number): string {
+  const keep = Math.max(1, perLine - 3);
+  return text
+    .split(/(\s+)/)
+    .map((part) => (Array.from(part).length > perLine ? cutText(part, keep, '...') : part))
+    .join('');
+}

@@ -1,20 +1,22 @@
 import type { IconName } from '../ui/Icon';
 import { Icon } from '../ui/Icon';
 import type { ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
-import { StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, Text, TextStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { TOUCH_GAP } from '../style/touchTarget';
 import { useTitleFocus } from '../util/useTitleFocus';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { WordsText } from '../ui/WordsText';
 
 /** The least room the title keeps beside the actions before they wrap under it. */
 const TITLE_ROOM = 96;
 
 /**
- * A screen's title: its heading, which takes the focus each time the screen comes on top.
+ * A screen's title: its heading, which takes the focus each time the screen comes on top. It
+ * breaks between words; a word wider than the line (a long user name) is cut with "...".
  */
 export function ScreenTitle({
   title,
@@ -27,9 +29,13 @@ export function ScreenTitle({
 }) {
   const ref = useTitleFocus<Text>(takesFocus);
   return (
-    <Text ref={ref} style={style} accessibilityRole="header" testID="ScreenTitle">
-      {title}
-    </Text>
+    <WordsText
+      ref={ref}
+      text={title}
+      style={style}
+      accessibilityRole="header"
+      testID="ScreenTitle"
+    />
   );
 }
 
@@ -117,7 +123,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP, marginLeft: 'auto' },
+  // Many actions in a narrow bar take further lines, each kept at the right.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: TOUCH_GAP,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+  },
   back: {
     width: 40,
     height: 40,

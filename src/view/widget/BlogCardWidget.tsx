@@ -4,8 +4,7 @@ import { Navigation } from '../../navigation/navigator';
 import { IconLine, NewsCardHeading, newsCardStyles } from '../ui/NewsCard';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
 
-/** Blog posts carry no date or author; every post shows these. */
-export const BLOG_DATE = '01Jan, 2024 | 11:57 AM';
+/** Blog posts carry no author: every post shows this one. They carry no date either, so none is shown. */
 export const BLOG_AUTHOR = 'Post By Owner';
 
 /** One blog post in the list; a tap opens the whole post. */
@@ -18,7 +17,7 @@ export function BlogCardWidget({ blog }: { blog: Blog }) {
       }}
     >
       <View style={newsCardStyles.card}>
-        <NewsCardHeading icon="newspaper-variant-outline" title={blog.name} date={BLOG_DATE} />
+        <NewsCardHeading icon="newspaper-variant-outline" title={blog.name} />
         <IconLine icon="account-outline" text={BLOG_AUTHOR} />
       </View>
     </ScaleOnTap>

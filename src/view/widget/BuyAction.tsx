@@ -1,10 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-import { View } from 'react-native';
 import { Navigation } from '../../navigation/navigator';
 import type { TicketNumbers } from '../../navigation/routes';
 import { Colors } from '../style/colors';
 import { AppBarAction } from './AppBar';
-import { PopupButton } from '../ui/PopupButton';
 
 /** Takes the tickets to the purchase for a customer. */
 export function openPurchase(tickets: readonly TicketNumbers[], photo: string): void {
@@ -30,32 +27,5 @@ export function BuyAction({
         openPurchase(tickets, photo);
       }}
     />
-  );
-}
-
-/**
- * The visible "BUY" button beside a screen's "SAVE", in a box of `style` (its place in the
- * row); nothing, not even the box, while there is no ticket to sell.
- */
-export function BuyButton({
-  tickets,
-  photo,
-  style,
-}: {
-  tickets: readonly TicketNumbers[];
-  photo: string;
-  style?: StyleProp<ViewStyle>;
-}) {
-  if (tickets.length === 0) return null;
-  return (
-    <View style={style}>
-      <PopupButton
-        text="BUY"
-        onTap={() => {
-          openPurchase(tickets, photo);
-        }}
-        testID="BuyButton"
-      />
-    </View>
   );
 }

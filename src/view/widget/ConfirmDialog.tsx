@@ -25,15 +25,28 @@ export const ConfirmDialog = observer(function ConfirmDialog({
   const { title, rows = [] } = confirmation.request;
   return (
     <DialogBody testID="ConfirmDialog">
-      <Text style={styles.title} role="heading" nativeID={useContext(DialogTitleId)}>
+      <Text
+        style={styles.title}
+        role="heading"
+        nativeID={useContext(DialogTitleId)}
+        testID="ConfirmTitle"
+      >
         {title}
       </Text>
       {rows.map((row) => (
         <View key={row.label} style={styles.row} testID="ConfirmRow">
-          <Text style={styles.label}>{row.label}</Text>
+          <Text style={styles.label} testID="ConfirmLabel">
+            {row.label}
+          </Text>
           <View style={styles.valueBox}>
-            <Text style={styles.value}>{row.value}</Text>
-            {row.remark === undefined ? null : <Text style={styles.remark}>{row.remark}</Text>}
+            <Text style={styles.value} testID="ConfirmValue">
+              {row.value}
+            </Text>
+            {row.remark === undefined ? null : (
+              <Text style={styles.remark} testID="ConfirmRemark">
+                {row.remark}
+              </Text>
+            )}
           </View>
         </View>
       ))}

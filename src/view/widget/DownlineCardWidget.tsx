@@ -6,6 +6,7 @@ import type {
   DownlineAccount,
   DownlineController,
 } from '../../controller/agent/downlineController';
+import { toggleQuestion } from '../../controller/agent/downlineController';
 import { MemberController } from '../../controller/member/memberController';
 import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
@@ -42,9 +43,6 @@ export function downlineEmptyText<R extends DownlineAccount>(
   return keyword !== null && keyword.trim() !== '' ? NO_MATCH_TEXT : noneYet;
 }
 
-/** The card's date line; the records carry no date of their own. */
-const CARD_DATE_TEXT = '15 May, 2024 | 05:32 PM';
-
 const CARD_HEIGHT = 160;
 const CARD_PADDING = 16;
 /** The least width of the heading beside the picture, and of the name beside the status word. */
@@ -69,7 +67,6 @@ interface CardKind<R extends Named> {
   controller: () => DownlineController<R>;
   pictureWidth: number;
   pictureGap: number;
-  clockGap: number;
   badge: (record: R) => string;
   badgeColor: string;
   /** Tapping the card outside its menu; absent: nothing happens. */
@@ -82,7 +79,6 @@ const AGENT_CARD: CardKind<Agent> = {
   controller: () => Registry.find(AgentController),
   pictureWidth: 60,
   pictureGap: 16,
-  clockGap: 8,
   badge: (agent) => agent.type,
   badgeColor: Colors.brand,
   onTap: (agent, controller) => {
@@ -100,7 +96,6 @@ const MEMBER_CARD: CardKind<Member> = {
   controller: () => Registry.find(MemberController),
   pictureWidth: 50,
   pictureGap: 12,
-  clockGap: 4,
   badge: () => 'Player',
   badgeColor: Colors.green,
   edit: (member) => {
@@ -111,8 +106,8 @@ const MEMBER_CARD: CardKind<Member> = {
 /**
  * The "Setting" dialog of a card. Its texts are fixed when it opens, until
  * the list is read again (after a toggle whose answer was lost): then they
- * follow the account as the backend holds it. A toggle's row ignores taps
- * while that toggle is in flight.
+ * follow the account as the backend holds it. A toggle's row asks first
+ * (what the row says, of whom) and ignores taps while that toggle is in flight.
  */
 const SettingDialog = observer(function SettingDialog<R extends Named>({
   record,
@@ -132,6 +127,14 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
   const reread = current !== record;
   const lockedNow = reread ? current.locked : locked;
   const suspendedNow = reread ? current.suspend : suspended;
+  const shown = { ...current, locked: lockedNow, suspend: suspendedNow };
+  const ask = (flag: 'locked' | 'suspend', toggle: () => Promise<void>) => {
+    Navigation.confirm({
+      title: toggleQuestion(flag, shown),
+      rows: [{ label: 'Name', value: current.name }],
+      action: toggle,
+    });
+  };
   return (
     <DialogBody testID="SettingDialog">
       <DialogTitle title="Setting" onClose={onClose} closeTestID="SettingClose" />
@@ -151,7 +154,7 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
           controller.lockResponse.isProcessing
             ? undefined
             : () => {
-                void controller.lock(record);
+                ask('locked', () => controller.lock(record));
               }
         }
       />
@@ -163,7 +166,7 @@ const SettingDialog = observer(function SettingDialog<R extends Named>({
           controller.suspendResponse.isProcessing
             ? undefined
             : () => {
-                void controller.suspend(record);
+                ask('suspend', () => controller.suspend(record));
               }
         }
       />
@@ -219,16 +222,12 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
         />
         <View style={styles.heading}>
           <View style={styles.titleLine}>
-            <Text style={styles.userName} numberOfLines={1}>
+            <Text style={styles.userName} numberOfLines={1} testID="CardUserName">
               {cutText(record.user_name, CARD_NAME_LENGTH, '...')}
             </Text>
             <View style={[styles.badge, { backgroundColor: kind.badgeColor }]}>
               <Text style={styles.badgeText}>{kind.badge(record)}</Text>
             </View>
-          </View>
-          <View style={[styles.dateLine, { gap: kind.clockGap }]}>
-            <Icon name="clock-outline" size={14} color={Colors.grey} />
-            <Text style={styles.date}>{CARD_DATE_TEXT}</Text>
           </View>
         </View>
       </View>
@@ -304,8 +303,6 @@ const styles = StyleSheet.create({
   userName: { flexShrink: 1, fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, color: Colors.white },
-  dateLine: { flexDirection: 'row', alignItems: 'center' },
-  date: { fontSize: 12, color: Colors.grey },
   menuButton: {
     width: 32,
     height: 32,

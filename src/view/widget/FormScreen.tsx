@@ -1,35 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Colors } from '../style/colors';
-import type { Form } from '../ui/form';
+import type { FieldSpec, Form } from '../ui/form';
+import { useForm } from '../ui/form';
+import { FormFields } from '../ui/FormFields';
 import { AppBar } from './AppBar';
-import { FormField } from '../ui/FormField';
 import { KSpacer } from '../ui/KSpacer';
 import { BusyButton } from '../ui/PopupButton';
-
-/** The fields of a form, 16 px apart, each bound to its value and message. */
-export function FormFields<K extends string>({ form }: { form: Form<K> }) {
-  return (
-    <>
-      {form.fields.map(({ key, validate: _validate, ...field }, index) => (
-        <Fragment key={key}>
-          {index > 0 && <KSpacer height={16} />}
-          <FormField
-            {...field}
-            value={form.values[key]}
-            onChangeText={(text) => {
-              form.set(key, text);
-            }}
-            error={form.errors[key]}
-            inputRef={form.inputRef(key)}
-          />
-        </Fragment>
-      ))}
-    </>
-  );
-}
 
 /**
  * A form screen: the app bar, the fields 24 px from the sides and the submit
@@ -72,6 +50,47 @@ export const FormScreen = observer(function FormScreen<K extends string>({
     </View>
   );
 });
+
+/** How a form screen looks: its bar, its submit caption and what is drawn under the button. */
+export interface FormLook {
+  testID: string;
+  title: string;
+  submitText?: string;
+  footer?: ReactNode;
+}
+
+/** What a form screen sends: its fields, and the call its submit button makes. */
+export interface FormSend<K extends string> {
+  fields: readonly FieldSpec<K>[];
+  /** What the fields hold when the screen opens. */
+  initial?: Partial<Record<K, string>>;
+  /** The call's result: the button is busy while it is processing. */
+  result: { readonly isProcessing: boolean };
+  submit: (values: Record<K, string>) => Promise<void>;
+}
+
+/** A form screen declared by its look and, from the screen's props, what it sends. */
+export function formScreen<K extends string, P extends object = object>(
+  look: FormLook,
+  send: (props: P) => FormSend<K>,
+) {
+  const Screen = observer(function DeclaredFormScreen(props: P) {
+    const { fields, initial, result, submit } = send(props);
+    const form = useForm(fields, initial);
+    return (
+      <FormScreen
+        {...look}
+        form={form}
+        busy={result.isProcessing}
+        onSubmit={(values) => {
+          void submit(values);
+        }}
+      />
+    );
+  });
+  Screen.displayName = look.testID;
+  return Screen;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },

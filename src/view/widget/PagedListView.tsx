@@ -16,6 +16,8 @@ interface ListViewProps<T, F> {
   keyOf: (item: T, index: number) => string;
   /** Shown only after a successful answer without records. */
   emptyText?: string;
+  /** Drawn under the empty text (what to do next), only after an answer without records. */
+  emptyAction?: ReactElement | null;
   /** The failure line's text in place of the answer's message. */
   failureText?: string;
   /** Space between items. */
@@ -50,6 +52,10 @@ interface ListViewProps<T, F> {
   numColumns?: number;
   /** The pull-down gesture and the web's refresh control (off where opening alone loads). */
   pullToRefresh?: boolean;
+  /** Told how far the list is scrolled, as it scrolls. */
+  onScrollY?: (y: number) => void;
+  /** Scrolls the list to `y` each time a new object is given (a list shown again as it was). */
+  scrollTo?: { y: number } | null;
   /** A text under the first-load indicator. */
   loadingText?: string;
   testID?: string;
@@ -84,6 +90,7 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
     renderItem,
     keyOf,
     emptyText = '',
+    emptyAction = null,
     failureText,
     gap = 12,
     contentStyle,
@@ -98,9 +105,16 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
     numColumns = 1,
     pullToRefresh = true,
     loadingText,
+    onScrollY,
+    scrollTo = null,
     testID,
   } = props;
   const pulling = useRef(false);
+  const flatList = useRef<FlatList<T>>(null);
+  useEffect(() => {
+    if (scrollTo === null) return;
+    flatList.current?.scrollToOffset({ offset: scrollTo.y, animated: false });
+  }, [scrollTo]);
 
   // Read at call time: a new function on every render is no reason to open again.
   const refreshInsteadRef = useRef(refreshInstead);
@@ -202,9 +216,12 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
     );
   } else {
     placeholder = (
-      <Text style={styles.emptyText} testID="ListEmpty">
-        {list.isEmpty ? emptyText : ''}
-      </Text>
+      <>
+        <Text style={styles.emptyText} testID="ListEmpty">
+          {list.isEmpty ? emptyText : ''}
+        </Text>
+        {list.isEmpty && emptyAction}
+      </>
     );
   }
 
@@ -255,6 +272,7 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
 
   return (
     <FlatList
+      ref={flatList}
       testID={testID}
       data={items}
       keyExtractor={keyOf}
@@ -289,6 +307,7 @@ function PagedListViewInner<T, F>(props: PagedListViewProps<T, F>) {
       scrollEventThrottle={SCROLL_THROTTLE_MS}
       onScroll={(event) => {
         const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        onScrollY?.(contentOffset.y);
         const left = contentSize.height - contentOffset.y - layoutMeasurement.height;
         if (left < layoutMeasurement.height * END_THRESHOLD) void onLoading(true);
       }}

@@ -6,11 +6,16 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { ApiStatus } from '../../data/model/apiResponse';
 import { AgentController } from '../../controller/agent/agentController';
 import { MemberController } from '../../controller/member/memberController';
+import type {
+  PointMoveEnd,
+  PointMoveWords,
+} from '../../controller/point_adjustment/pointAdjustmentController';
 import {
   PointAdjustmentController,
   readAmount,
   registeredPointFollowUp,
 } from '../../controller/point_adjustment/pointAdjustmentController';
+import { AgentProfileController } from '../../controller/profile/agentProfileController';
 import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
 import type { Member } from '../../data/model/member';
@@ -29,11 +34,19 @@ import type { IconName } from '../ui/Icon';
 import { AgentPointWidget } from '../ui/PointWidgets';
 import { BusyButton } from '../ui/PopupButton';
 import { ScaleOnTap } from '../ui/ScaleOnTap';
+import { WordsText } from '../ui/WordsText';
 
 /** Names longer than this are cut and end in "..." on the card's top line. */
 export const POINT_CARD_NAME_LENGTH = 14;
 
 type Move = 'add' | 'reduce';
+
+/** What a point card needs of its account. */
+interface PointAccount {
+  id: number;
+  name: string;
+  user_name: string;
+}
 
 /** One figure line of a point card. */
 interface PointLine {
@@ -43,7 +56,7 @@ interface PointLine {
 }
 
 /** How the agent and member point cards differ; everything else is `PointCard`. */
-interface PointCardKind<R extends { id: number; name: string }> {
+interface PointCardKind<R extends PointAccount> {
   testID: string;
   pictureWidth: number;
   badge: string;
@@ -67,7 +80,7 @@ const AGENT_POINT_CARD: PointCardKind<Agent> = {
   moves: ['reduce', 'add'],
   lines: (agent) => [
     { label: 'Available Points', value: withThousands(agent.wallet) },
-    { label: 'Downline Total', value: withThousands(0) },
+    { label: 'Downline Total', value: withThousands(agent.downline_points) },
     { label: 'Purchase Points', value: `-${withThousands(agent.purchase_points)}`, warning: true },
     { label: 'Total Points', value: withThousands(agent.wallet + agent.purchase_points) },
   ],
@@ -96,10 +109,52 @@ const MEMBER_POINT_CARD: PointCardKind<Member> = {
   toAgent: false,
 };
 
-const MOVES: Record<Move, { title: string; button: string; icon: IconName }> = {
-  add: { title: 'Increase Point', button: 'ADD POINT', icon: 'plus' },
-  reduce: { title: 'Reduce Point', button: 'REDUCE POINT', icon: 'minus' },
+interface MoveWording {
+  title: string;
+  button: string;
+  icon: IconName;
+  /** The confirmation's title. */
+  question: string;
+  /** +1: the account gains the amount and the agent gives it; -1: the other way. */
+  sign: 1 | -1;
+  done: (points: string, name: string) => string;
+}
+
+const MOVES: Record<Move, MoveWording> = {
+  add: {
+    title: 'Increase Point',
+    button: 'ADD POINT',
+    icon: 'plus',
+    question: 'Add points?',
+    sign: 1,
+    done: (points, name) => `${points} points added to ${name}.`,
+  },
+  reduce: {
+    title: 'Reduce Point',
+    button: 'REDUCE POINT',
+    icon: 'minus',
+    question: 'Reduce points?',
+    sign: -1,
+    done: (points, name) => `${points} points taken from ${name}.`,
+  },
 };
+
+/** "12,000 → 14,000". */
+function beforeAfter(before: number | undefined, change: number): string {
+  return before === undefined
+    ? '-'
+    : `${withThousands(before)} → ${withThousands(before + change)}`;
+}
+
+/** What the card says after a move of `points` to or from the account of `name`. */
+function moveWords(move: Move, name: string, points: number, before: number): PointMoveWords {
+  return {
+    before,
+    done: MOVES[move].done(withThousands(points), name),
+    made: (now) => `The move was made: ${name} now has ${withThousands(now)} points.`,
+    notMade: (now) => `The move was not made: ${name} still has ${withThousands(now)} points.`,
+  };
+}
 
 /**
  * The amount input of one card, shared by every dialog the card opens: a
@@ -139,16 +194,18 @@ interface CardParts {
 }
 
 /**
- * Sends the typed amount. An empty input sends nothing; what is no whole
- * number is refused under the field. After a success the input is empty;
- * after a refusal it keeps the amount, to be corrected.
+ * Asks before the typed amount is sent. An empty input sends nothing; an amount that is no
+ * whole number, or is out of range, is refused under the field. The confirmation states who,
+ * how much and both balances before → after; only its CONFIRM sends. After a success, or an
+ * answer that was lost, the input is empty: a second tap sends nothing. After a refusal it
+ * keeps the amount, to be corrected; CANCEL keeps it too.
  */
-async function handleMove<R extends { id: number; name: string }>(
+function handleMove<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
   { controller, amount }: CardParts,
-): Promise<void> {
+): void {
   Keyboard.dismiss();
   const input = readAmount(amount.text);
   if (input.kind === 'empty') return;
@@ -156,26 +213,44 @@ async function handleMove<R extends { id: number; name: string }>(
     amount.refuse(input.message);
     return;
   }
-  const done =
-    move === 'add'
-      ? await controller.addPoints({
-          accountId: record.id,
-          points: input.points,
-          toAgent: kind.toAgent,
-        })
-      : await controller.reducePoints({ accountId: record.id, points: input.points });
-  if (done) {
-    amount.setText('');
-    return;
-  }
-  // The backend's refusal of the amount stays under the field after its snackbar has gone.
-  const result = move === 'add' ? controller.addPointsResponse : controller.reducePointsResponse;
-  if (result.value.status === ApiStatus.fail && result.value.kind === 'backend') {
-    amount.refuse(result.value.message);
-  }
+  const { points } = input;
+  const { sign, question } = MOVES[move];
+  const account = kind.current(record);
+  const theirs = kind.dialogAvailable(account);
+  const yours = Registry.find(AgentProfileController).agentProfile?.wallet;
+  const words = moveWords(move, account.name, points, theirs);
+  Navigation.confirm({
+    title: question,
+    rows: [
+      { label: 'Name', value: account.name },
+      { label: 'User name', value: account.user_name },
+      { label: 'Amount', value: withThousands(points) },
+      { label: 'Their points', value: beforeAfter(theirs, sign * points) },
+      { label: 'Your points', value: beforeAfter(yours, -sign * points), remark: 'if accepted' },
+    ],
+    action: async () => {
+      const end: PointMoveEnd =
+        move === 'add'
+          ? await controller.addPoints(
+              { accountId: account.id, points, toAgent: kind.toAgent },
+              words,
+            )
+          : await controller.reducePoints({ accountId: account.id, points }, words);
+      if (end !== 'refused') {
+        amount.setText('');
+        return;
+      }
+      // The backend's refusal of the amount stays under the field after its snackbar has gone.
+      const result =
+        move === 'add' ? controller.addPointsResponse : controller.reducePointsResponse;
+      if (result.value.status === ApiStatus.fail && result.value.kind === 'backend') {
+        amount.refuse(result.value.message);
+      }
+    },
+  });
 }
 
-const PointDialog = observer(function PointDialog<R extends { id: number; name: string }>({
+const PointDialog = observer(function PointDialog<R extends PointAccount>({
   move,
   record,
   kind,
@@ -197,7 +272,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
       <Text style={styles.label}>Username</Text>
       <FormField
         name="Username"
-        value={record.name}
+        value={record.user_name}
         onChangeText={() => undefined}
         editable={false}
       />
@@ -228,13 +303,13 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
         busy={result.isProcessing}
         text={button}
         onTap={() => {
-          void handleMove(move, record, kind, parts);
+          handleMove(move, record, kind, parts);
         }}
         testID="PointDialogButton"
       />
     </DialogBody>
   );
-}) as <R extends { id: number; name: string }>(props: {
+}) as <R extends PointAccount>(props: {
   move: Move;
   record: R;
   kind: PointCardKind<R>;
@@ -242,7 +317,7 @@ const PointDialog = observer(function PointDialog<R extends { id: number; name: 
   onClose: () => void;
 }) => ReactElement;
 
-function openPointDialog<R extends { id: number; name: string }>(
+function openPointDialog<R extends PointAccount>(
   move: Move,
   record: R,
   kind: PointCardKind<R>,
@@ -261,7 +336,7 @@ function openPointDialog<R extends { id: number; name: string }>(
   ));
 }
 
-const PointCard = observer(function PointCard<R extends { id: number; name: string }>({
+const PointCard = observer(function PointCard<R extends PointAccount>({
   record,
   kind,
 }: {
@@ -295,6 +370,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
           <Text style={styles.fullName} numberOfLines={1}>
             {record.name}
           </Text>
+          <WordsText text={record.user_name} style={styles.userName} testID="PointCardUserName" />
         </View>
         <View style={styles.moves}>
           {kind.moves.map((move) => (
@@ -326,10 +402,7 @@ const PointCard = observer(function PointCard<R extends { id: number; name: stri
       </View>
     </View>
   );
-}) as <R extends { id: number; name: string }>(props: {
-  record: R;
-  kind: PointCardKind<R>;
-}) => ReactElement;
+}) as <R extends PointAccount>(props: { record: R; kind: PointCardKind<R> }) => ReactElement;
 
 /** A sub-agent's balances, with buttons that give and take back points. */
 export function AgentPointCardWidget({ agent }: { agent: Agent }) {
@@ -360,6 +433,7 @@ const styles = StyleSheet.create({
   moves: { flexDirection: 'row', gap: 8, marginLeft: 'auto' },
   shortName: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
   fullName: { fontSize: 12, color: Colors.grey },
+  userName: { fontSize: 13, fontWeight: '600', color: Colors.darkGrey },
   badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: { fontSize: 12, color: Colors.white },
   moveButton: {

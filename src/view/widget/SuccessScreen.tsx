@@ -18,6 +18,7 @@ export function SuccessScreen({
   onOk,
   okTestID,
   actions,
+  besideOk,
   children,
 }: {
   testID: string;
@@ -27,6 +28,8 @@ export function SuccessScreen({
   okTestID: string;
   /** App-bar actions (a share of what was bought). */
   actions?: ReactNode;
+  /** A second button beside "OK". */
+  besideOk?: { text: string; onTap: () => void; testID: string };
   children?: ReactNode;
 }) {
   return (
@@ -42,8 +45,15 @@ export function SuccessScreen({
         <Text style={styles.message}>{message}</Text>
         {children}
         <KSpacer height={16} />
-        <View style={styles.button}>
-          <PopupButton text="OK" primary={false} onTap={onOk} testID={okTestID} />
+        <View style={styles.buttons}>
+          <View style={styles.button}>
+            <PopupButton text="OK" primary={false} onTap={onOk} testID={okTestID} />
+          </View>
+          {besideOk !== undefined && (
+            <View style={styles.button}>
+              <PopupButton text={besideOk.text} onTap={besideOk.onTap} testID={besideOk.testID} />
+            </View>
+          )}
         </View>
         <KSpacer height={32} />
       </ScrollView>
@@ -57,5 +67,12 @@ const styles = StyleSheet.create({
   tick: { padding: 20, borderRadius: 60, backgroundColor: Colors.green },
   heading: { fontSize: 16, fontWeight: 'bold', color: Colors.darkGrey },
   message: { fontSize: 14, color: Colors.grey, textAlign: 'center', marginHorizontal: 32 },
-  button: { width: 140 },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 12,
+    paddingHorizontal: 24,
+  },
+  button: { minWidth: 140 },
 });

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   column: { flex: 1, minWidth: 72, marginLeft: 12 },
   names: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   // Names are shown whole: a long one wraps (inside an id, too) rather than being cut.
-  name: { flexShrink: 1, fontSize: 16, color: Colors.darkGrey },
+  name: { flexShrink: 1, maxWidth: '100%', fontSize: 16, color: Colors.darkGrey },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   date: { flexShrink: 1 },
   small: { fontSize: 14, color: Colors.grey },

@@ -1,21 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { ResultBox } from '../../controller/common/resultBox';
 import { ApiStatus } from '../../data/model/apiResponse';
+import { Navigation } from '../../navigation/navigator';
+import type { RouteWithoutArgs } from '../../navigation/routes';
 import { FailureNotice } from '../ui/FailureNotice';
 
 /**
  * After a purchase or an order whose answer was lost: the message stays on
  * the screen with the way to check whether it went through, before the
- * user tries again.
+ * user tries again: `check` names the list to look in and its screen.
  */
 export const UnconfirmedNotice = observer(function UnconfirmedNotice<T>({
   result,
-  checkText,
-  onCheck,
+  check,
 }: {
   result: ResultBox<T>;
-  checkText: string;
-  onCheck: () => void;
+  check: { text: string; route: RouteWithoutArgs };
 }) {
   const value = result.value;
   if (value.status !== ApiStatus.fail || value.kind !== 'unconfirmed') return null;
@@ -23,8 +23,10 @@ export const UnconfirmedNotice = observer(function UnconfirmedNotice<T>({
     <FailureNotice
       compact
       message={value.message}
-      onRetry={onCheck}
-      actionText={checkText}
+      onRetry={() => {
+        Navigation.open(check.route);
+      }}
+      actionText={check.text}
       actionTestID="CheckAction"
       testID="UnconfirmedNotice"
     />

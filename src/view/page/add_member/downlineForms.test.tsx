@@ -1,6 +1,7 @@
+import { isolated } from '../../../core/bidi';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_PROFILE_TEXT } from '../../../controller/agent/downlineController';
-import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../../testing/downlineRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import { Agent } from '../../../data/model/agent';
@@ -38,7 +39,7 @@ const FORMS: FormCase[] = [
     post: 'create/agent',
     valid: { AgentSuffix: 'xy', AgentName: ' Ko Ko ', AgentPassword: 'pw 1' },
     body: { name: ' Ko Ko ', user_name: 'master01XY', password: 'pw 1', code: 'master01XY' },
-    successText: 'Create Agent Success',
+    successText: `${isolated('master01XY')} was added.`,
     capped: { AgentName: 'name' },
     invalid: [
       [
@@ -77,7 +78,7 @@ const FORMS: FormCase[] = [
       MemberPassword: 'pw',
     },
     body: { name: 'Ma Ma', user_name: 'mama 1', phone: '+95 9 123-4567', password: 'pw' },
-    successText: null,
+    successText: `${isolated('mama 1')} was added.`,
     capped: { MemberName: 'name', MemberUserName: 'user_name' },
     invalid: [
       [

@@ -3,7 +3,7 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { IconLine } from '../../ui/NewsCard';
 import { AppBar } from '../../widget/AppBar';
-import { BLOG_AUTHOR, BLOG_DATE } from '../../widget/BlogCardWidget';
+import { BLOG_AUTHOR } from '../../widget/BlogCardWidget';
 
 /** One blog post, whole; a long text scrolls inside the screen. */
 export function AgentBlogDetailPage({ route }: ScreenProps<'/agent_blog_detail'>) {
@@ -16,7 +16,6 @@ export function AgentBlogDetailPage({ route }: ScreenProps<'/agent_blog_detail'>
           <Text style={styles.name}>{blog.name}</Text>
           <Text style={styles.description}>{blog.description}</Text>
           <IconLine icon="account-outline" text={BLOG_AUTHOR} color={Colors.white} />
-          <IconLine icon="clock-outline" text={BLOG_DATE} color={Colors.white} />
         </View>
       </ScrollView>
     </View>

@@ -9,7 +9,7 @@ import { settleList } from '../../../testing/screenActions';
 describe('AgentBlogPage', () => {
   const app = screenTest();
 
-  it('a card shows the cut name, the fixed date and author, and opens the whole post', async () => {
+  it('a card shows the cut name and the fixed author but no date (posts carry none), and opens the whole post', async () => {
     const name = 'How to sell more tickets!';
     const longName = `${name} Part two`;
     const description = 'Line of advice. '.repeat(200).trim();
@@ -18,7 +18,7 @@ describe('AgentBlogPage', () => {
     await settleList();
     const card = within(screen.getByTestId('BlogCard'));
     expect(card.getByText(`${name}...`)).toBeTruthy();
-    expect(card.getByText('01Jan, 2024 | 11:57 AM')).toBeTruthy();
+    expect(card.queryByText(/2024|AM|PM/)).toBeNull();
     expect(card.getByText('Post By Owner')).toBeTruthy();
     expect(card.queryByText(description)).toBeNull();
     const requestsBefore = app.backend.requests.length;
@@ -30,7 +30,7 @@ describe('AgentBlogPage', () => {
     expect(detail.getByText(longName)).toBeTruthy();
     expect(detail.getByText(description)).toBeTruthy();
     expect(detail.getByText('Post By Owner')).toBeTruthy();
-    expect(detail.getByText('01Jan, 2024 | 11:57 AM')).toBeTruthy();
+    expect(detail.queryByText(/2024|AM|PM/)).toBeNull();
     expect(app.backend.requests).toHaveLength(requestsBefore);
 
     fireEvent.press(screen.getByLabelText('Back'));

@@ -5,7 +5,8 @@ import {
 } from '../../../controller/announcement/announcementController';
 import { Registry } from '../../../core/registry';
 import type { FieldSpec } from '../../ui/form';
-import { TEXT_MAX_LENGTH, required, useForm } from '../../ui/form';
+import { required, useForm } from '../../ui/form';
+import { nameField } from '../../ui/fields';
 import { useScreenController } from '../../util/useScreenController';
 import { FormScreen } from '../../widget/FormScreen';
 
@@ -14,14 +15,7 @@ const MESSAGE_MAX_LENGTH = 1000;
 const MESSAGE_LINES = 10;
 
 const FIELDS: FieldSpec<'name' | 'message'>[] = [
-  {
-    key: 'name',
-    label: 'Name',
-    hint: 'Name',
-    maxLength: TEXT_MAX_LENGTH,
-    validate: required('please fill the name'),
-    testID: 'AnnouncementName',
-  },
+  nameField('name', { testID: 'AnnouncementName' }),
   {
     key: 'message',
     label: 'Message',
@@ -42,6 +36,7 @@ export const CreateAnnouncemetPage = observer(function CreateAnnouncemetPage() {
         onCreated: () => {
           void Registry.find(AnnouncementController).announcements.refresh();
         },
+        list: Registry.find(AnnouncementController).announcements,
       }),
   );
   const form = useForm(FIELDS);

@@ -1,60 +1,36 @@
-import { observer } from 'mobx-react-lite';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec } from '../../ui/form';
-import { required, useForm } from '../../ui/form';
-import { FormScreen } from '../../widget/FormScreen';
+import { required } from '../../ui/form';
+import { nameField, phoneField } from '../../ui/fields';
+import { formScreen } from '../../widget/FormScreen';
 
-type Key = 'name' | 'phone' | 'viberPhone';
+/** A phone number of the agent's contact data: any text but an empty one. */
+function contactPhone<K extends string>(key: K, label: string, message: string, testID: string) {
+  return phoneField(key, { label, hint: label, validate: required(message), testID });
+}
 
-const FIELDS: FieldSpec<Key>[] = [
-  {
-    key: 'name',
-    label: 'Name',
-    hint: 'Name',
-    validate: required('please fill the name'),
-    testID: 'ContactName',
-  },
-  {
-    key: 'phone',
-    label: 'Phone Number',
-    hint: 'Phone Number',
-    keyboardType: 'phone-pad',
-    validate: required('please fill the phone number'),
-    testID: 'ContactPhone',
-  },
-  {
-    key: 'viberPhone',
-    label: 'Viber Phone Number',
-    hint: 'Viber Phone Number',
-    keyboardType: 'phone-pad',
-    validate: required('please fill the viber phone number'),
-    testID: 'ContactViberPhone',
-  },
+const FIELDS = [
+  nameField('name', { maxLength: undefined, testID: 'ContactName' }),
+  contactPhone('phone', 'Phone Number', 'please fill the phone number', 'ContactPhone'),
+  contactPhone(
+    'viberPhone',
+    'Viber Phone Number',
+    'please fill the viber phone number',
+    'ContactViberPhone',
+  ),
 ];
 
 /** The agent's own name and phone numbers, filled from the profile on opening. */
-export const ContactPage = observer(function ContactPage() {
-  const controller = Registry.find(AgentProfileController);
-  const profile = controller.agentProfile;
-  const form = useForm(FIELDS, {
-    name: profile?.name,
-    phone: profile?.phone,
-    viberPhone: profile?.viber_phone,
-  });
-  return (
-    <FormScreen
-      testID="ContactPage"
-      title="Contact Informations"
-      form={form}
-      busy={controller.updateProfileResult.isProcessing}
-      onSubmit={(values) => {
-        void controller.updateProfile({
-          name: values.name,
-          phone: values.phone,
-          viberPhone: values.viberPhone,
-        });
-      }}
-    />
-  );
-});
+export const ContactPage = formScreen(
+  { testID: 'ContactPage', title: 'Contact Informations' },
+  () => {
+    const controller = Registry.find(AgentProfileController);
+    const profile = controller.agentProfile;
+    return {
+      fields: FIELDS,
+      initial: { name: profile?.name, phone: profile?.phone, viberPhone: profile?.viber_phone },
+      result: controller.updateProfileResult,
+      submit: (values) => controller.updateProfile(values),
+    };
+  },
+);

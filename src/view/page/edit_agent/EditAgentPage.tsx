@@ -1,54 +1,21 @@
-import { observer } from 'mobx-react-lite';
 import { AgentController } from '../../../controller/agent/agentController';
 import { Registry } from '../../../core/registry';
 import type { ScreenProps } from '../../../navigation/screenProps';
-import type { FieldSpec } from '../../ui/form';
-import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../ui/form';
-import { FormScreen } from '../../widget/FormScreen';
-
-type Key = 'phone' | 'code' | 'name' | 'password';
-
-const shownOnly = () => undefined;
+import { nameField, passwordField, shownField } from '../../ui/fields';
+import { formScreen } from '../../widget/FormScreen';
 
 /** A sub-agent's new name and password; phone and code are shown only. */
-export const EditAgentPage = observer(function EditAgentPage({
-  route,
-}: ScreenProps<'/edit_agent'>) {
-  const { agent } = route.params;
-  const controller = Registry.find(AgentController);
-  const fields: FieldSpec<Key>[] = [
-    { key: 'phone', label: 'Phone', editable: false, validate: shownOnly },
-    { key: 'code', label: 'Code', editable: false, validate: shownOnly },
-    {
-      key: 'name',
-      label: 'Name',
-      hint: 'Agent name',
-      maxLength: TEXT_MAX_LENGTH,
-      validate: required('please fill the name'),
-      testID: 'AgentName',
-    },
-    {
-      key: 'password',
-      label: 'Password',
-      hint: 'Enter password',
-      secret: true,
-      eyeOpenWhileHidden: true,
-      validate: passwordValidator,
-      testID: 'AgentPassword',
-    },
-  ];
-  // The account's own phone and code are values shown read-only, never placeholders.
-  const form = useForm(fields, { phone: agent.phone, code: agent.code });
-  return (
-    <FormScreen
-      testID="EditAgentPage"
-      title="Edit Agent"
-      form={form}
-      busy={controller.editAgentResponse.isProcessing}
-      submitText="UPDATE"
-      onSubmit={(values) => {
-        void controller.editAgent({ id: agent.id, name: values.name, password: values.password });
-      }}
-    />
-  );
-});
+export const EditAgentPage = formScreen(
+  { testID: 'EditAgentPage', title: 'Edit Agent', submitText: 'UPDATE' },
+  ({ route: { params } }: ScreenProps<'/edit_agent'>) => ({
+    fields: [
+      shownField('phone', 'Phone', params.agent.phone),
+      shownField('code', 'Code', params.agent.code),
+      nameField('name', { hint: 'Agent name', testID: 'AgentName' }),
+      passwordField('password', { testID: 'AgentPassword' }),
+    ],
+    result: Registry.find(AgentController).editAgentResponse,
+    submit: ({ name, password }) =>
+      Registry.find(AgentController).editAgent({ id: params.agent.id, name, password }),
+  }),
+);

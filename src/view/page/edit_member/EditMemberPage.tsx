@@ -1,61 +1,22 @@
-import { observer } from 'mobx-react-lite';
 import { MemberController } from '../../../controller/member/memberController';
 import { Registry } from '../../../core/registry';
 import type { ScreenProps } from '../../../navigation/screenProps';
-import type { FieldSpec } from '../../ui/form';
-import { TEXT_MAX_LENGTH, passwordValidator, required, useForm } from '../../ui/form';
-import { FormScreen } from '../../widget/FormScreen';
-
-type Key = 'userName' | 'phone' | 'name' | 'password';
-
-const shownOnly = () => undefined;
+import { nameField, passwordField, shownField } from '../../ui/fields';
+import { formScreen } from '../../widget/FormScreen';
 
 /** A player's new name and password; user name and phone are shown only. */
-export const EditMemberPage = observer(function EditMemberPage({
-  route,
-}: ScreenProps<'/edit_member'>) {
-  const { member } = route.params;
-  const controller = Registry.find(MemberController);
-  const fields: FieldSpec<Key>[] = [
-    { key: 'userName', label: 'Username', editable: false, validate: shownOnly },
-    { key: 'phone', label: 'Phone', editable: false, validate: shownOnly },
-    {
-      key: 'name',
-      label: 'Name',
-      hint: 'Name',
-      maxLength: TEXT_MAX_LENGTH,
-      validate: required('please fill the name'),
-      testID: 'MemberName',
-    },
-    {
-      key: 'password',
-      label: 'Password',
-      hint: 'Enter password',
-      secret: true,
-      eyeOpenWhileHidden: true,
-      validate: passwordValidator,
-      testID: 'MemberPassword',
-    },
-  ];
-  // The account's own user name and phone are values shown read-only, never placeholders.
-  const form = useForm(fields, {
-    userName: member.user_name,
-    phone: member.phone,
-    name: member.name,
-  });
-  return (
-    <FormScreen
-      testID="EditMemberPage"
-      title="Edit Member"
-      form={form}
-      busy={controller.updateMemberResponse.isProcessing}
-      onSubmit={(values) => {
-        void controller.updateMember({
-          id: member.id,
-          name: values.name,
-          password: values.password,
-        });
-      }}
-    />
-  );
-});
+export const EditMemberPage = formScreen(
+  { testID: 'EditMemberPage', title: 'Edit Member' },
+  ({ route: { params } }: ScreenProps<'/edit_member'>) => ({
+    fields: [
+      shownField('userName', 'Username', params.member.user_name),
+      shownField('phone', 'Phone', params.member.phone),
+      nameField('name', { testID: 'MemberName' }),
+      passwordField('password', { testID: 'MemberPassword' }),
+    ],
+    initial: { name: params.member.name },
+    result: Registry.find(MemberController).updateMemberResponse,
+    submit: ({ name, password }) =>
+      Registry.find(MemberController).updateMember({ id: params.member.id, name, password }),
+  }),
+);

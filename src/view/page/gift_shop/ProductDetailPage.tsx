@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
-import { Keyboard, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import {
   GiftShopController,
   ORDER_TEXTS,
@@ -13,15 +12,21 @@ import { Navigation } from '../../../navigation/navigator';
 import { showSnackBar } from '../../../navigation/overlays';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
-import { TEXT_MAX_LENGTH } from '../../ui/form';
+import { useForm } from '../../ui/form';
+import { addressField } from '../../ui/fields';
 import { beforeAfter } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
-import { FormField } from '../../ui/FormField';
+import { FormFields } from '../../ui/FormFields';
 import { KSpacer } from '../../ui/KSpacer';
 import { NetworkImage } from '../../ui/NetworkImage';
 import { PICTURE_BACKGROUND, pointsText } from '../../widget/ProductCardWidget';
-import { BusyButton, PopupButton } from '../../ui/PopupButton';
+import { LoadingButton, PopupButton } from '../../ui/PopupButton';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
+
+const FIELDS = [addressField('address', { testID: 'ProductAddress' })];
+
+/** Where to look whether an order whose answer was lost went through. */
+const REDEEM_HISTORY = { text: 'Redeem History', route: '/redeem_history' } as const;
 
 /** The question before an order is sent. */
 export const ORDER_CONFIRM_TITLE = 'Place this order?';
@@ -43,9 +48,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({
   const controller = Registry.find(GiftShopController);
   const profiles = Registry.find(AgentProfileController);
   const profile = profiles.agentProfile ?? openedWith;
-  const [address, setAddress] = useState('');
-  const [addressError, setAddressError] = useState<string | undefined>(undefined);
-  const addressInput = useRef<TextInput>(null);
+  const form = useForm(FIELDS);
   const side = useWindowDimensions().width;
 
   useEffect(() => {
@@ -62,32 +65,31 @@ export const ProductDetailPage = observer(function ProductDetailPage({
   }, [known, profiles]);
 
   const _handleBuyProduct = () => {
-    Keyboard.dismiss();
-    if (profile === undefined) return;
-    const refusal = orderRefusal(address, product.points, profile.redeem_points);
-    // A missing address is the field's own error: it stays under the field, which takes the
-    // focus, after the snackbar has gone.
-    const addressRefused = refusal === ORDER_TEXTS.noAddress;
-    setAddressError(addressRefused ? refusal : undefined);
-    if (addressRefused) addressInput.current?.focus();
-    if (refusal !== null) {
-      // It speaks for this form: it leaves with it, and an order that goes through ends it.
-      showSnackBar(refusal, {
-        owner: Navigation.top() ?? undefined,
-        tag: controller.buyProductResponse,
+    form.submit(({ address }) => {
+      if (profile === undefined) return;
+      const refusal = orderRefusal(address, product.points, profile.redeem_points);
+      // A missing address is the field's own error: it stays under the field, which takes the
+      // focus, after the snackbar has gone.
+      if (refusal === ORDER_TEXTS.noAddress) form.fail('address', refusal);
+      if (refusal !== null) {
+        // It speaks for this form: it leaves with it, and an order that goes through ends it.
+        showSnackBar(refusal, {
+          owner: Navigation.top() ?? undefined,
+          tag: controller.buyProductResponse,
+        });
+        return;
+      }
+      const before = profile.redeem_points;
+      Navigation.confirm({
+        title: ORDER_CONFIRM_TITLE,
+        rows: [
+          { label: 'Product', value: product.name },
+          { label: 'Price', value: pointsText(product.points) },
+          { label: 'Redeem points', value: beforeAfter(before, before - product.points) },
+          { label: 'Address', value: address },
+        ],
+        action: () => controller.buyProducty(product, address, before),
       });
-      return;
-    }
-    const before = profile.redeem_points;
-    Navigation.confirm({
-      title: ORDER_CONFIRM_TITLE,
-      rows: [
-        { label: 'Product', value: product.name },
-        { label: 'Price', value: pointsText(product.points) },
-        { label: 'Redeem points', value: beforeAfter(before, before - product.points) },
-        { label: 'Address', value: address },
-      ],
-      action: () => controller.buyProducty(product, address, before),
     });
   };
 
@@ -105,16 +107,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({
           <Text style={styles.name}>{product.name}</Text>
           <Text style={styles.price}>{pointsText(product.points)}</Text>
           <KSpacer height={16} />
-          <FormField
-            label="Address"
-            hint="Your address"
-            value={address}
-            onChangeText={setAddress}
-            error={addressError}
-            inputRef={addressInput}
-            maxLength={TEXT_MAX_LENGTH}
-            testID="ProductAddress"
-          />
+          <FormFields form={form} />
           <KSpacer height={16} />
           {profile === undefined ? (
             <PopupButton
@@ -125,21 +118,14 @@ export const ProductDetailPage = observer(function ProductDetailPage({
               testID="BuyProductButton"
             />
           ) : (
-            <BusyButton
+            <LoadingButton
               busy={controller.buyProductResponse.isProcessing}
-              busyText="Loading"
               text="Buy Product"
               onTap={_handleBuyProduct}
               testID="BuyProductButton"
             />
           )}
-          <UnconfirmedNotice
-            result={controller.buyProductResponse}
-            checkText="Redeem History"
-            onCheck={() => {
-              Navigation.open('/redeem_history');
-            }}
-          />
+          <UnconfirmedNotice result={controller.buyProductResponse} check={REDEEM_HISTORY} />
         </View>
       </ScrollView>
     </View>

@@ -4,40 +4,30 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UserAuthController } from '../../../controller/auth/userAuthController';
 import { Images } from '../../assets/images';
 import { Colors } from '../../style/colors';
-import type { FieldSpec } from '../../ui/form';
-import { passwordValidator, useForm } from '../../ui/form';
+import { atLeast, useForm } from '../../ui/form';
+import { passwordField, userNameField } from '../../ui/fields';
 import { useScreenController } from '../../util/useScreenController';
+import { FormFields } from '../../ui/FormFields';
 import { ScreenTitle } from '../../widget/AppBar';
-import { FormFields } from '../../widget/FormScreen';
 import { KSpacer } from '../../ui/KSpacer';
-import { BusyButton } from '../../ui/PopupButton';
+import { LoadingButton } from '../../ui/PopupButton';
 
-const usernameValidator = (value: string) => {
-  if (value === '') return 'please fill the username';
-  if (value.length < 2) return 'please fill the valid username';
-  return undefined;
-};
-
-const FIELDS: FieldSpec<'username' | 'password'>[] = [
-  {
-    key: 'username',
-    label: 'Username',
+const FIELDS = [
+  userNameField('username', {
     hint: 'Your account username',
-    validate: usernameValidator,
+    maxLength: undefined,
+    validate: atLeast(2, 'please fill the username', 'please fill the valid username'),
     testID: 'LoginUsername',
-  },
-  {
-    key: 'password',
-    label: 'Password',
-    hint: 'Enter password',
-    secret: true,
-    eyeOpenWhileHidden: true,
-    validate: passwordValidator,
-    testID: 'LoginPassword',
-  },
+  }),
+  passwordField('password', { testID: 'LoginPassword' }),
 ];
 
-export const LoginPage = observer(function LoginPage() {
+/**
+ * A plain component, not an observer: React's fast refresh matches a changed plain component to
+ * the one drawn and keeps its state (what was typed), where an observer screen is drawn anew.
+ * Only the button reads observable state.
+ */
+export function LoginPage() {
   const controller = useScreenController(() => new UserAuthController());
   const form = useForm(FIELDS);
 
@@ -65,16 +55,27 @@ export const LoginPage = observer(function LoginPage() {
           <KSpacer height={32} />
           <FormFields form={form} />
           <KSpacer height={28} />
-          <BusyButton
-            busy={controller.loginResult.isProcessing}
-            text="Login"
-            busyText="Loading"
-            onTap={submit}
-            testID="LoginButton"
-          />
+          <LoginButton controller={controller} onTap={submit} />
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
+  );
+}
+
+const LoginButton = observer(function LoginButton({
+  controller,
+  onTap,
+}: {
+  controller: UserAuthController;
+  onTap: () => void;
+}) {
+  return (
+    <LoadingButton
+      busy={controller.loginResult.isProcessing}
+      text="Login"
+      onTap={onTap}
+      testID="LoginButton"
+    />
   );
 });
 

@@ -1,10 +1,11 @@
+import { isolated } from '../../../core/bidi';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Navigation } from '../../../navigation/navigator';
 import { Registry } from '../../../core/registry';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
-import { renderScreens, routeNames } from '../../../testing/renderScreen';
+import { closeScreens, renderScreens, routeNames } from '../../../testing/renderScreen';
 import { TAP_MS, fillFields, pressSave, pressTryAgain } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { PROFILE_NOT_LOADED_TEXT } from './MainPage';
@@ -67,7 +68,7 @@ describe('MainPage', () => {
     await advance(10);
     const failure = within(screen.getByTestId('ProfileFailure'));
     expect(
-      failure.getByText('Your profile could not be loaded. Profile service down'),
+      failure.getByText(`Your profile could not be loaded. ${isolated('Profile service down')}`),
     ).toBeTruthy();
     expect(screen.queryByTestId('HeroWallet')).toBeNull();
 
@@ -118,6 +119,7 @@ describe('MainPage', () => {
 
   it('replaces the lottery list on every opening', async () => {
     await openMain(profileJson());
+    await closeScreens();
     renderScreens([{ name: '/main' }]);
     await advance(10);
     expect(Registry.find(LotteryController).lotteries.items).toHaveLength(1);

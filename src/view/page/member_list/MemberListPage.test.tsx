@@ -1,9 +1,11 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { isolated } from '../../../core/bidi';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AgentController } from '../../../controller/agent/agentController';
-import { agentJson, memberJson } from '../../../controller/agent/downlineTestRecords';
+import { agentJson, memberJson } from '../../../testing/downlineRecords';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Registry } from '../../../core/registry';
+import { Navigation } from '../../../navigation/navigator';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { renderScreens, routeNames, topRouteName } from '../../../testing/renderScreen';
@@ -147,7 +149,9 @@ describe('MemberListPage', () => {
     fireEvent.press(screen.getByText('SG01AAAA'));
     await advance(TAP_MS);
     await settleList();
-    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SG01AAAA/);
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SG01AAAA')}`),
+    );
     expect(screen.getByText('SEN10')).toBeTruthy();
     fireEvent(screen.getByTestId('AgentListTabList'), 'onEndReached');
     await settleList();
@@ -177,18 +181,43 @@ describe('MemberListPage', () => {
     await pressTryAgain();
     await settleList();
     expect(screen.getByText('SEN30')).toBeTruthy();
-    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN1/);
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SEN1')}`),
+    );
     expect(listPaths(app).slice(-2)).toEqual(['sub-agents/101?page=1', 'sub-agents/101?page=1']);
   });
 
-  it("leaving by the back button forgets an opened sub-agent's downline", async () => {
-    app.backend.on('GET sub-agents/101', listAnswer([agentJson(20)]));
+  it('Back goes up one level of the downline, as it was, before it leaves and forgets it', async () => {
+    app.backend
+      .on('GET sub-agents/101', listAnswer([agentJson(20, { type: 'master' })]))
+      .on('GET sub-agents/120', listAnswer([agentJson(30, { type: 'base' })]));
     await openAs(app, 'super');
     await selectTab('SENIOR AGENTS');
     fireEvent.press(screen.getByText('SEN1'));
     await advance(TAP_MS);
     await settleList();
+    fireEvent.press(screen.getByText('SEN20'));
+    await advance(TAP_MS);
+    await settleList();
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SEN20')}`),
+    );
+    const asked = listPaths(app).length;
+
+    // The app bar's Back and the phone's (the close step) alike, one level each, nothing asked.
+    await tap('AppBarBack');
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SEN1')}`),
+    );
     expect(screen.getByText('SEN20')).toBeTruthy();
+    act(() => {
+      expect(Navigation.close()).toBe(true);
+    });
+    expect(screen.queryByTestId('DownlineOwner')).toBeNull();
+    expect(screen.getByText('SEN1')).toBeTruthy();
+    expect(listPaths(app)).toHaveLength(asked);
+    expect(routeNames()).toEqual(['/main', '/member_list']);
+
     await tap('AppBarBack');
     expect(routeNames()).toEqual(['/main']);
     expect(Registry.find(AgentController).agents.items).toEqual([]);
@@ -250,16 +279,21 @@ describe('the downline cards', () => {
     await openAs(app, 'super');
     await selectTab('SENIOR AGENTS');
     const fetches = listPaths(app).length;
-    for (const [row, word] of [
-      ['Lock', 'Locked'],
-      ['Unlock', 'Active'],
+    for (const [row, question, word, said] of [
+      ['Lock', 'Lock SEN1?', 'Locked', 'SEN1 is locked.'],
+      ['Unlock', 'Unlock SEN1?', 'Active', 'SEN1 is unlocked.'],
     ] as const) {
       await tap('CardSetting');
       fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText(row));
       await advance(TAP_MS);
+      expect(within(screen.getByTestId('ConfirmDialog')).getByText(question)).toBeTruthy();
+      await tap('ConfirmButton');
       await advance(100);
       expect(screen.queryByTestId('SettingDialog')).toBeNull();
+      expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
       expect(within(screen.getByTestId('AgentCard')).getByText(word)).toBeTruthy();
+      await advance(1000);
+      expect(app.snackbars.at(-1)).toBe(said);
     }
     expect(app.backend.requestsTo('POST', 'lock').map((r) => r.body)).toEqual([
       { is_user: 0, lock_id: 101 },
@@ -268,7 +302,7 @@ describe('the downline cards', () => {
     expect(listPaths(app)).toHaveLength(fetches);
   });
 
-  it('two quick taps on "Suspend" send one request and close the dialog once', async () => {
+  it('CANCEL sends nothing; two quick taps on CONFIRM of "Suspend" send one request and close the dialog once', async () => {
     app.backend.on('GET users/7', listAnswer([memberJson(1)]));
     const answer = app.backend.hold('POST suspense', {
       body: { status: true, message: 'ok', data: { suspend: true } },
@@ -278,7 +312,14 @@ describe('the downline cards', () => {
     const row = within(screen.getByTestId('SettingDialog')).getByText('Suspend');
     fireEvent.press(row);
     await advance(TAP_MS);
+    await tap('ConfirmCancel');
+    expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
+    expect(app.backend.requestsTo('POST', 'suspense')).toHaveLength(0);
     fireEvent.press(row);
+    await advance(TAP_MS);
+    expect(within(screen.getByTestId('ConfirmDialog')).getByText('Suspend player1?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ConfirmButton'));
+    fireEvent.press(screen.getByTestId('ConfirmButton'));
     await advance(TAP_MS);
     answer.release();
     await advance(100);
@@ -297,6 +338,7 @@ describe('the downline cards', () => {
     app.backend.on('GET users/7', listAnswer([memberJson(1, { locked: true })]));
     fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
     await advance(TAP_MS);
+    await tap('ConfirmButton');
     await advance(1000);
     expect(app.snackbars).toEqual([REQUEST_FAILURE_TEXTS.unconfirmed]);
     expect(app.backend.requestsTo('GET', 'users/7')).toHaveLength(2);
@@ -307,6 +349,49 @@ describe('the downline cards', () => {
     expect(within(screen.getByTestId('MemberCard')).getByText('Locked')).toBeTruthy();
   });
 
+  it('a lock answered as the contract says (no flag) on a card of page 2 flips it and re-reads both pages in place', async () => {
+    let lockedNow = false;
+    // The pages read after the lock wait until the test lets them answer.
+    let reread: Promise<void> = Promise.resolve();
+    let answerReread: () => void = () => undefined;
+    app.backend
+      .on('GET users/7', async (request) => {
+        await reread;
+        return request.path.endsWith('page=1')
+          ? listAnswer([memberJson(1)], true)
+          : listAnswer([memberJson(2, { locked: lockedNow })], false);
+      })
+      .on('POST lock', () => {
+        lockedNow = !lockedNow;
+        reread = new Promise((resolve) => {
+          answerReread = resolve;
+        });
+        return { body: { status: true, message: 'Locked' } };
+      });
+    await openAs(app, 'master');
+    fireEvent(screen.getByTestId('MemberListTabList'), 'onEndReached');
+    await settleList();
+    const cards = () => screen.getAllByTestId('MemberCard');
+    expect(cards()).toHaveLength(2);
+    const before = listPaths(app).length;
+    const second = cards()[1];
+    if (second === undefined) throw new Error('no second card');
+    fireEvent.press(within(second).getByLabelText('Setting for player2'));
+    await advance(TAP_MS);
+    fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
+    await advance(TAP_MS);
+    await tap('ConfirmButton');
+    // Flipped by the answer itself, before any page is read again.
+    expect(within(second).getByText('Locked')).toBeTruthy();
+    expect(screen.queryByTestId('SettingDialog')).toBeNull();
+    answerReread();
+    await advance(1000);
+    expect(listPaths(app).slice(before).sort()).toEqual(['users/7?page=1', 'users/7?page=2']);
+    expect(cards()).toHaveLength(2);
+    expect(within(cards()[1] ?? second).getByText('Locked')).toBeTruthy();
+    expect(app.snackbars).toEqual(['player2 is locked.']);
+  });
+
   it("a refused toggle keeps the dialog, its texts and the card, and shows the backend's message", async () => {
     app.backend
       .on('GET users/7', listAnswer([memberJson(1)]))
@@ -315,7 +400,9 @@ describe('the downline cards', () => {
     await tap('CardSetting');
     fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
     await advance(TAP_MS);
+    await tap('ConfirmButton');
     await advance(100);
+    expect(screen.queryByTestId('ConfirmDialog')).toBeNull();
     expect(app.snackbars).toEqual(['Not in your downline.']);
     expect(within(screen.getByTestId('SettingDialog')).getByText('Lock')).toBeTruthy();
     await tap('SettingClose');

@@ -6,6 +6,7 @@ import { AgentProfileController } from '../../../controller/profile/agentProfile
 import { Registry } from '../../../core/registry';
 import { listEntryTitle } from '../../../navigation/agentTypeMenu';
 import { Navigation } from '../../../navigation/navigator';
+import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { FloatingAddButton } from '../../ui/FloatingAddButton';
@@ -33,10 +34,12 @@ export function downlineTabs(type: string | undefined): string[] {
 /**
  * The agent's downline: the players and, but for a base agent, the
  * sub-agents one level lower. Only the selected tab exists, so every
- * selection starts it afresh. Leaving the screen forgets a sub-agent's
- * downline that was opened from a card.
+ * selection starts it afresh. Back goes up one level of a sub-agent's
+ * downline opened from a card; leaving the screen forgets it.
  */
-export const MemberListPage = observer(function MemberListPage() {
+export const MemberListPage = observer(function MemberListPage({
+  route,
+}: ScreenProps<'/member_list'>) {
   const profileController = Registry.find(AgentProfileController);
   const agentController = Registry.find(AgentController);
   const [selected, setSelected] = useState(0);
@@ -49,6 +52,13 @@ export const MemberListPage = observer(function MemberListPage() {
       agentController.agents.clear();
     },
     [agentController],
+  );
+
+  // Back (the app bar's, the phone's, the browser's) goes up one level of a sub-agent's
+  // downline before it leaves the screen.
+  useEffect(
+    () => Navigation.backWithin(route.key, () => tab === 1 && agentController.upOneLevel()),
+    [route.key, tab, agentController],
   );
 
   return (

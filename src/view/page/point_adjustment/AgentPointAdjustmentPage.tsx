@@ -17,7 +17,7 @@ const AGENT_POINT_SCREEN: PointScreenKind<Agent> = {
     [
       { label: 'Available Points', value: (p) => withThousands(p.available_points) },
       // Two spaces: the label is written so on this screen.
-      { label: 'Downline  Total', value: () => withThousands(0) },
+      { label: 'Downline  Total', value: (p) => withThousands(p.downline_points) },
     ],
     [
       { label: 'Purchase', value: (p) => withThousands(p.players_purchase_points) },

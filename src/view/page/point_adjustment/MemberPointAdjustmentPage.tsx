@@ -16,7 +16,7 @@ const MEMBER_POINT_SCREEN: PointScreenKind<Member> = {
   summary: [
     [
       { label: 'Available Points', value: (p) => withThousands(p.players_downline_points) },
-      { label: 'Downline Total', value: () => withThousands(0) },
+      { label: 'Downline Total', value: (p) => withThousands(p.downline_points) },
     ],
     [
       { label: 'Purchase', value: (p) => withThousands(p.players_purchase_points) },

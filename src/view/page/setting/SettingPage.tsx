@@ -1,71 +1,61 @@
-import { observer } from 'mobx-react-lite';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
-import type { FieldSpec } from '../../ui/form';
-import { required, useForm } from '../../ui/form';
+import { required } from '../../ui/form';
+import { passwordField } from '../../ui/fields';
 import { Navigation } from '../../../navigation/navigator';
-import { FormScreen } from '../../widget/FormScreen';
+import { formScreen } from '../../widget/FormScreen';
 import { KSpacer } from '../../ui/KSpacer';
 import { PopUpMenuItem } from '../../ui/PointWidgets';
 
-type Key = 'oldPassword' | 'password' | 'confirmation';
+/** A password of the change: no hint, no eye of its own kind, its own message. */
+function changedPassword<K extends string>(key: K, label: string, message: string, testID: string) {
+  return passwordField(key, {
+    label,
+    hint: undefined,
+    eyeOpenWhileHidden: false,
+    validate: required(message),
+    testID,
+  });
+}
 
-const FIELDS: FieldSpec<Key>[] = [
-  {
-    key: 'oldPassword',
-    label: 'Old Password',
-    secret: true,
-    validate: required('please fill the old password'),
-    testID: 'OldPassword',
-  },
-  {
-    key: 'password',
-    label: 'New Password',
-    secret: true,
-    validate: required('please fill the new password'),
-    testID: 'NewPassword',
-  },
-  {
-    key: 'confirmation',
-    label: 'Confirm New Password',
-    secret: true,
-    validate: required('please fill the confirm new password'),
-    testID: 'ConfirmPassword',
-  },
+const FIELDS = [
+  changedPassword('oldPassword', 'Old Password', 'please fill the old password', 'OldPassword'),
+  changedPassword('password', 'New Password', 'please fill the new password', 'NewPassword'),
+  changedPassword(
+    'confirmation',
+    'Confirm New Password',
+    'please fill the confirm new password',
+    'ConfirmPassword',
+  ),
 ];
 
 /**
  * Change of the agent's password. The new password and its confirmation go
  * to the backend as typed; the backend decides whether they match.
  */
-export const SettingPage = observer(function SettingPage() {
-  const controller = Registry.find(AgentProfileController);
-  const form = useForm(FIELDS);
-  return (
-    <FormScreen
-      testID="SettingPage"
-      title="Change Password"
-      form={form}
-      busy={controller.changePasswordResult.isProcessing}
-      onSubmit={(values) => {
-        void controller.changePassword({
-          oldPassword: values.oldPassword,
-          password: values.password,
-          confirmation: values.confirmation,
-        });
-      }}
-      footer={
-        <>
-          <KSpacer height={24} />
-          <PopUpMenuItem
-            icon="message-text-outline"
-            label="Feedback"
-            onTap={() => {
-              Navigation.open('/feedback');
-            }}
-          />
-        </>
-      }
-    />
-  );
-});
+export const SettingPage = formScreen(
+  {
+    testID: 'SettingPage',
+    title: 'Change Password',
+    footer: (
+      <>
+        <KSpacer height={24} />
+        <PopUpMenuItem
+          icon="message-text-outline"
+          label="Feedback"
+          onTap={() => {
+            Navigation.open('/feedback');
+          }}
+        />
+      </>
+    ),
+  },
+  () => {
+    const profile = Registry.find(AgentProfileController);
+    return {
+      fields: FIELDS,
+      result: profile.changePasswordResult,
+      submit: (values) => profile.changePassword(values),
+    };
+  },
+);

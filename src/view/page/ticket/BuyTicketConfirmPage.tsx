@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
@@ -7,40 +7,33 @@ import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { TOUCH_TARGET } from '../../style/touchTarget';
-import type { FieldSpec, Validator } from '../../ui/form';
-import { TEXT_MAX_LENGTH, useForm } from '../../ui/form';
+import { atLeast, useForm } from '../../ui/form';
+import { nameField } from '../../ui/fields';
 import { figureOrDash, priceText, withThousands } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
-import { FormFields } from '../../widget/FormScreen';
+import { FormFields } from '../../ui/FormFields';
 import { AgentPointWidget } from '../../ui/PointWidgets';
-import { BusyButton, PopupButton } from '../../ui/PopupButton';
+import { ButtonRow } from '../../ui/ButtonRow';
+import { backButton } from '../../widget/rowButtons';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { UnconfirmedNotice } from '../../widget/UnconfirmedNotice';
 import { Icon } from '../../ui/Icon';
 import { useScreenController } from '../../util/useScreenController';
 import { SaleDraft } from '../../../controller/ticket/saleDraft';
 
-/** Counted on the name as typed: spaces count, nothing is trimmed. */
-export const customerNameRule: Validator = (value) => {
-  const length = Array.from(value).length;
-  if (length === 0) return 'please fill your name';
-  if (length === 1) return 'please fill the valid name';
-  return undefined;
-};
-
-const FIELDS: FieldSpec<'name'>[] = [
-  {
-    key: 'name',
-    label: 'Name',
+const FIELDS = [
+  nameField('name', {
     hint: 'Your name',
-    maxLength: TEXT_MAX_LENGTH,
-    validate: customerNameRule,
+    validate: atLeast(2, 'please fill your name', 'please fill the valid name'),
     // Words start in capitals; the screen opens with the name field focused.
     nameKeyboard: true,
     autoFocus: true,
     testID: 'CustomerName',
-  },
+  }),
 ];
+
+/** Where to look whether a sale whose answer was lost went through. */
+const TICKET_HISTORY = { text: 'Ticket History', route: '/ticket_history_list' } as const;
 
 /** Said under the figures when the wallet does not cover the total; the backend still decides. */
 export const NOT_ENOUGH_TEXT = 'Not enough points for these tickets.';
@@ -116,10 +109,18 @@ const ConfirmDeck = observer(function ConfirmDeck({
 export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   route,
 }: ScreenProps<'/buy_ticket_confirm'>) {
-  const { chosenTickets, photo } = route.params;
+  const { chosenTickets, photo, name } = route.params;
   const controller = Registry.find(TicketsController);
-  const form = useForm(FIELDS);
+  const form = useForm(FIELDS, { name });
   const draft = useScreenController(() => new SaleDraft(chosenTickets));
+  const typedName = useRef(form.values.name);
+  typedName.current = form.values.name;
+
+  // While it shows, the sale outlives a session that the backend ends.
+  useEffect(
+    () => controller.showSale(draft, photo, () => typedName.current),
+    [controller, draft, photo],
+  );
 
   useEffect(() => {
     // A sale carried out while the link drops must still find its success screen.
@@ -144,34 +145,20 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
           <SaleFactsView count={draft.tickets.length} />
           <FormFields form={form} />
         </View>
-        <UnconfirmedNotice
-          result={controller.buyTicketResponse}
-          checkText="Ticket History"
-          onCheck={() => {
-            Navigation.open('/ticket_history_list');
-          }}
-        />
+        <UnconfirmedNotice result={controller.buyTicketResponse} check={TICKET_HISTORY} />
       </ScrollView>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <PopupButton
-            text="BACK"
-            primary={false}
-            onTap={() => {
-              Navigation.close();
-            }}
-            testID="ConfirmBackButton"
-          />
-        </View>
-        <View style={styles.button}>
-          <BusyButton
-            busy={controller.buyTicketResponse.isProcessing}
-            text="BUY NOW"
-            onTap={_handleBuyTicket}
-            testID="BuyNowButton"
-          />
-        </View>
-      </View>
+      <ButtonRow
+        buttons={[
+          backButton('ConfirmBackButton'),
+          {
+            text: 'BUY NOW',
+            busy: controller.buyTicketResponse.isProcessing,
+            onTap: _handleBuyTicket,
+            testID: 'BuyNowButton',
+          },
+        ]}
+        style={styles.buttons}
+      />
     </View>
   );
 });
@@ -203,12 +190,5 @@ const styles = StyleSheet.create({
   },
   removeText: { fontSize: 14, fontWeight: 'bold', color: Colors.brand },
   short: { fontSize: 14, color: Colors.red },
-  buttons: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 24,
-    paddingTop: 16,
-    paddingBottom: 16,
-  },
-  button: { flex: 1 },
+  buttons: { paddingVertical: 16 },
 });

@@ -2,7 +2,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { BuyAction, BuyButton } from '../../widget/BuyAction';
+import { BuyAction } from '../../widget/BuyAction';
+import { buyButton } from '../../widget/rowButtons';
 import { FitWidth } from '../../ui/FitWidth';
 import { KSpacer } from '../../ui/KSpacer';
 import { PopupButton } from '../../ui/PopupButton';
@@ -18,6 +19,7 @@ export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
   const { numbers, photo, sold = false } = route.params;
   const forSale = sold ? [] : [numbers];
   const { area, save, share } = useTicketCapture(() => 1);
+  const buy = buyButton(forSale, photo);
   return (
     <View style={styles.page} testID="SingleTicketPage">
       <AppBar
@@ -42,7 +44,11 @@ export function SingleTicketPage({ route }: ScreenProps<'/single_ticket'>) {
             }}
             testID="SaveTicketButton"
           />
-          <BuyButton tickets={forSale} photo={photo} style={styles.under} />
+          {buy !== null && (
+            <View style={styles.under}>
+              <PopupButton {...buy} />
+            </View>
+          )}
         </View>
         <KSpacer height={24} />
       </ScrollView>

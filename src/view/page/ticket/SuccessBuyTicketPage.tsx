@@ -1,8 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { figureOrDash } from '../../util/format';
 import { AgentPointWidget } from '../../ui/PointWidgets';
+import { ReceiptCard, saleTimeText } from '../../widget/ReceiptCard';
+import type { ReceiptFacts } from '../../widget/ReceiptCard';
 import { ShareAction } from '../../widget/ShareAction';
 import { SuccessScreen } from '../../widget/SuccessScreen';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
@@ -11,12 +16,25 @@ import { useTicketCapture } from '../../widget/useTicketCapture';
 
 /**
  * Confirms a purchase with what was sold: the numbers, the customer and the total, and the
- * sold tickets as a deck that "Share" hands to the customer as one picture. "OK" (and Back)
- * lead to the main screen, the earlier screens stay below.
+ * receipt (the sold tickets and the sale's facts) that "Share" and "SHARE RECEIPT" hand to the
+ * customer as one picture. "OK" (and Back) lead to the main screen, the earlier screens stay
+ * below.
  */
-export function SuccessBuyTicketPage({ route }: ScreenProps<'/success_buy_ticket'>) {
-  const { tickets, name, total, photo } = route.params;
+export const SuccessBuyTicketPage = observer(function SuccessBuyTicketPage({
+  route,
+}: ScreenProps<'/success_buy_ticket'>) {
+  const { tickets, name, price, total, draw, soldAt, photo } = route.params;
   const { area, share } = useTicketCapture(() => tickets.length);
+  const agent = Registry.find(AgentProfileController).agentProfile?.user_name ?? null;
+  const facts: ReceiptFacts = {
+    name,
+    draw,
+    count: tickets.length,
+    price,
+    total,
+    soldAt: saleTimeText(soldAt),
+    agent,
+  };
   return (
     <SuccessScreen
       testID="SuccessBuyTicketPage"
@@ -27,16 +45,25 @@ export function SuccessBuyTicketPage({ route }: ScreenProps<'/success_buy_ticket
         Navigation.replace('/main');
       }}
       actions={<ShareAction onShare={share} />}
+      besideOk={{
+        text: 'SHARE RECEIPT',
+        onTap: () => {
+          void share();
+        },
+        testID: 'ShareReceiptButton',
+      }}
     >
       <View style={styles.facts} testID="SoldFacts">
         <AgentPointWidget label="Name" value={name} lines={2} testID="SoldName" />
         <AgentPointWidget label="Tickets" value={tickets.join(', ')} testID="SoldTickets" />
         <AgentPointWidget label="Total" value={figureOrDash(total)} testID="SoldTotal" />
       </View>
-      <TicketDeckCard tickets={tickets.map(ticketDigits)} photo={photo} area={area} sold />
+      <ReceiptCard facts={facts} area={area}>
+        <TicketDeckCard tickets={tickets.map(ticketDigits)} photo={photo} sold />
+      </ReceiptCard>
     </SuccessScreen>
   );
-}
+});
 
 const styles = StyleSheet.create({
   facts: { alignSelf: 'stretch', marginHorizontal: 24, marginVertical: 16, gap: 8 },

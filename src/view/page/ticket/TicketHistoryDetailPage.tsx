@@ -1,12 +1,16 @@
+import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
+import { Registry } from '../../../core/registry';
 import type { TicketHistory } from '../../../data/model/ticketVoucher';
 import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { wrapLines } from '../../util/format';
 import { AppBar } from '../../widget/AppBar';
-import { FitWidth } from '../../ui/FitWidth';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
+import { ReceiptCard } from '../../widget/ReceiptCard';
+import type { ReceiptFacts } from '../../widget/ReceiptCard';
 import { ShareAction } from '../../widget/ShareAction';
 import { FACE_SIZE, TicketFaceWidget, ticketDigits } from '../../widget/TicketFaceWidget';
 import { TicketFonts } from '../../ui/ticketFonts';
@@ -16,7 +20,6 @@ import { useTicketCapture } from '../../widget/useTicketCapture';
 const NAME_LINES = 2;
 const NAME_SIZE = 14;
 const CAPTION_PADDING = 12;
-const TICKETS_PADDING = 4;
 /** Roboto Mono draws every character 0.6 of its size wide. */
 const MONO_ADVANCE = 0.6;
 const NAME_PER_LINE = Math.floor(
@@ -60,13 +63,25 @@ function HistoryEntry({ ticket }: { ticket: TicketHistory }) {
 }
 
 /**
- * The tickets of one purchase, each labelled with the customer and the date;
- * "Share" hands all of them to the customer as one picture.
+ * The tickets of one purchase, each labelled with the customer and the date, on a receipt of
+ * what the voucher carries; "Share" hands the receipt to the customer as one picture.
  */
-export function TicketHistoryDetailPage({ route }: ScreenProps<'/ticket_history_'>) {
+export const TicketHistoryDetailPage = observer(function TicketHistoryDetailPage({
+  route,
+}: ScreenProps<'/ticket_history_'>) {
   const { ticketVoucher } = route.params;
   const { area, share } = useTicketCapture(() => ticketVoucher.result.length);
   const empty = ticketVoucher.result.length === 0;
+  // A voucher carries its tickets, the customer and the date; not the draw or the price.
+  const facts: ReceiptFacts = {
+    name: ticketVoucher.result[0]?.name ?? '',
+    draw: null,
+    count: ticketVoucher.result.length,
+    price: null,
+    total: null,
+    soldAt: ticketVoucher.date,
+    agent: Registry.find(AgentProfileController).agentProfile?.user_name ?? null,
+  };
   return (
     <View style={styles.page} testID="TicketHistoryDetailPage">
       <AppBar title="Tickets" actions={empty ? undefined : <ShareAction onShare={share} />} />
@@ -76,23 +91,20 @@ export function TicketHistoryDetailPage({ route }: ScreenProps<'/ticket_history_
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <FitWidth
-            width={FACE_SIZE.width + 2 * TICKETS_PADDING}
-            area={area}
-            style={styles.tickets}
-            testID="VoucherTickets"
-          >
-            {ticketVoucher.result.map((ticket, index) => (
-              <View key={index} style={styles.entry}>
-                <HistoryEntry ticket={ticket} />
-              </View>
-            ))}
-          </FitWidth>
+          <ReceiptCard facts={facts} area={area}>
+            <View style={styles.tickets} testID="VoucherTickets">
+              {ticketVoucher.result.map((ticket, index) => (
+                <View key={index} style={styles.entry}>
+                  <HistoryEntry ticket={ticket} />
+                </View>
+              ))}
+            </View>
+          </ReceiptCard>
         </ScrollView>
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
@@ -100,11 +112,7 @@ const styles = StyleSheet.create({
   emptyText: { color: Colors.grey, fontSize: 14 },
   content: { paddingTop: 16, alignItems: 'center' },
   // The background keeps the shared picture opaque between the tickets.
-  tickets: {
-    paddingTop: 4,
-    paddingHorizontal: TICKETS_PADDING,
-    backgroundColor: Colors.background,
-  },
+  tickets: { paddingTop: 4, backgroundColor: Colors.background },
   entry: { marginBottom: 12 },
   ticket: { width: FACE_SIZE.width, borderRadius: 6, backgroundColor: Colors.white },
   caption: {

@@ -202,6 +202,35 @@ describe('TicketPage', () => {
       ]);
     });
 
+    it('offers "Sell <number>" for a whole number nobody bought: the generator opens with it, BUY beside', async () => {
+      app.backend.on('GET sold/tickets', soldPage([]));
+      await openSoldOut();
+      await settleList();
+      for (const partial of ['55001', '5500111']) {
+        fireEvent.changeText(screen.getByTestId('SearchField'), partial);
+        await tap('SearchButton');
+        await settleList();
+        expect(screen.getByText('No sold ticket matches your search.')).toBeTruthy();
+        expect(screen.queryByTestId('SellSearchedButton')).toBeNull();
+      }
+      fireEvent.changeText(screen.getByTestId('SearchField'), '550011');
+      await tap('SearchButton');
+      await settleList();
+      await tap('SellSearchedButton');
+      await advance(200);
+      expect(routeNames()).toEqual(['/main', '/ticket_page', '/ticket_generator_page']);
+      const rows = screen.getAllByTestId('ChosenTicket');
+      expect(
+        rows.map((row) =>
+          within(row)
+            .getAllByText(/^\d$/)
+            .map((t) => t.props.children as string)
+            .join(''),
+        ),
+      ).toEqual(['550011']);
+      expect(screen.getByTestId('BuyChosenButton')).toHaveTextContent('BUY 1 · 1,000');
+    });
+
     it('draws fifteen numbers four to a row in cells twice as wide as high, under the lottery date', async () => {
       const numbers = Array.from({ length: 15 }, (_, i) => String(100000 + i));
       app.backend.on('GET sold/tickets', soldPage(numbers));

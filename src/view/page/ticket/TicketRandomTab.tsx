@@ -7,11 +7,11 @@ import { Registry } from '../../../core/registry';
 import { ApiStatus } from '../../../data/model/apiResponse';
 import { Navigation } from '../../../navigation/navigator';
 import { Colors, RED_GRADIENT, cardShadow } from '../../style/colors';
-import { BuyButton } from '../../widget/BuyAction';
 import { FailureNotice } from '../../ui/FailureNotice';
 import { FitWidth } from '../../ui/FitWidth';
 import { KSpacer } from '../../ui/KSpacer';
-import { PopupButton } from '../../ui/PopupButton';
+import { ButtonRow } from '../../ui/ButtonRow';
+import { buyButton, saveTicketsButton } from '../../widget/rowButtons';
 import { TicketDeckWidget } from '../../widget/TicketDeckWidget';
 import { SMALL_FACE_SIZE, ticketDigits } from '../../widget/TicketFaceWidget';
 import type { TicketCapture } from '../../widget/useTicketCapture';
@@ -42,6 +42,20 @@ export const TicketRandomTab = observer(function TicketRandomTab({
   const offered = controller.randomTickets.map(ticketDigits);
   return (
     <ScrollView contentContainerStyle={styles.content} testID="TicketRandomTab">
+      {/* Above the deck: a number the customer names is reached without scrolling. */}
+      <ButtonRow
+        buttons={[
+          {
+            text: 'PICK NUMBER',
+            primary: false,
+            onTap: () => {
+              Navigation.open('/ticket_generator_page', { photo });
+            },
+            testID: 'PickNumberButton',
+          },
+        ]}
+        style={styles.pick}
+      />
       <FitWidth width={CARD_WIDTH} area={area} style={styles.card} testID="RandomTicketsCard">
         <LinearGradient
           colors={RED_GRADIENT}
@@ -74,29 +88,7 @@ export const TicketRandomTab = observer(function TicketRandomTab({
         />
       )}
       <KSpacer height={24} />
-      <View style={styles.buttons}>
-        {/* Beside "SAVE" and "BUY" the longer caption gets the most room. */}
-        <View style={offered.length > 0 ? styles.wideButton : styles.button}>
-          <PopupButton
-            text="PICK NUMBER"
-            primary={false}
-            onTap={() => {
-              Navigation.open('/ticket_generator_page', { photo });
-            }}
-            testID="PickNumberButton"
-          />
-        </View>
-        <View style={styles.button}>
-          <PopupButton
-            text="SAVE"
-            onTap={() => {
-              void save();
-            }}
-            testID="SaveTicketsButton"
-          />
-        </View>
-        <BuyButton tickets={offered} photo={photo} style={styles.button} />
-      </View>
+      <ButtonRow buttons={[saveTicketsButton(save), buyButton(offered, photo)]} />
     </ScrollView>
   );
 });
@@ -105,7 +97,5 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 16, alignItems: 'center' },
   card: { borderRadius: 10, backgroundColor: Colors.brand, ...cardShadow },
   gradient: { borderRadius: 10, paddingVertical: 16, alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, alignSelf: 'stretch' },
-  button: { flex: 1 },
-  wideButton: { flex: 1.5 },
+  pick: { marginBottom: 16 },
 });

@@ -6,6 +6,8 @@ import { Registry } from '../../../core/registry';
 import { Colors } from '../../style/colors';
 import { fitColumns } from '../../style/grid';
 import { Icon } from '../../ui/Icon';
+import { PopupButton } from '../../ui/PopupButton';
+import { Navigation } from '../../../navigation/navigator';
 import { PagedListView } from '../../widget/PagedListView';
 import { SearchRow } from '../../ui/SearchRow';
 
@@ -15,6 +17,27 @@ const MIN_CELL_WIDTH = 80;
 
 /** An empty answer to a search: the number searched for is still free. */
 export const NO_MATCH_TEXT = 'No sold ticket matches your search.';
+
+/** A search of one whole number that nobody has bought offers to sell it. */
+const SIX_DIGITS = /^\d{6}$/;
+
+function SellSearched({ number }: { number: string }) {
+  const controller = Registry.find(TicketsController);
+  return (
+    <View style={styles.sell}>
+      <PopupButton
+        text={`Sell ${number}`}
+        onTap={() => {
+          Navigation.open('/ticket_generator_page', {
+            photo: controller.photo,
+            chosen: [Array.from(number, Number)],
+          });
+        }}
+        testID="SellSearchedButton"
+      />
+    </View>
+  );
+}
 
 /** The band over the grid: the open date of the lottery whose numbers are listed. */
 const TargetDateBand = observer(function TargetDateBand() {
@@ -55,6 +78,7 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
   const { width, fontScale } = useWindowDimensions();
   const columns = fitColumns(width / fontScale, MIN_CELL_WIDTH, 0, COLUMNS);
   const cellWidth = width / columns;
+  const searched = list.filter.trim();
 
   return (
     <View style={styles.tab} testID="TicketSoldOutTab">
@@ -79,7 +103,8 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
           numColumns={columns}
           gap={0}
           loadingText="Loading"
-          emptyText={list.filter.trim() === '' ? 'No tickets available' : NO_MATCH_TEXT}
+          emptyText={searched === '' ? 'No tickets available' : NO_MATCH_TEXT}
+          emptyAction={SIX_DIGITS.test(searched) ? <SellSearched number={searched} /> : null}
           failureText="Failed to load tickets"
           keyOf={(ticket, index) => `${String(index)}-${ticket}`}
           renderItem={(ticket) => <SoldOutCell ticket={ticket} width={cellWidth} />}
@@ -115,5 +140,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  sell: { alignSelf: 'center', minWidth: 200, marginTop: 16 },
   cellText: { color: Colors.darkGrey, fontSize: 14 },
 });

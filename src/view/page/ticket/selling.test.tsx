@@ -161,6 +161,12 @@ describe('selling tickets', () => {
         ['3', '0.10', '0.30', '5,000', '4,999.70'],
       ],
       [
+        'lets a wallet of exactly the total buy, with nothing left and no warning',
+        offerAnswer(['123456', '000007'], '1000'),
+        2000,
+        ['2', '1,000', '2,000', '2,000', '0'],
+      ],
+      [
         'shows an unreadable price as sent and "-" for the rows figured from it',
         offerAnswer(['123456'], 'free'),
         5000,
@@ -234,6 +240,39 @@ describe('selling tickets', () => {
         expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
         // The offer is asked again: it no longer holds the numbers sold.
         expect(app.backend.requestsTo('GET', 'random/tickets')).toHaveLength(2);
+      });
+
+      it('draws the receipt: the tickets, the customer, the draw, the sum, the time, the agent and PAID', async () => {
+        jest.setSystemTime(new Date(2027, 0, 3, 9, 5));
+        await sell('Daw Hla');
+        const receipt = within(screen.getByTestId('Receipt'));
+        expect(receipt.getAllByTestId('TicketDeckFace')).toHaveLength(2);
+        const texts = receipt
+          .getAllByText(/.+/)
+          .map(textOf)
+          .filter((text) => !/^\d$|^[A-Z]{3}$/.test(text));
+        expect(texts).toEqual([
+          'Customer',
+          'Daw Hla',
+          'Draw',
+          '2026-12-16',
+          '2 × 1,000 = 2,000 points',
+          '2027-01-03 09:05',
+          'Agent',
+          'master01',
+          'PAID',
+        ]);
+        expect(screen.getByTestId('ShareReceiptButton')).toHaveTextContent('SHARE RECEIPT');
+      });
+
+      it('writes a name of 255 characters on the receipt whole, line by line', async () => {
+        await sell(LONG_NAME);
+        const lines = within(screen.getByTestId('ReceiptCustomer'))
+          .getAllByText(/.+/)
+          .map(textOf)
+          .slice(1);
+        expect(lines.length).toBeGreaterThan(1);
+        expect(lines.join(' ')).toBe(LONG_NAME.trim());
       });
 
       it('cuts a name of 255 characters to two lines', async () => {

@@ -5,7 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 import { SAVED_TEXT } from '../../../controller/ticket/saveImage';
 import { SHARE_CAPTURE_FAILED_TEXT } from '../../../controller/ticket/shareImage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
-import { renderScreens } from '../../../testing/renderScreen';
+import { closeScreens, renderScreens } from '../../../testing/renderScreen';
 import { tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
@@ -72,15 +72,19 @@ const SCREENS: [string, Opened, string][] = [
     'the sold tickets',
     {
       name: '/success_buy_ticket',
-      params: { tickets: ['123456', '000007'], name: 'Daw Hla', total: 2000, photo: PHOTO },
+      params: {
+        tickets: ['123456', '000007'],
+        name: 'Daw Hla',
+        price: 1000,
+        total: 2000,
+        draw: '2026-12-16',
+        soldAt: 0,
+        photo: PHOTO,
+      },
     },
-    'TicketDeckCard',
+    'Receipt',
   ],
-  [
-    'the voucher',
-    { name: '/ticket_history_', params: { ticketVoucher: VOUCHER } },
-    'VoucherTickets',
-  ],
+  ['the voucher', { name: '/ticket_history_', params: { ticketVoucher: VOUCHER } }, 'Receipt'],
 ];
 
 /** The testID of the view a capture was asked for. */
@@ -170,6 +174,8 @@ describe('sharing from the ticket screens', () => {
     await advance(0);
     expect(screen.getByLabelText('Share')).toBeTruthy();
 
+    // A new stack is drawn by a new app frame, not handed to the one still mounted.
+    await closeScreens();
     await open({ name: '/ticket_history_', params: { ticketVoucher: { date: 'x', result: [] } } });
     expect(screen.getByText('No tickets')).toBeTruthy();
     expect(screen.queryByLabelText('Share')).toBeNull();

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Navigation } from '../../../navigation/navigator';
 import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
-import { BuyAction, BuyButton } from '../../widget/BuyAction';
-import { PopupButton } from '../../ui/PopupButton';
+import { BuyAction } from '../../widget/BuyAction';
+import { ButtonRow } from '../../ui/ButtonRow';
+import { backButton, buyButton, saveTicketsButton } from '../../widget/rowButtons';
 import { ShareAction } from '../../widget/ShareAction';
 import { TicketDeckCard } from '../../widget/TicketDeckCard';
 import { useTicketCapture } from '../../widget/useTicketCapture';
@@ -31,28 +31,14 @@ export function GeneratedTicketsPage({ route }: ScreenProps<'/generated_tickets'
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <TicketDeckCard tickets={chosenTickets} photo={photo} area={area} />
       </ScrollView>
-      <View style={styles.buttons}>
-        <View style={styles.button}>
-          <PopupButton
-            text="BACK"
-            primary={false}
-            onTap={() => {
-              Navigation.close();
-            }}
-            testID="GeneratedBackButton"
-          />
-        </View>
-        <View style={styles.button}>
-          <PopupButton
-            text="SAVE"
-            onTap={() => {
-              void save();
-            }}
-            testID="SaveTicketsButton"
-          />
-        </View>
-        <BuyButton tickets={chosenTickets} photo={photo} style={styles.button} />
-      </View>
+      <ButtonRow
+        buttons={[
+          backButton('GeneratedBackButton'),
+          saveTicketsButton(save),
+          buyButton(chosenTickets, photo),
+        ]}
+        style={styles.buttons}
+      />
     </View>
   );
 }
@@ -61,6 +47,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   scroll: { flex: 1 },
   content: { paddingVertical: 16, alignItems: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 24, paddingVertical: 16 },
-  button: { flex: 1 },
+  buttons: { paddingVertical: 16 },
 });

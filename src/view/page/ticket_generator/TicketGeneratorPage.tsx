@@ -18,6 +18,9 @@ import { TOUCH_GAP, TOUCH_TARGET, iconTarget } from '../../style/touchTarget';
 import { digitWord } from '../../util/numberToString';
 import { useScreenController } from '../../util/useScreenController';
 import { AppBar } from '../../widget/AppBar';
+import { openPurchase } from '../../widget/BuyAction';
+import { PopupButton } from '../../ui/PopupButton';
+import { withThousands } from '../../util/format';
 import type { IconName } from '../../ui/Icon';
 import { Icon } from '../../ui/Icon';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
@@ -301,11 +304,32 @@ function CountStepper({
   );
 }
 
+/** "BUY <count> · <total>" once the list holds tickets: straight to the confirm screen. */
+const BuyChosen = observer(function BuyChosen({ state, photo }: { state: State; photo: string }) {
+  const count = state.chosen.length;
+  if (count === 0) return null;
+  const { total } = Registry.find(TicketsController).saleFacts(count);
+  const caption = `BUY ${withThousands(count)}${total === null ? '' : ` · ${withThousands(total)}`}`;
+  return (
+    <View style={styles.buyChosen}>
+      <PopupButton
+        text={caption}
+        onTap={() => {
+          openPurchase(state.chosenTickets, photo);
+        }}
+        testID="BuyChosenButton"
+      />
+    </View>
+  );
+});
+
 const BottomBar = observer(function BottomBar({
   state,
+  photo,
   onGenerate,
 }: {
   state: State;
+  photo: string;
   onGenerate: () => void;
 }) {
   return (
@@ -367,6 +391,7 @@ const BottomBar = observer(function BottomBar({
       >
         <Text style={styles.generateText}>GENRATE</Text>
       </Pressable>
+      <BuyChosen state={state} photo={photo} />
     </View>
   );
 });
@@ -377,11 +402,13 @@ const BottomBar = observer(function BottomBar({
  * screen is on the stack, through a visit to the generated tickets and back.
  */
 export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_page'>) {
-  const { photo } = route.params;
+  const { photo, chosen } = route.params;
   const state = useScreenController(() => {
     const controller = Registry.find(TicketsController);
-    return new TicketGeneratorState(Math.random, (digits) =>
-      controller.mayAddTicket(ticketText(digits)),
+    return new TicketGeneratorState(
+      Math.random,
+      (digits) => controller.mayAddTicket(ticketText(digits)),
+      chosen,
     );
   });
   const { width, height, fontScale } = useWindowDimensions();
@@ -414,7 +441,7 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
         <ScrollView style={styles.wholePage} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>{card}</View>
           <ChosenList state={state} inline />
-          <BottomBar state={state} onGenerate={onGenerate} />
+          <BottomBar state={state} photo={photo} onGenerate={onGenerate} />
         </ScrollView>
       ) : (
         <>
@@ -424,7 +451,7 @@ export function TicketGeneratorPage({ route }: ScreenProps<'/ticket_generator_pa
             {card}
           </ScrollView>
           <ChosenList state={state} inline={false} />
-          <BottomBar state={state} onGenerate={onGenerate} />
+          <BottomBar state={state} photo={photo} onGenerate={onGenerate} />
         </>
       )}
     </View>
@@ -504,6 +531,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  buyChosen: { flexBasis: '100%' },
   bottomBar: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -37,12 +37,16 @@ export class TicketGeneratorState {
 
   /**
    * `random` is a non-cryptographic source of numbers in [0, 1); `check` is asked about each
-   * number that "Add" would move to the list.
+   * number that "Add" would move to the list; `chosen` starts the list.
    */
   constructor(
     private readonly random: () => number = Math.random,
     private readonly check: TicketCheck = allowEvery,
+    chosen: readonly TicketNumbers[] = [],
   ) {
+    chosen.forEach((digits) => {
+      this.append([...digits]);
+    });
     makeAutoObservable<TicketGeneratorState, 'random' | 'check' | 'nextKey'>(this, {
       random: false,
       check: false,
