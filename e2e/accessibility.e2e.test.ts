@@ -8,6 +8,8 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../src/core/timing';
+
 import {
   SNACKBAR_TITLE,
   demoLogin,
@@ -1210,5 +1212,106 @@ test.describe('keyboard conventions', () => {
       'true',
     );
     await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+});
+
+/**
+ * The banner the carousel shows now: the name of the picture whose left edge is nearest the
+ * carousel's own. The page's clock is faked (`page.clock.install()` before the app loads), so
+ * that the tests run the carousel's timer on at once instead of waiting for it.
+ */
+async function shownBanner(page: Page): Promise<string> {
+  return screen(page, 'MainPage')
+    .getByTestId('BannerCarousel')
+    .evaluate((carousel) => {
+      const left = carousel.getBoundingClientRect().left;
+      let nearest = '';
+      let distance = Infinity;
+      for (const picture of Array.from(carousel.querySelectorAll('img[alt^="Banner "]'))) {
+        const away = Math.abs(picture.getBoundingClientRect().left - left);
+        if (away < distance) {
+          distance = away;
+          nearest = picture.getAttribute('alt') ?? '';
+        }
+      }
+      return nearest;
+    });
+}
+
+/** Runs the page's clock on, a second at a time, until the carousel shows `name`. */
+async function runUntilShown(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return shownBanner(page);
+    })
+    .toBe(name);
+}
+
+/** Long enough for the carousel to advance twice, were it moving. */
+const TWO_ADVANCES_MS = 2 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS;
+
+test.describe('the banner carousel', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('carousel: each banner is named by its place, and the control is one 48 × 48 target', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const carousel = screen(page, 'MainPage').getByTestId('BannerCarousel');
+    // The seed's four banners, each read once: the copy that closes the loop is hidden.
+    const pictures = carousel.getByRole('img');
+    await expect(pictures).toHaveCount(4);
+    for (let i = 0; i < 4; i += 1)
+      await expect(pictures.nth(i)).toHaveAccessibleName(`Banner ${String(i + 1)} of 4`);
+    const control = carousel.getByRole('button', { name: 'Pause', exact: true });
+    const box = await control.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  });
+
+  test('carousel: it holds while its control has the focus, and after Pause until Play', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const carousel = screen(page, 'MainPage').getByTestId('BannerCarousel');
+    await expect.poll(() => shownBanner(page)).toBe('Banner 1 of 4');
+    // Moving by itself at first.
+    await runUntilShown(page, 'Banner 2 of 4');
+
+    const pause = carousel.getByRole('button', { name: 'Pause', exact: true });
+    await pause.focus();
+    await page.clock.runFor(TWO_ADVANCES_MS);
+    expect(await shownBanner(page)).toBe('Banner 2 of 4');
+
+    await page.keyboard.press('Enter');
+    const play = carousel.getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeFocused();
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    await page.clock.runFor(TWO_ADVANCES_MS);
+    expect(await shownBanner(page)).toBe('Banner 2 of 4');
+
+    await play.click();
+    await expect(pause).toBeVisible();
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    await runUntilShown(page, 'Banner 3 of 4');
+  });
+
+  test('carousel: still while the system asks for reduced motion, moving again once it stops', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await logIn(page, demoLogin('super'));
+    await expect.poll(() => shownBanner(page)).toBe('Banner 1 of 4');
+    await page.clock.runFor(TWO_ADVANCES_MS);
+    expect(await shownBanner(page)).toBe('Banner 1 of 4');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await runUntilShown(page, 'Banner 2 of 4');
   });
 });

@@ -106,23 +106,35 @@ describe('BannerCarousel', () => {
       () => {
         fireEvent.press(screen.getByLabelText('Pause'));
       },
+      () => {
+        fireEvent.press(screen.getByLabelText('Play'));
+      },
     ],
     [
       'the keyboard focus is on it',
       () => {
         deliver('onFocus', {});
       },
+      () => {
+        deliver('onBlur', {});
+      },
     ],
-  ])('holds while %s', async (_case, hold) => {
+    [
+      'a finger rests on it',
+      () => {
+        deliver('onTouchStart', {});
+      },
+      () => {
+        deliver('onTouchEnd', {});
+      },
+    ],
+  ])('holds while %s', async (_case, hold, release) => {
     drawn(3);
     act(hold);
     // Two advances would show the third banner.
     await advance(2 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS);
     expect(shownBanner()).toBe(0);
-    act(() => {
-      if (screen.queryByLabelText('Play') === null) deliver('onBlur', {});
-      else fireEvent.press(screen.getByLabelText('Play'));
-    });
+    act(release);
     await advance(BANNER_INTERVAL_MS + BANNER_SLIDE_MS);
     expect(shownBanner()).toBe(1);
   });
