@@ -198,6 +198,15 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'downline: Lock confirmation',
+    open: async (page) => {
+      const list = await openDownline(page, 'SENIOR AGENTS');
+      await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+      await page.getByTestId('SettingDialog').getByText('Lock', { exact: true }).click();
+      await dialog(page, 'ConfirmDialog');
+    },
+  },
+  {
     name: 'edit member',
     open: async (page) => {
       const list = await openDownline(page, 'PLAYERS');
@@ -222,6 +231,16 @@ const SCREENS: ScreenCase[] = [
       const agents = await openPointScreen(page, true);
       await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
       await dialog(page, 'PointDialog');
+    },
+  },
+  {
+    name: 'point adjustments: Reduce points? confirmation',
+    open: async (page) => {
+      const agents = await openPointScreen(page, true);
+      await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+      await page.getByTestId('PointAmount').fill('100');
+      await page.getByTestId('PointDialog').getByText('REDUCE POINT', { exact: true }).click();
+      await dialog(page, 'ConfirmDialog');
     },
   },
   { name: 'turnover: super', open: openTurnover },
