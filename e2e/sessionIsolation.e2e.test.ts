@@ -290,6 +290,51 @@ test.describe('a change whose answer is cut', () => {
   });
 });
 
+test.describe('a sale whose session ends during BUY NOW', () => {
+  test('the same agent logs in again to the confirm screen with the tickets and the name; nothing was sent again', async ({
+    page,
+    backend,
+  }) => {
+    const login = demoLogin('master');
+    await logIn(page, login);
+    const number = await unsoldNumber(backend, login);
+    const confirm = await toConfirm(page, number);
+    await backend.addFault({ path: 'buy', kind: '401', times: 1 });
+    const buys = recordRequests(page, 'buy');
+    await confirm.getByText('BUY NOW').click();
+    await expect(top(page, 'LoginPage')).toBeVisible();
+    await expectSnackbar(page, TEXTS.sessionEnded);
+
+    await submitLogin(page, login.user, login.password);
+    const back = top(page, 'BuyTicketConfirmPage');
+    await expect(back.getByTestId('SaleTicket')).toHaveText([new RegExp(number)]);
+    await expect(back.getByPlaceholder('Your name')).toHaveValue('Daw Hla Hla');
+    await expectSnackbar(page, 'Your sale was kept: check it and tap BUY NOW again.');
+    await snapshot(page, 'sale-kept');
+    expect(buys).toHaveLength(1);
+    // Back (once the snackbar, which a Back would close first, has gone) leads to the main screen.
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+    await back.getByLabel('Back', { exact: true }).click();
+    await expect(top(page, 'MainPage')).toBeVisible();
+  });
+
+  test("another agent's login shows nothing of it, and drops it", async ({ page, backend }) => {
+    const login = demoLogin('master');
+    await logIn(page, login);
+    const confirm = await toConfirm(page, await unsoldNumber(backend, login));
+    await backend.addFault({ path: 'buy', kind: '401', times: 1 });
+    await confirm.getByText('BUY NOW').click();
+    await expect(top(page, 'LoginPage')).toBeVisible();
+
+    await nextAgentLogsIn(page, demoLogin('senior'));
+    await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
+    await expect(page.getByText('Daw Hla Hla')).toHaveCount(0);
+    await logOutFromAnywhere(page);
+    await nextAgentLogsIn(page, login);
+    await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
+  });
+});
+
 test('a failed turnover totals fetch says so in the header\'s place, and "Refresh" asks again', async ({
   page,
   backend,

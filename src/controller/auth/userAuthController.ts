@@ -8,6 +8,8 @@ import { runAction } from '../common/actionFlow';
 import { ResultBox } from '../common/resultBox';
 import { InitialJobsController } from '../common/initialJobsController';
 import { Session } from '../common/session';
+import { Registry } from '../../core/registry';
+import { TicketsController } from '../ticket/ticketsController';
 
 /** Made by each login screen; holds that screen's login result. */
 export class UserAuthController {
@@ -45,6 +47,8 @@ export class UserAuthController {
         await InitialJobsController.initialJobs();
         // A profile refused right after login has already shown the login screen.
         if (!Session.isCurrent(started)) return;
+        // A sale that the end of this agent's last session interrupted comes back first.
+        if (await Registry.find(TicketsController).resumeKeptSale()) return;
         Navigation.reset('/main');
       },
     });

@@ -21,6 +21,8 @@ import { AgentProfileController } from '../profile/agentProfileController';
 import type { TicketOrder } from '../../data/model/requests';
 import type { SaleDraft } from './saleDraft';
 import { REMOVE_TWICE_TEXT } from './saleDraft';
+import type { TicketNumbers } from '../../navigation/routes';
+import { REQUEST_FAILURE_TEXTS } from '../../data/repository/repository';
 
 /** What a sale of tickets costs and leaves the agent; null where a figure is not known. */
 export interface SaleFacts {
@@ -48,6 +50,43 @@ function holdsSale(voucher: TicketVoucher, { name, tickets }: TicketOrder): bool
     bought.length === sold.length &&
     bought.every((ticket, index) => ticket === sold[index])
   );
+}
+
+/** Said on the confirm screen that a login brings back with a sale kept over a session's end. */
+export const SALE_KEPT_TEXT = 'Your sale was kept: check it and tap BUY NOW again.';
+/** Said in its place when the lottery on sale is no longer the one of the kept sale. */
+export const LOTTERY_CHANGED_TEXT =
+  'The lottery on sale has changed: check the tickets before you buy.';
+
+/** The sale on the confirm screen, with what a session's end must keep of it. */
+interface LiveSale {
+  readonly draft: SaleDraft;
+  readonly photo: string;
+  /** The customer's name as the field holds it now. */
+  readonly name: () => string;
+  /** The agent whose sale it is (the profile's id when the screen opened). */
+  readonly agentId: number | null;
+  lotteryId: number;
+  draw: string | null;
+  /** The price of one ticket when BUY NOW was tapped (null: not known). */
+  price: number | null;
+  /** BUY NOW is under way: its answer may be lost with the session. */
+  sent: boolean;
+}
+
+/**
+ * A sale kept, in memory only, over the end of its agent's session: the tickets, the customer,
+ * the lottery and the picture, and whether BUY NOW had been sent.
+ */
+interface KeptSale {
+  readonly agentId: number;
+  readonly lotteryId: number;
+  readonly draw: string | null;
+  readonly price: number | null;
+  readonly name: string;
+  readonly tickets: TicketNumbers[];
+  readonly photo: string;
+  readonly sent: boolean;
 }
 
 /** A price as the offer writes it ("1000", "1000.50"); null for anything else. */
@@ -104,9 +143,21 @@ export class TicketsController implements SessionBound {
 
   readonly buyTicketResponse = new ResultBox<string>();
 
+  /** The sale the confirm screen shows, while it shows one. */
+  private live: LiveSale | null = null;
+  /** A sale kept over the end of a session, until the next login takes or drops it. */
+  private kept: KeptSale | null = null;
+
   constructor() {
     this.agentProfileController = Registry.find(AgentProfileController);
-    makeAutoObservable<TicketsController, 'offer' | 'fetchSoldOutPage' | 'isSold'>(this, {
+    // Kept only when the backend ended the session; a logout by choice forgets the sale.
+    Session.onEnd((how) => {
+      this.kept = how === 'refused' ? this.keptOfLive() : null;
+    });
+    makeAutoObservable<
+      TicketsController,
+      'offer' | 'fetchSoldOutPage' | 'isSold' | 'live' | 'kept' | 'keptOfLive'
+    >(this, {
       agentProfileController: false,
       offer: false,
       soldOut: false,
@@ -117,6 +168,9 @@ export class TicketsController implements SessionBound {
       saleFacts: false,
       mayAddTicket: false,
       isSold: false,
+      live: false,
+      kept: false,
+      keptOfLive: false,
     });
   }
 
@@ -219,7 +273,7 @@ export class TicketsController implements SessionBound {
   async buyTicket(order: TicketOrder, photo: string = this.photo): Promise<ApiResponse<string>> {
     const { name, tickets } = order;
     const { price, total } = this.saleFacts(tickets.length);
-    const draw = this.open_date === '' ? null : this.open_date;
+    const draw = this.drawDate;
     return runAction({
       result: this.buyTicketResponse,
       call: (token) => TicketsRepository.buyTicket(order, token),
@@ -257,11 +311,114 @@ export class TicketsController implements SessionBound {
       return;
     }
     const tickets = draft.numbers;
+    const live = this.live?.draft === draft ? this.live : null;
+    if (live !== null) {
+      live.lotteryId = this.lottery_id;
+      live.draw = this.drawDate;
+      live.price = readPrice(this.ticket_price);
+      live.sent = true;
+    }
     const outcome = await this.buyTicket({ lotteryId: this.lottery_id, name, tickets }, photo);
+    if (live !== null) live.sent = false;
     if (outcome.status !== ApiStatus.fail || outcome.kind !== 'backend') return;
     const numbers = [...new Set(tickets)];
     const sold = await Promise.all(numbers.map((ticket) => this.isSold(ticket)));
     draft.markSold(numbers.filter((_, index) => sold[index] === true));
+  }
+
+  /** The lottery's open date, when the app holds it. */
+  private get drawDate(): string | null {
+    return this.open_date === '' ? null : this.open_date;
+  }
+
+  /**
+   * The confirm screen shows `draft`: a session that the backend ends meanwhile keeps it for
+   * this agent. Answers the function that the screen calls when it closes.
+   */
+  showSale(draft: SaleDraft, photo: string, name: () => string): () => void {
+    const live: LiveSale = {
+      draft,
+      photo,
+      name,
+      agentId: this.agentProfileController.agentProfile?.id ?? null,
+      lotteryId: this.lottery_id,
+      draw: this.drawDate,
+      price: readPrice(this.ticket_price),
+      sent: false,
+    };
+    this.live = live;
+    return () => {
+      if (this.live === live) this.live = null;
+    };
+  }
+
+  private keptOfLive(): KeptSale | null {
+    const live = this.live;
+    if (live === null || live.agentId === null) return null;
+    return {
+      agentId: live.agentId,
+      lotteryId: live.lotteryId,
+      draw: live.draw,
+      price: live.price,
+      name: live.name(),
+      tickets: live.draft.digits,
+      photo: live.photo,
+      sent: live.sent,
+    };
+  }
+
+  /**
+   * After a login, once the profile is loaded: a sale kept for this agent comes back. One that
+   * had been sent is first looked for as a lost answer is; found, its success screen opens;
+   * otherwise the confirm screen opens with the sale, and says whether the lottery on sale is
+   * still the sale's. Nothing is sent. Another agent's login drops it. Answers whether a
+   * screen was opened (otherwise the caller opens the main screen).
+   */
+  async resumeKeptSale(): Promise<boolean> {
+    const kept = this.kept;
+    this.kept = null;
+    if (kept === null || this.agentProfileController.agentProfile?.id !== kept.agentId) {
+      return false;
+    }
+    const started = Session.epoch;
+    const order: TicketOrder = {
+      lotteryId: kept.lotteryId,
+      name: kept.name,
+      tickets: kept.tickets.map((digits) => digits.join('')),
+    };
+    const finding = kept.sent ? await this.findSale(order) : null;
+    if (!Session.isCurrent(started)) return true;
+    if (finding?.made === true) {
+      if (!(await Navigation.preload('/success_buy_ticket'))) return false;
+      void this.getRandomTickets();
+      Navigation.reset('/main');
+      Navigation.open('/success_buy_ticket', {
+        tickets: order.tickets.slice(),
+        name: kept.name,
+        price: kept.price,
+        total: kept.price === null ? null : toCents(kept.price * order.tickets.length),
+        draw: kept.draw,
+        soldAt: Date.now(),
+        photo: kept.photo,
+      });
+      showSnackBar(finding.text);
+      return true;
+    }
+    const [opened] = await Promise.all([
+      Navigation.preload('/buy_ticket_confirm'),
+      this.getRandomTickets(),
+    ]);
+    if (!opened || !Session.isCurrent(started)) return false;
+    Navigation.reset('/main');
+    Navigation.open('/buy_ticket_confirm', {
+      chosenTickets: kept.tickets,
+      photo: kept.photo,
+      name: kept.name,
+    });
+    if (this.lottery_id !== kept.lotteryId) showSnackBar(LOTTERY_CHANGED_TEXT);
+    else if (finding === undefined) showSnackBar(REQUEST_FAILURE_TEXTS.unconfirmed);
+    else showSnackBar(SALE_KEPT_TEXT);
+    return true;
   }
 
   /**

@@ -9,6 +9,9 @@ import { SESSION_ENDED_TEXT, Session } from './sessionGuard';
 
 export type RecordModels = typeof Records;
 
+/** What the user reads of a request without a usable answer (a lost change among them). */
+export { REQUEST_FAILURE_TEXTS };
+
 /** Picks the reader of one record out of the record models. */
 export type ReaderPick<R> = (records: RecordModels) => (json: unknown) => R;
 

@@ -120,7 +120,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP, marginLeft: 'auto' },
+  // Many actions in a narrow bar take further lines, each kept at the right.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: TOUCH_GAP,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+  },
   back: {
     width: 40,
     height: 40,

@@ -1,3 +1,4 @@
+import { isolated } from '../../../core/bidi';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_PROFILE_TEXT } from '../../../controller/agent/downlineController';
 import { agentJson, memberJson } from '../../../testing/downlineRecords';
@@ -38,7 +39,7 @@ const FORMS: FormCase[] = [
     post: 'create/agent',
     valid: { AgentSuffix: 'xy', AgentName: ' Ko Ko ', AgentPassword: 'pw 1' },
     body: { name: ' Ko Ko ', user_name: 'master01XY', password: 'pw 1', code: 'master01XY' },
-    successText: 'master01XY was added.',
+    successText: `${isolated('master01XY')} was added.`,
     capped: { AgentName: 'name' },
     invalid: [
       [
@@ -77,7 +78,7 @@ const FORMS: FormCase[] = [
       MemberPassword: 'pw',
     },
     body: { name: 'Ma Ma', user_name: 'mama 1', phone: '+95 9 123-4567', password: 'pw' },
-    successText: 'mama 1 was added.',
+    successText: `${isolated('mama 1')} was added.`,
     capped: { MemberName: 'name', MemberUserName: 'user_name' },
     invalid: [
       [

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { Registry } from '../../../core/registry';
@@ -109,10 +109,18 @@ const ConfirmDeck = observer(function ConfirmDeck({
 export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   route,
 }: ScreenProps<'/buy_ticket_confirm'>) {
-  const { chosenTickets, photo } = route.params;
+  const { chosenTickets, photo, name } = route.params;
   const controller = Registry.find(TicketsController);
-  const form = useForm(FIELDS);
+  const form = useForm(FIELDS, { name });
   const draft = useScreenController(() => new SaleDraft(chosenTickets));
+  const typedName = useRef(form.values.name);
+  typedName.current = form.values.name;
+
+  // While it shows, the sale outlives a session that the backend ends.
+  useEffect(
+    () => controller.showSale(draft, photo, () => typedName.current),
+    [controller, draft, photo],
+  );
 
   useEffect(() => {
     // A sale carried out while the link drops must still find its success screen.

@@ -1,11 +1,19 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { setRequestTimeoutMs } from '../../../core/config';
 import { Navigation } from '../../../navigation/navigator';
 import { Registry } from '../../../core/registry';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
 import { listAnswer, profileJson, soldAnswer } from '../../../testing/fakeBackend';
-import { SALE_MADE_TEXT, SALE_NOT_MADE_TEXT } from '../../../controller/ticket/ticketsController';
+import {
+  LOTTERY_CHANGED_TEXT,
+  SALE_KEPT_TEXT,
+  SALE_MADE_TEXT,
+  SALE_NOT_MADE_TEXT,
+} from '../../../controller/ticket/ticketsController';
+import { UserAuthController, logout } from '../../../controller/auth/userAuthController';
+import { Session } from '../../../controller/common/session';
+import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { REMOVE_TWICE_TEXT } from '../../../controller/ticket/saleDraft';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { settleList, tap } from '../../../testing/screenActions';
@@ -357,6 +365,107 @@ describe('the ticket purchase flow', () => {
         expect(routeNames()).toEqual(['/main', '/buy_ticket_confirm', '/ticket_history_list']);
       },
     );
+  });
+
+  describe('a sale kept over the end of its session', () => {
+    const offerOf = (lottery_id: number) => ({
+      body: {
+        status: true,
+        message: 'ok',
+        data: {
+          lottery_id,
+          open_date: '2026-12-16',
+          photo: PHOTO,
+          ticket_price: '1000',
+          tickets: [],
+        },
+      },
+    });
+    const profileOf = (id: number) => ({
+      body: { status: true, message: 'ok', data: profileJson({ id }) },
+    });
+
+    /** The confirm screen of agent 7 for lottery 42; BUY NOW is on its way when the session ends. */
+    async function sessionEndsDuringBuyNow(end: () => void) {
+      app.backend
+        .never('POST buy')
+        .on('GET profile', profileOf(7))
+        .on('GET random/tickets', offerOf(42));
+      await Registry.find(AgentProfileController).fetchAgentProfile();
+      await Registry.find(TicketsController).getRandomTickets();
+      renderScreens([
+        { name: '/main' },
+        { name: '/buy_ticket_confirm', params: { chosenTickets: TICKETS, photo: PHOTO } },
+      ]);
+      fireEvent.changeText(screen.getByTestId('CustomerName'), 'Ma Ma');
+      await tap('BuyNowButton');
+      act(end);
+      await advance(100);
+      expect(routeNames()).toEqual(['/login']);
+    }
+
+    async function logInAgain(
+      agent: number,
+      lottery: number,
+      soldTickets: string[],
+      newest: unknown[],
+    ) {
+      app.backend
+        .on('POST login', { body: { status: true, data: { token: 'tok-2' } } })
+        .on('GET profile', profileOf(agent))
+        .on('GET random/tickets', offerOf(lottery))
+        .on('GET tickets/history?page=1', listAnswer(newest))
+        .on('GET sold/tickets?page=1&search=123456', soldAnswer(soldTickets))
+        .on('GET sold/tickets?page=1&search=000007', soldAnswer(soldTickets));
+      app.snackbars.length = 0;
+      const login = new UserAuthController().login('master01', 'pw');
+      await advance(1000);
+      await login;
+      await advance(400);
+    }
+
+    const refused = () => {
+      Session.refused(Session.epoch);
+    };
+
+    it.each<[string, number, number, string[], string[], string]>([
+      ['none of its tickets sold', 7, 42, [], ['/main', '/buy_ticket_confirm'], SALE_KEPT_TEXT],
+      [
+        'the lottery on sale changed',
+        7,
+        43,
+        [],
+        ['/main', '/buy_ticket_confirm'],
+        LOTTERY_CHANGED_TEXT,
+      ],
+      [
+        'its tickets sold, the newest voucher its own',
+        7,
+        42,
+        ['123456', '000007'],
+        ['/main', '/success_buy_ticket'],
+        SALE_MADE_TEXT,
+      ],
+      ['another agent logs in', 8, 42, [], ['/main'], ''],
+    ])('%s: the login opens what it says', async (_, agent, lottery, sold, routes, said) => {
+      await sessionEndsDuringBuyNow(refused);
+      await logInAgain(agent, lottery, sold, [voucherJson('Ma Ma', ['123456', '000007'])]);
+      expect(routeNames()).toEqual(routes);
+      expect(app.snackbars).toEqual(said === '' ? [] : [said]);
+      if (routes[1] === '/buy_ticket_confirm') {
+        expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
+        expect(screen.getAllByTestId('SaleTicket')).toHaveLength(2);
+      }
+      // Nothing is sent again until BUY NOW.
+      expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
+    });
+
+    it('is forgotten by a logout by choice', async () => {
+      await sessionEndsDuringBuyNow(logout);
+      await logInAgain(7, 42, [], []);
+      expect(routeNames()).toEqual(['/main']);
+      expect(app.snackbars).toEqual([]);
+    });
   });
 
   describe('the ticket history', () => {
