@@ -9,6 +9,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   SNACKBAR_TITLE,
+  answerConfirmation,
   demoLogin,
   expect,
   logIn,
@@ -708,9 +709,10 @@ const DIALOGS: DialogCase[] = [
     testID: 'SettingDialog',
     title: 'Setting',
     act: {
-      name: 'Lock',
+      name: 'a confirmed Lock',
       run: async (dialog) => {
         await dialog.getByRole('button', { name: /^(Lock|Unlock)$/ }).click();
+        await answerConfirmation(dialog.page());
       },
     },
   },
@@ -721,10 +723,11 @@ const DIALOGS: DialogCase[] = [
     testID: 'PointDialog',
     title: 'Reduce Point',
     act: {
-      name: 'a point move',
+      name: 'a confirmed point move',
       run: async (dialog) => {
         await dialog.getByTestId('PointAmount').fill('1');
         await dialog.getByTestId('PointDialogButton').click();
+        await answerConfirmation(dialog.page());
       },
     },
   },

@@ -53,6 +53,9 @@ export function focusDialog(dialog: View | null): () => void {
   element?.focus({ preventScroll: true });
   return () => {
     if (!(before instanceof HTMLElement) || before === document.body) return;
+    // Closed together with the dialog it was opened from (a confirmation and the dialog it
+    // asked for): the focus goes back where that dialog's own opener is.
+    if (giveBack !== null && !before.isConnected) return;
     giveBack = { opener: before, label: before.getAttribute('aria-label') };
     returnFocus();
   };
