@@ -803,6 +803,7 @@ test.describe('focus around dialogs', () => {
     // More than the account holds: the refusal shows in a snackbar over the open dialog.
     await dialog.getByTestId('PointAmount').fill('99999999');
     await dialog.getByTestId('PointDialogButton').click();
+    await answerConfirmation(page);
     await expect(page.getByTestId('SnackBar')).toBeVisible();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
