@@ -167,6 +167,17 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'success of a sale, with its receipt',
+    open: async (page) => {
+      const deck = await openDeck(page);
+      await deck.getByTestId('BuyAction').click();
+      const confirm = await shown(page, 'BuyTicketConfirmPage');
+      await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
+      await confirm.getByText('BUY NOW', { exact: true }).click();
+      await shown(page, 'SuccessBuyTicketPage');
+    },
+  },
+  {
     name: 'ticket history and one voucher',
     open: async (page) => {
       const tickets = await openTickets(page);
