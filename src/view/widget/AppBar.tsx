@@ -90,6 +90,7 @@ export function AppBarAction({
   testID,
   color = Colors.darkGrey,
   size = 22,
+  pressed,
 }: {
   icon: IconName;
   label: string;
@@ -98,9 +99,11 @@ export function AppBarAction({
   testID?: string;
   color?: string;
   size?: number;
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
-    <ScaleOnTap onTap={onTap} accessibilityLabel={label} icon testID={testID}>
+    <ScaleOnTap onTap={onTap} accessibilityLabel={label} icon testID={testID} pressed={pressed}>
       <View style={styles.action}>
         <Icon name={icon} size={size} color={color} />
       </View>

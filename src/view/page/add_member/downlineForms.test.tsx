@@ -239,12 +239,13 @@ describe('the edit forms open with', () => {
     ['/edit_agent', { agent: AGENT }, ['0970001111', 'SEN-42'], 'AgentName', ''],
     ['/edit_member', { member: MEMBER }, ['mahla77', MEMBER.phone], 'MemberName', 'Ma Hla'],
   ] as const)(
-    '%s: read-only hints and the Name field',
-    async (route, params, hints, nameID, name) => {
+    "%s: the account's own values read-only (never as placeholders) and the Name field",
+    async (route, params, shown, nameID, name) => {
       renderScreens([{ name: '/main' }, { name: route, params }]);
       await advance(100);
-      hints.forEach((hint) => {
-        expect(screen.getByPlaceholderText(hint).props.editable).toBe(false);
+      shown.forEach((value) => {
+        expect(screen.getByDisplayValue(value).props.editable).toBe(false);
+        expect(screen.queryByPlaceholderText(value)).toBeNull();
       });
       expect(screen.getByTestId(nameID)).toHaveDisplayValue(name);
     },

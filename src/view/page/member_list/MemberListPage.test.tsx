@@ -247,7 +247,7 @@ describe('the downline cards', () => {
     const card = within(screen.getByTestId('MemberCard'));
     expect(card.getByText(word)).toBeTruthy();
     expect(card.getByText('Player')).toBeTruthy();
-    fireEvent.press(card.getByLabelText('Setting'));
+    fireEvent.press(card.getByLabelText('Setting for player1'));
     await advance(TAP_MS);
     const dialog = within(screen.getByTestId('SettingDialog'));
     expect(dialog.getByText('Setting')).toBeTruthy();
@@ -376,7 +376,7 @@ describe('the downline cards', () => {
     const before = listPaths(app).length;
     const second = cards()[1];
     if (second === undefined) throw new Error('no second card');
-    fireEvent.press(within(second).getByLabelText('Setting'));
+    fireEvent.press(within(second).getByLabelText('Setting for player2'));
     await advance(TAP_MS);
     fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
     await advance(TAP_MS);
