@@ -221,6 +221,18 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'downline: a Lock confirmation',
+    open: async (page) => {
+      const list = await openDownline(page, 'SENIOR AGENTS');
+      await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+      await page
+        .getByTestId('SettingDialog')
+        .getByRole('button', { name: /^(Lock|Unlock)$/ })
+        .click();
+      await dialog(page, 'ConfirmDialog');
+    },
+  },
+  {
     name: 'edit member',
     open: async (page) => {
       const list = await openDownline(page, 'PLAYERS');
