@@ -221,11 +221,14 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
-    name: 'downline: Lock confirmation',
+    name: 'downline: a Lock confirmation',
     open: async (page) => {
       const list = await openDownline(page, 'SENIOR AGENTS');
       await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
-      await page.getByTestId('SettingDialog').getByText('Lock', { exact: true }).click();
+      await page
+        .getByTestId('SettingDialog')
+        .getByRole('button', { name: /^(Lock|Unlock)$/ })
+        .click();
       await dialog(page, 'ConfirmDialog');
     },
   },

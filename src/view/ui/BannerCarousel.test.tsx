@@ -135,7 +135,10 @@ describe('BannerCarousel', () => {
     await advance(2 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS);
     expect(shownBanner()).toBe(0);
     act(release);
-    await advance(BANNER_INTERVAL_MS + BANNER_SLIDE_MS);
+    // The banner let go of stays its full time before the next comes.
+    await advance(BANNER_INTERVAL_MS - 1);
+    expect(shownBanner()).toBe(0);
+    await advance(1 + BANNER_SLIDE_MS);
     expect(shownBanner()).toBe(1);
   });
 

@@ -47,12 +47,12 @@ export const BannerCarousel = observer(function BannerCarousel({
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const index = useRef(0);
-  const touched = useRef(false);
+  const [touched, setTouched] = useState(false);
   const [focused, setFocused] = useState(false);
   const [paused, setPaused] = useState(false);
   const reducedMotion = useReducedMotion();
   const count = banners.length;
-  const advancing = count > 1 && !paused && !focused && !reducedMotion;
+  const advancing = count > 1 && !paused && !focused && !touched && !reducedMotion;
 
   const goTo = (next: number) => {
     if (width === 0 || count === 0) return;
@@ -87,7 +87,7 @@ export const BannerCarousel = observer(function BannerCarousel({
   useEffect(() => {
     if (!advancing) return;
     const timer = setInterval(() => {
-      if (!touched.current) stepRef.current(1);
+      stepRef.current(1);
     }, BANNER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
@@ -120,13 +120,13 @@ export const BannerCarousel = observer(function BannerCarousel({
         setWidth(event.nativeEvent.layout.width);
       }}
       onTouchStart={() => {
-        touched.current = true;
+        setTouched(true);
       }}
       onTouchEnd={() => {
-        touched.current = false;
+        setTouched(false);
       }}
       onTouchCancel={() => {
-        touched.current = false;
+        setTouched(false);
       }}
       {...swipe.panHandlers}
     >
