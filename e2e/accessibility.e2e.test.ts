@@ -7,6 +7,9 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Locator, Page } from '@playwright/test';
+import { PNG } from 'pngjs';
+
+import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../src/core/timing';
 
 import {
   SNACKBAR_TITLE,
@@ -171,6 +174,26 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'ticket history',
+    open: async (page) => {
+      const tickets = await openTickets(page);
+      await tickets.getByLabel('Ticket History').click();
+      const history = await shown(page, 'TicketHistoryPage');
+      await expect(history.getByTestId('VoucherCard').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'success of a sale, with its receipt',
+    open: async (page) => {
+      const deck = await openDeck(page);
+      await deck.getByTestId('BuyAction').click();
+      const confirm = await shown(page, 'BuyTicketConfirmPage');
+      await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
+      await confirm.getByText('BUY NOW', { exact: true }).click();
+      await shown(page, 'SuccessBuyTicketPage');
+    },
+  },
+  {
     name: 'ticket history and one voucher',
     open: async (page) => {
       const tickets = await openTickets(page);
@@ -200,6 +223,18 @@ const SCREENS: ScreenCase[] = [
       const list = await openDownline(page, 'SENIOR AGENTS');
       await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
       await dialog(page, 'SettingDialog');
+    },
+  },
+  {
+    name: 'downline: a Lock confirmation',
+    open: async (page) => {
+      const list = await openDownline(page, 'SENIOR AGENTS');
+      await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+      await page
+        .getByTestId('SettingDialog')
+        .getByRole('button', { name: /^(Lock|Unlock)$/ })
+        .click();
+      await dialog(page, 'ConfirmDialog');
     },
   },
   {
@@ -478,6 +513,86 @@ function crowded(all: Control[]): string[] {
   return found;
 }
 
+/** The least contrast of text to what is drawn under it (WCAG AA, normal text). */
+const MIN_CONTRAST = 4.5;
+
+/**
+ * Every shown placeholder whose colour, as the browser draws `::placeholder`, falls under
+ * `MIN_CONTRAST` against the field's own fill (or the first fill behind it). axe leaves
+ * placeholders out.
+ */
+async function faintPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate((least) => {
+    const rgb = (color: string): number[] => (color.match(/[\d.]+/g) ?? []).map(Number).slice(0, 4);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]): number => {
+      const [lr = 0, lg = 0, lb = 0] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const found: string[] = [];
+    for (const field of Array.from(
+      document.querySelectorAll<HTMLInputElement>('input[placeholder], textarea[placeholder]'),
+    )) {
+      if (field.placeholder === '' || !field.checkVisibility()) continue;
+      if (field.closest('[aria-hidden="true"], [inert]') !== null) continue;
+      let fill: number[] = [255, 255, 255];
+      for (let at: Element | null = field; at !== null; at = at.parentElement) {
+        const color = rgb(getComputedStyle(at).backgroundColor);
+        if (color.length === 3 || (color[3] ?? 0) > 0) {
+          fill = color;
+          break;
+        }
+      }
+      const ink = rgb(getComputedStyle(field, '::placeholder').color);
+      const [a, b] = [luminance(ink), luminance(fill)];
+      const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      if (ratio < least)
+        found.push(
+          `"${field.placeholder}": ${ratio.toFixed(2)}:1 (${ink.join()} on ${fill.join()})`,
+        );
+    }
+    return found;
+  }, MIN_CONTRAST);
+}
+
+/**
+ * Every named control whose name leaves out, or reorders, the texts drawn in it (icon glyphs
+ * aside, which are hidden from assistive technology): a speech user says what is seen, a screen
+ * reader user hears what a sighted colleague reads out. Case and spaces aside.
+ */
+async function namesWithoutTheirText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const plain = (text: string): string => text.replace(/\s+/g, ' ').trim().toLowerCase();
+    const found: string[] = [];
+    const named = document.querySelectorAll<HTMLElement>(
+      '[aria-label]:is(button, [role="button"], [role="link"], [role="tab"], [role="radio"], [role="option"], [role="img"], [role="heading"])',
+    );
+    for (const control of Array.from(named)) {
+      if (!control.checkVisibility() || control.closest('[aria-hidden="true"], [inert]') !== null)
+        continue;
+      const name = plain(control.getAttribute('aria-label') ?? '');
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      let from = 0;
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const piece = plain(node.textContent ?? '');
+        const owner = node.parentElement;
+        if (piece === '' || owner === null || owner.closest('[aria-hidden="true"]') !== null)
+          continue;
+        if (!owner.checkVisibility()) continue;
+        const at = name.indexOf(piece, from);
+        if (at < 0) {
+          found.push(`"${name}" leaves out "${piece}"`);
+          break;
+        }
+        from = at + piece.length;
+      }
+    }
+    return found;
+  });
+}
+
 test.describe('accessibility of every screen', () => {
   for (const { name, login, signedOut = false, open } of SCREENS) {
     test(`a11y: ${name}`, async ({ page }) => {
@@ -495,6 +610,12 @@ test.describe('accessibility of every screen', () => {
         .map((c) => `${c.name}: ${c.width.toFixed(0)} × ${c.height.toFixed(0)}`);
       expect.soft(small, `controls under ${MIN_TARGET} × ${MIN_TARGET}`).toEqual([]);
       expect.soft(crowded(all), `controls closer than ${MIN_GAP} px`).toEqual([]);
+      expect
+        .soft(await faintPlaceholders(page), `placeholders under ${MIN_CONTRAST}:1 on their fill`)
+        .toEqual([]);
+      expect
+        .soft(await namesWithoutTheirText(page), 'names that leave out what is seen')
+        .toEqual([]);
     });
   }
 });
@@ -522,6 +643,7 @@ const ZOOMED_SCREENS: Record<string, readonly Zoomed[]> = {
   'generated tickets': ['390 × 844 at 200 %'],
   'single ticket': ['390 × 844 at 200 %'],
   'confirm tickets': ['390 × 844 at 200 %'],
+  'ticket history': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'ticket history and one voucher': ['390 × 844 at 200 %'],
   'edit member': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'add member': ['390 × 844 at 200 %'],
@@ -652,6 +774,28 @@ async function clippedTexts(page: Page): Promise<string[]> {
   }, MIN_SHOWN);
 }
 
+/**
+ * The names a list is read by, which must show whole at 200 % (not only their first characters):
+ * the customers of the ticket history, the products of the gift shop.
+ */
+const WHOLE_NAMES: Record<string, (page: Page) => Locator> = {
+  'ticket history': (page) => top(page, 'TicketHistoryPage').getByTestId('VoucherCustomer'),
+  'gift shop': (page) => top(page, 'GiftShopPage').getByTestId('ProductName'),
+};
+
+/** The texts among `names` that their box cuts short (an ellipsis, a clip). */
+async function cutNames(names: Locator): Promise<string[]> {
+  await expect(names.first()).toBeVisible();
+  return names.evaluateAll((elements) =>
+    elements
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map(
+        (element) =>
+          `"${element.textContent}" shows ${String(element.clientWidth)} of ${String(element.scrollWidth)} px`,
+      ),
+  );
+}
+
 test.describe('text at 200 % zoom', () => {
   for (const [name, windows] of Object.entries(ZOOMED_SCREENS)) {
     const screenCase = SCREENS.find((s) => s.name === name);
@@ -665,6 +809,9 @@ test.describe('text at 200 % zoom', () => {
           await open(page);
           await page.waitForTimeout(SETTLE_MS);
           expect(await clippedTexts(page), 'texts cut at 200 %').toEqual([]);
+          const names = WHOLE_NAMES[name];
+          if (names !== undefined)
+            expect(await cutNames(names(page)), 'names cut short at 200 %').toEqual([]);
         });
       });
     }
@@ -694,9 +841,10 @@ const DIALOGS: DialogCase[] = [
     testID: 'SettingDialog',
     title: 'Setting',
     act: {
-      name: 'Lock',
+      name: 'a confirmed Lock',
       run: async (dialog) => {
         await dialog.getByRole('button', { name: /^(Lock|Unlock)$/ }).click();
+        await dialog.page().getByTestId('ConfirmButton').click();
       },
     },
   },
@@ -707,10 +855,11 @@ const DIALOGS: DialogCase[] = [
     testID: 'PointDialog',
     title: 'Reduce Point',
     act: {
-      name: 'a point move',
+      name: 'a confirmed point move',
       run: async (dialog) => {
         await dialog.getByTestId('PointAmount').fill('1');
         await dialog.getByTestId('PointDialogButton').click();
+        await dialog.page().getByTestId('ConfirmButton').click();
       },
     },
   },
@@ -786,10 +935,12 @@ test.describe('focus around dialogs', () => {
     // More than the account holds: the refusal shows in a snackbar over the open dialog.
     await dialog.getByTestId('PointAmount').fill('99999999');
     await dialog.getByTestId('PointDialogButton').click();
+    await page.getByTestId('ConfirmButton').click();
     await expect(page.getByTestId('SnackBar')).toBeVisible();
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+    // Well before its own time is up.
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 2000 });
     await expect(dialog).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog).toHaveCount(0);
@@ -797,6 +948,29 @@ test.describe('focus around dialogs', () => {
     await page.keyboard.press('Escape');
     await expect(top(page, 'AgentPointAdjustmentPage')).toBeVisible();
   });
+});
+
+test('focus: Escape in a confirmation is CANCEL: nothing is sent, the dialog under it stays', async ({
+  page,
+}) => {
+  await logIn(page, demoLogin('super'));
+  const list = await openDownline(page, 'SENIOR AGENTS');
+  await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+  const setting = page.getByTestId('SettingDialog');
+  const lock = setting.getByRole('button', { name: /^(Lock|Unlock)$/ });
+  await lock.focus();
+  await page.keyboard.press('Enter');
+  const confirmation = page.getByTestId('ConfirmDialog');
+  await expect(confirmation).toBeVisible();
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'GET') sent.push(request.url());
+  });
+  await page.keyboard.press('Escape');
+  await expect(confirmation).toHaveCount(0);
+  await expect(setting).toBeVisible();
+  await expect(lock).toBeFocused();
+  expect(sent, 'requests sent after CANCEL').toEqual([]);
 });
 
 test.describe('focus on arrival', () => {
@@ -836,5 +1010,313 @@ test.describe('focus on arrival', () => {
     await page.goBack();
     await openTile(page, 'Logout');
     await expectTitleFocused(page, 'LoginPage', 'AGENT LOGIN');
+  });
+});
+
+/**
+ * The contrast of a text to the pixels drawn under it (a gradient, a translucent panel), as
+ * the browser paints them: the text is made transparent, its box is captured, and its colour
+ * is set against the least contrasting pixel.
+ */
+async function drawnContrast(page: Page, text: Locator): Promise<number> {
+  await text.scrollIntoViewIfNeeded();
+  const box = await text.boundingBox();
+  if (box === null) throw new Error('the text is not drawn');
+  const ink = await text.evaluate((element) => {
+    const color = getComputedStyle(element).color;
+    (element as HTMLElement).style.setProperty('color', 'transparent', 'important');
+    return color;
+  });
+  const shot = PNG.sync.read(await page.screenshot({ clip: box, scale: 'css' }));
+  await text.evaluate((element) => {
+    (element as HTMLElement).style.removeProperty('color');
+  });
+  const channel = (c: number): number => {
+    const v = c / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = (r: number, g: number, b: number): number =>
+    0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  const [r = 0, g = 0, b = 0] = (ink.match(/[\d.]+/g) ?? []).map(Number);
+  const drawn = luminance(r, g, b);
+  let least = Infinity;
+  for (let i = 0; i < shot.data.length; i += 4) {
+    const under = luminance(shot.data[i] ?? 0, shot.data[i + 1] ?? 0, shot.data[i + 2] ?? 0);
+    least = Math.min(least, (Math.max(drawn, under) + 0.05) / (Math.min(drawn, under) + 0.05));
+  }
+  return least;
+}
+
+/** Texts the app draws over its own gradients and translucent panels, by screen. */
+const DRAWN_OVER: { screen: string; texts: (page: Page) => Locator[] }[] = [
+  {
+    screen: 'tickets: sold out',
+    texts: (page) => {
+      const tickets = top(page, 'TicketPage');
+      return [tickets.getByText('Target Date', { exact: true }), tickets.getByTestId('TargetDate')];
+    },
+  },
+  {
+    screen: 'gift shop',
+    texts: (page) => {
+      const shop = top(page, 'GiftShopPage');
+      return [
+        shop.getByTestId('RedeemRulesText'),
+        shop.getByText('Redeem History', { exact: true }),
+        shop.getByTestId('GiftShopRedeemPoints'),
+      ];
+    },
+  },
+];
+
+test.describe('text over drawn backgrounds', () => {
+  for (const { screen: name, texts } of DRAWN_OVER) {
+    const screenCase = SCREENS.find((s) => s.name === name);
+    if (screenCase === undefined) throw new Error(`no screen "${name}" in the table`);
+    test(`drawn contrast: ${name}`, async ({ page }) => {
+      await logIn(page, demoLogin(screenCase.login ?? 'super'));
+      await screenCase.open(page);
+      await page.waitForTimeout(SETTLE_MS);
+      for (const text of texts(page)) {
+        const label = await text.innerText();
+        expect
+          .soft(await drawnContrast(page, text), `"${label}" on what is drawn under it`)
+          .toBeGreaterThanOrEqual(MIN_CONTRAST);
+      }
+    });
+  }
+});
+
+/**
+ * A field that holds an error: marked invalid, described by the error's text, which sits in a
+ * live region, so that it is announced as it appears.
+ */
+async function expectInvalid(field: Locator, message: string): Promise<void> {
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toHaveAccessibleDescription(message);
+  const live = await field.evaluate((element) => {
+    const id = element.getAttribute('aria-describedby') ?? '';
+    return document.getElementById(id)?.closest('[aria-live]')?.getAttribute('aria-live');
+  });
+  expect(live, 'the error is in a live region').toBe('polite');
+}
+
+test.describe('fields with errors', () => {
+  test('errors: a failed SAVE marks every invalid field and focuses the first', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const list = await openDownline(page, 'PLAYERS');
+    await list.getByRole('button', { name: 'Add' }).click();
+    const form = await shown(page, 'AddMemberPage');
+    await form.getByTestId('MemberUserName').fill('newplayer');
+    await form.getByTestId('SaveButton').click();
+    const name = form.getByTestId('MemberName');
+    await expectInvalid(name, 'please fill the name');
+    await expect(name).toBeFocused();
+    await expectInvalid(form.getByTestId('MemberPassword'), 'please fill the password');
+    await expect(form.getByTestId('MemberUserName')).not.toHaveAttribute('aria-invalid');
+  });
+
+  test('errors: the gift address is refused at the field as well as in the snackbar', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('master'));
+    const shop = await openShop(page);
+    await shop.getByTestId('ProductCard').first().click();
+    const detail = await shown(page, 'ProductDetailPage');
+    await detail.getByTestId('BuyProductButton').click();
+    const address = detail.getByTestId('ProductAddress');
+    const message = await page
+      .getByTestId('SnackBar')
+      .getByText(/address/i)
+      .innerText();
+    await expectInvalid(address, message);
+    await expect(address).toBeFocused();
+    // The field keeps it after the snackbar has gone.
+    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+    await expectInvalid(address, message);
+  });
+
+  test('errors: a point amount refused, here or by the backend, stays at the field', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const agents = await openPointScreen(page, true);
+    await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+    const dialog = page.getByTestId('PointDialog');
+    const amount = dialog.getByRole('textbox', { name: 'Point Amount', exact: true });
+    await amount.fill('1.5');
+    await dialog.getByTestId('PointDialogButton').click();
+    await expectInvalid(amount, await dialog.getByTestId('PointAmountError').innerText());
+    await expect(amount).toBeFocused();
+    await amount.fill('99999999');
+    await dialog.getByTestId('PointDialogButton').click();
+    await page.getByTestId('ConfirmButton').click();
+    await expect(page.getByTestId('SnackBar')).toBeVisible();
+    const refusal = await dialog.getByTestId('PointAmountError').innerText();
+    expect(refusal).not.toBe('');
+    await expect(page.getByTestId('SnackBar')).toContainText(refusal);
+    await expectInvalid(amount, refusal);
+  });
+});
+
+test.describe('keyboard conventions', () => {
+  test('keys: tabs move with the arrow keys and select with Space or Enter', async ({ page }) => {
+    await logIn(page, demoLogin('super'));
+    const tickets = await openTickets(page);
+    const random = tickets.getByRole('tab', { name: 'RANDOM' });
+    const soldOut = tickets.getByRole('tab', { name: 'SOLD OUT' });
+    await expect(random).toHaveAttribute('aria-selected', 'true');
+    // One stop in the Tab order: the selected tab.
+    await expect(random).toHaveAttribute('tabindex', '0');
+    await expect(soldOut).toHaveAttribute('tabindex', '-1');
+    await random.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(soldOut).toBeFocused();
+    await expect(random).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('Space');
+    await expect(soldOut).toHaveAttribute('aria-selected', 'true');
+    await expect(tickets.getByTestId('SoldOutCell').first()).toBeVisible();
+    await page.keyboard.press('ArrowLeft');
+    await expect(random).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(random).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('keys: Choose Date is a radio group the arrow keys walk, and Enter chooses', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const turnover = await openTurnover(page);
+    const opener = turnover.getByRole('button', { name: 'Choose Date' });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const group = page.getByRole('radiogroup', { name: 'Choose Date' });
+    const rows = group.getByRole('radio');
+    await expect(rows.first()).toBeVisible();
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(1);
+    // The rows are one stop in the Tab order, after Close: the chosen row, else the first.
+    await page.getByTestId('ChooseDateClose').focus();
+    await page.keyboard.press('Tab');
+    await expect(rows.first()).toBeFocused();
+    await expect(rows.nth(1)).toHaveAttribute('tabindex', '-1');
+    await page.keyboard.press('ArrowDown');
+    await expect(rows.nth(1)).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(rows.last()).toBeFocused();
+    const date = (await rows.last().getAttribute('aria-label')) ?? '';
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('ChooseDateDialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+    await opener.click();
+    await expect(group.getByRole('radio', { name: date, exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(group.getByRole('radio', { checked: true })).toHaveCount(1);
+  });
+});
+
+/**
+ * The banner the carousel shows now: the name of the picture whose left edge is nearest the
+ * carousel's own. The page's clock is faked (`page.clock.install()` before the app loads), so
+ * that the tests run the carousel's timer on at once instead of waiting for it.
+ */
+async function shownBanner(page: Page): Promise<string> {
+  return screen(page, 'MainPage')
+    .getByTestId('BannerCarousel')
+    .evaluate((carousel) => {
+      const left = carousel.getBoundingClientRect().left;
+      let nearest = '';
+      let distance = Infinity;
+      for (const picture of Array.from(carousel.querySelectorAll('img[alt^="Banner "]'))) {
+        const away = Math.abs(picture.getBoundingClientRect().left - left);
+        if (away < distance) {
+          distance = away;
+          nearest = picture.getAttribute('alt') ?? '';
+        }
+      }
+      return nearest;
+    });
+}
+
+/** Runs the page's clock on, a second at a time, until the carousel shows `name`. */
+async function runUntilShown(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1000);
+      return shownBanner(page);
+    })
+    .toBe(name);
+}
+
+/** Long enough for the carousel to advance twice, were it moving. */
+const TWO_ADVANCES_MS = 2 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS;
+
+test.describe('the banner carousel', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
+  test('carousel: each banner is named by its place, and the control is one 48 × 48 target', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const carousel = screen(page, 'MainPage').getByTestId('BannerCarousel');
+    // The seed's four banners, each read once: the copy that closes the loop is hidden.
+    const pictures = carousel.getByRole('img');
+    await expect(pictures).toHaveCount(4);
+    for (let i = 0; i < 4; i += 1)
+      await expect(pictures.nth(i)).toHaveAccessibleName(`Banner ${String(i + 1)} of 4`);
+    const control = carousel.getByRole('button', { name: 'Pause', exact: true });
+    const box = await control.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+  });
+
+  test('carousel: it holds while its control has the focus, and after Pause until Play', async ({
+    page,
+  }) => {
+    await logIn(page, demoLogin('super'));
+    const carousel = screen(page, 'MainPage').getByTestId('BannerCarousel');
+    await expect.poll(() => shownBanner(page)).toBe('Banner 1 of 4');
+    // Moving by itself at first.
+    await runUntilShown(page, 'Banner 2 of 4');
+
+    const pause = carousel.getByRole('button', { name: 'Pause', exact: true });
+    await pause.focus();
+    await page.clock.runFor(TWO_ADVANCES_MS);
+    expect(await shownBanner(page)).toBe('Banner 2 of 4');
+
+    await page.keyboard.press('Enter');
+    const play = carousel.getByRole('button', { name: 'Play', exact: true });
+    await expect(play).toBeFocused();
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    await page.clock.runFor(TWO_ADVANCES_MS);
+    expect(await shownBanner(page)).toBe('Banner 2 of 4');
+
+    await play.click();
+    await expect(pause).toBeVisible();
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    await runUntilShown(page, 'Banner 3 of 4');
+  });
+
+  test('carousel: still while the system asks for reduced motion, moving again once it stops', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await logIn(page, demoLogin('super'));
+    await expect.poll(() => shownBanner(page)).toBe('Banner 1 of 4');
+    await page.clock.runFor(TWO_ADVANCES_MS);
+    expect(await shownBanner(page)).toBe('Banner 1 of 4');
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await runUntilShown(page, 'Banner 2 of 4');
   });
 });

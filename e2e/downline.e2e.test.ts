@@ -3,6 +3,7 @@
  * forms, lock and unlock, a sub-agent's own downline opened from its card, and points moved
  * both ways from the point screens.
  */
+import { isolated } from '../src/core/bidi';
 import type { Page, Request } from '@playwright/test';
 
 import {
@@ -156,7 +157,7 @@ test.describe('downline', () => {
     await form.getByTestId('AgentSuffix').fill('zq1');
     await expect(form.getByTestId('AgentSuffix')).toHaveValue('ZQ');
     await form.getByTestId('SaveButton').click();
-    await expectSnackbar(page, 'SG01ZQ was added.');
+    await expectSnackbar(page, `${isolated('SG01ZQ')} was added.`);
     await expect(form).toHaveCount(0);
     await expect(screen(page, 'AgentCard').first()).toContainText('SG01ZQ');
     await expect(screen(page, 'AgentCard').first()).toContainText('Taken Name');
@@ -209,7 +210,9 @@ test.describe('downline', () => {
     await screen(page, 'MemberListPage').getByRole('tab', { name: 'MASTER AGENTS' }).click();
     const requests = recordRequests(page, `sub-agents/${masterId}`);
     await screen(page, 'AgentCard').getByText(master.user, { exact: true }).click();
-    await expect(screen(page, 'DownlineOwner')).toContainText(`Downline of ${master.user}`);
+    await expect(screen(page, 'DownlineOwner')).toContainText(
+      `Downline of ${isolated(master.user)}`,
+    );
     const cards = screen(page, 'AgentCard');
     await expect(cards.first()).toContainText(text(first.records[0], 'user_name'));
     await scrollToEnd(page, screen(page, 'AgentListTabList'));
@@ -258,7 +261,9 @@ test.describe('downline', () => {
     const before = await scrollTop();
     const ownRequests = recordRequests(page, `sub-agents/${id}`);
     await cards.getByText(String(opened), { exact: true }).click();
-    await expect(screen(page, 'DownlineOwner')).toContainText(`Downline of ${String(opened)}`);
+    await expect(screen(page, 'DownlineOwner')).toContainText(
+      `Downline of ${isolated(String(opened))}`,
+    );
 
     // The phone's Back (on the web, the browser's): one level up, as it was, nothing asked.
     await page.goBack();

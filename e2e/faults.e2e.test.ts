@@ -3,6 +3,7 @@
  * user ends with a message or a plain state: no button left on its busy caption, no spinner left
  * turning, no placeholder shown as a figure, no "empty" text for a list that failed.
  */
+import { isolated } from '../src/core/bidi';
 import type { Page } from '@playwright/test';
 
 import { REQUEST_TIMEOUT_MS } from '../src/core/config';
@@ -165,7 +166,9 @@ const CALLS: Call[] = [
       const main = screen(page, 'MainPage');
       const failure = main.getByTestId('ProfileFailure');
       await expect(
-        failure.getByText(`Your profile could not be loaded. ${message}`, { exact: true }),
+        failure.getByText(`Your profile could not be loaded. ${isolated(message)}`, {
+          exact: true,
+        }),
       ).toBeVisible();
       // No "..." for a name, no 0 for a balance.
       for (const figure of ['HeroUserName', 'HeroWallet', 'HeroRate', 'HeroRedeemPoints']) {

@@ -168,7 +168,7 @@ test.describe('session and network', () => {
     await logIn(page, demoLogin('master'));
     await openTile(page, 'Announcement');
     const card = screen(page, 'AnnouncementPage').getByTestId('AnnouncementCard').first();
-    await card.getByRole('button', { name: 'Setting', exact: true }).click();
+    await card.getByRole('button', { name: /^Setting for / }).click();
     const dialog = page.getByTestId('AnnouncementSettingDialog');
     await expect(dialog).toBeVisible();
     await expect.poll(() => isOnTop(page, 'AnnouncementSettingDialog')).toBe(true);

@@ -3,7 +3,7 @@
  * next agent on the device; a change whose answer was cut is read again before it can be retried;
  * a purchase carried out while the link drops still ends on its success screen.
  */
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page, Request } from '@playwright/test';
 
 import {
   TEXTS,
@@ -90,6 +90,25 @@ async function toConfirm(page: Page, number: string): Promise<Locator> {
   const confirm = top(page, 'BuyTicketConfirmPage');
   await confirm.getByPlaceholder('Your name').fill('Daw Hla Hla');
   return confirm;
+}
+
+/**
+ * The master agent, logged in, on the confirm screen of one free number with the customer
+ * named; then the faults, then BUY NOW. Answers the screen, the number and the POST `buy`s.
+ */
+async function buyWithFaults(
+  page: Page,
+  backend: Backend,
+  faults: Parameters<Backend['addFault']>[0][],
+): Promise<{ confirm: Locator; number: string; buys: Request[] }> {
+  const login = demoLogin('master');
+  await logIn(page, login);
+  const number = await unsoldNumber(backend, login);
+  const confirm = await toConfirm(page, number);
+  for (const fault of faults) await backend.addFault(fault);
+  const buys = recordRequests(page, 'buy');
+  await confirm.getByText('BUY NOW').click();
+  return { confirm, number, buys };
 }
 
 /** From the main screen to the first product's screen, an address typed. */
@@ -233,13 +252,9 @@ test.describe('a change whose answer is cut', () => {
     page,
     backend,
   }) => {
-    const login = demoLogin('master');
-    await logIn(page, login);
-    const number = await unsoldNumber(backend, login);
-    const confirm = await toConfirm(page, number);
-    await backend.addFault({ path: 'buy', kind: 'drop', times: 1 });
-    const buys = recordRequests(page, 'buy');
-    await confirm.getByText('BUY NOW').click();
+    const { number, buys } = await buyWithFaults(page, backend, [
+      { path: 'buy', kind: 'drop', times: 1 },
+    ]);
 
     await expectSnackbar(page, 'The sale was made: it is in the Ticket History.');
     const success = top(page, 'SuccessBuyTicketPage');
@@ -253,11 +268,9 @@ test.describe('a change whose answer is cut', () => {
     page,
     backend,
   }) => {
-    const login = demoLogin('master');
-    await logIn(page, login);
-    const confirm = await toConfirm(page, await unsoldNumber(backend, login));
-    await backend.addFault({ path: 'buy', kind: 'lost', times: 1 });
-    await confirm.getByText('BUY NOW').click();
+    const { confirm } = await buyWithFaults(page, backend, [
+      { path: 'buy', kind: 'lost', times: 1 },
+    ]);
 
     await expectSnackbar(page, 'The sale was not made.');
     await expect(confirm.getByTestId('UnconfirmedNotice')).toHaveCount(0);
@@ -272,12 +285,10 @@ test.describe('a change whose answer is cut', () => {
     page,
     backend,
   }) => {
-    const login = demoLogin('master');
-    await logIn(page, login);
-    const confirm = await toConfirm(page, await unsoldNumber(backend, login));
-    await backend.addFault({ path: 'buy', kind: 'drop', times: 1 });
-    await backend.addFault({ path: 'tickets/history', kind: '500', times: 1 });
-    await confirm.getByText('BUY NOW').click();
+    const { confirm } = await buyWithFaults(page, backend, [
+      { path: 'buy', kind: 'drop', times: 1 },
+      { path: 'tickets/history', kind: '500', times: 1 },
+    ]);
 
     await expect(page.getByTestId('SnackBar')).toContainText(TEXTS.unconfirmed);
     const notice = confirm.getByTestId('UnconfirmedNotice');
@@ -295,16 +306,13 @@ test.describe('a sale whose session ends during BUY NOW', () => {
     page,
     backend,
   }) => {
-    const login = demoLogin('master');
-    await logIn(page, login);
-    const number = await unsoldNumber(backend, login);
-    const confirm = await toConfirm(page, number);
-    await backend.addFault({ path: 'buy', kind: '401', times: 1 });
-    const buys = recordRequests(page, 'buy');
-    await confirm.getByText('BUY NOW').click();
+    const { number, buys } = await buyWithFaults(page, backend, [
+      { path: 'buy', kind: '401', times: 1 },
+    ]);
     await expect(top(page, 'LoginPage')).toBeVisible();
     await expectSnackbar(page, TEXTS.sessionEnded);
 
+    const login = demoLogin('master');
     await submitLogin(page, login.user, login.password);
     const back = top(page, 'BuyTicketConfirmPage');
     await expect(back.getByTestId('SaleTicket')).toHaveText([new RegExp(number)]);
@@ -319,18 +327,14 @@ test.describe('a sale whose session ends during BUY NOW', () => {
   });
 
   test("another agent's login shows nothing of it, and drops it", async ({ page, backend }) => {
-    const login = demoLogin('master');
-    await logIn(page, login);
-    const confirm = await toConfirm(page, await unsoldNumber(backend, login));
-    await backend.addFault({ path: 'buy', kind: '401', times: 1 });
-    await confirm.getByText('BUY NOW').click();
+    await buyWithFaults(page, backend, [{ path: 'buy', kind: '401', times: 1 }]);
     await expect(top(page, 'LoginPage')).toBeVisible();
 
     await nextAgentLogsIn(page, demoLogin('senior'));
     await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
     await expect(page.getByText('Daw Hla Hla')).toHaveCount(0);
     await logOutFromAnywhere(page);
-    await nextAgentLogsIn(page, login);
+    await nextAgentLogsIn(page, demoLogin('master'));
     await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
   });
 });

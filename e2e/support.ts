@@ -355,8 +355,10 @@ export async function logIn(page: Page, login: DemoLogin): Promise<void> {
 
 /** Waits for the snackbar with the app's title and `message`, slid fully into view. */
 export async function expectSnackbar(page: Page, message: string): Promise<void> {
-  await expect(page.getByText(SNACKBAR_TITLE, { exact: true })).toBeVisible();
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
+  const bar = page.getByTestId('SnackBar');
+  await expect(bar.getByText(SNACKBAR_TITLE, { exact: true })).toBeVisible();
+  // Inside the bar: an error that belongs to a field is written under the field as well.
+  await expect(bar.getByText(message, { exact: true })).toBeVisible();
   await expect(page.getByTestId('SnackBar')).toBeInViewport({ ratio: 1 });
 }
 

@@ -65,7 +65,9 @@ test.describe('turnover chart', () => {
     await expect(top.getByTestId('TurnoverChartLegend')).toContainText(
       `Win, largest ${grouped(largest('bath_winner_amount'))}`,
     );
-    await expect(top.getByRole('button', { name: 'List', exact: true })).toBeVisible();
+    await expect(
+      top.getByRole('button', { name: 'Chart', exact: true, pressed: true }),
+    ).toBeVisible();
 
     // The groups come by name, each read as one element with the figures as drawn.
     const shown = Math.min(await groups.count(), seniors.length);
@@ -107,7 +109,7 @@ test.describe('turnover chart', () => {
     await expect(seniorPage.getByTestId('TurnoverChartRow').first()).toHaveAccessibleName(
       label(firstMaster),
     );
-    await seniorPage.getByRole('button', { name: 'List', exact: true }).click();
+    await seniorPage.getByRole('button', { name: 'Chart', exact: true, pressed: true }).click();
     await expect(seniorPage.getByTestId('AgentTurnoverCard').first()).toContainText(
       String(firstMaster?.user_name),
     );
@@ -117,7 +119,9 @@ test.describe('turnover chart', () => {
     await expect(top.getByTestId('AgentTurnoverCard').first()).toContainText(
       String(senior?.user_name),
     );
-    await expect(top.getByRole('button', { name: 'Chart', exact: true })).toBeVisible();
+    await expect(
+      top.getByRole('button', { name: 'Chart', exact: true, pressed: false }),
+    ).toBeVisible();
   });
 
   for (const [option, order] of [

@@ -47,31 +47,43 @@ async function openTickets(page) {
   await page.getByTestId('TicketPage').waitFor();
 }
 
-/**
- * Sells the last ticket of the offer from the main screen as an agent would and counts the
- * taps on the way. Answers the taps and the number sold.
- */
-async function saleTaps(page) {
-  let taps = 0;
-  const tap = async (locator) => {
-    await locator.click();
-    taps += 1;
+/** Taps that count themselves, and the screen on top (earlier ones stay in the page, hidden). */
+function tapCounter(page) {
+  let count = 0;
+  return {
+    tap: async (locator) => {
+      await locator.click();
+      count += 1;
+    },
+    top: (testID) => page.getByTestId(testID).locator('visible=true').last(),
+    taps: () => count,
   };
-  // Screens opened earlier stay in the page, hidden: the one on top is the last visible.
-  const top = (testID) => page.getByTestId(testID).locator('visible=true').last();
-  await tap(top('MainPage').getByRole('button', { name: 'Tickets', exact: true }));
-  const face = top('TicketRandomTab').getByTestId('TicketDeckFace').last();
-  await face.waitFor();
-  const number = (await face.getByTestId('TicketFaceDigits').innerText()).replace(/[^0-9]/g, '');
-  await tap(face);
-  await tap(top('SingleTicketPage').getByLabel('Buy', { exact: true }));
+}
+
+/** On the confirm screen: the customer's name (no tap), BUY NOW, and the success screen's sale. */
+async function nameAndBuy(tap, top, number) {
   const confirm = top('BuyTicketConfirmPage');
   await confirm.getByPlaceholder('Your name').fill(CUSTOMER);
   await tap(confirm.getByText('BUY NOW', { exact: true }));
   const success = top('SuccessBuyTicketPage');
   await success.getByTestId('SoldTickets').getByText(number).waitFor();
   await success.getByTestId('SoldName').getByText(CUSTOMER).waitFor();
-  return { taps, number };
+}
+
+/**
+ * Sells the last ticket of the offer from the main screen as an agent would and counts the
+ * taps on the way. Answers the taps and the number sold.
+ */
+async function saleTaps(page) {
+  const { tap, top, taps } = tapCounter(page);
+  await tap(top('MainPage').getByRole('button', { name: 'Tickets', exact: true }));
+  const face = top('TicketRandomTab').getByTestId('TicketDeckFace').last();
+  await face.waitFor();
+  const number = (await face.getByTestId('TicketFaceDigits').innerText()).replace(/[^0-9]/g, '');
+  await tap(face);
+  await tap(top('SingleTicketPage').getByLabel('Buy', { exact: true }));
+  await nameAndBuy(tap, top, number);
+  return { taps: taps(), number };
 }
 
 /**
@@ -79,25 +91,15 @@ async function saleTaps(page) {
  * customer who names it, counting the taps on the way; the digits are keyed but not counted.
  */
 async function chosenSaleTaps(page, number) {
-  let taps = 0;
-  const tap = async (locator) => {
-    await locator.click();
-    taps += 1;
-  };
-  const top = (testID) => page.getByTestId(testID).locator('visible=true').last();
+  const { tap, top, taps } = tapCounter(page);
   await tap(top('MainPage').getByRole('button', { name: 'Tickets', exact: true }));
   await tap(top('TicketPage').getByText('PICK NUMBER', { exact: true }));
   const generator = top('TicketGeneratorPage');
   for (const digit of number) await generator.getByTestId(`DigitKey${digit}`).click();
   await tap(generator.getByTestId('AddTicketButton'));
   await tap(generator.getByTestId('BuyChosenButton'));
-  const confirm = top('BuyTicketConfirmPage');
-  await confirm.getByPlaceholder('Your name').fill(CUSTOMER);
-  await tap(confirm.getByText('BUY NOW', { exact: true }));
-  const success = top('SuccessBuyTicketPage');
-  await success.getByTestId('SoldTickets').getByText(number).waitFor();
-  await success.getByTestId('SoldName').getByText(CUSTOMER).waitFor();
-  return taps;
+  await nameAndBuy(tap, top, number);
+  return taps();
 }
 
 /** A number of six digits nobody has bought yet. */

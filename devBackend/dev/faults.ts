@@ -159,6 +159,7 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
       return;
     }
     const failure = (message: string): Envelope => ({ status: false, message });
+    const outgoing = (c.env as Partial<HttpBindings> | undefined)?.outgoing;
     switch (fault.kind) {
       case '500':
         return c.json(failure('Injected server error.'), 500);
@@ -176,7 +177,7 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
         return;
       case 'drop':
         await next();
-        c.res = await cutShort(c.res, (c.env as Partial<HttpBindings> | undefined)?.outgoing);
+        c.res = await cutShort(c.res, outgoing);
         return;
       case 'no-data': {
         // A backend that answers the write with the bare envelope: success, no "data".
@@ -193,10 +194,7 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
       }
       case 'lost':
         // As "drop", but the request never reaches the route: a change lost on its way.
-        c.res = await cutShort(
-          c.json({ status: true, message: 'Success' }, 200),
-          (c.env as Partial<HttpBindings> | undefined)?.outgoing,
-        );
+        c.res = await cutShort(c.json({ status: true, message: 'Success' }, 200), outgoing);
         return;
       case 'bad-record': {
         await next();

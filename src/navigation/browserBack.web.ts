@@ -33,8 +33,9 @@ export function watchEscape(closeOverlay: () => boolean): () => void {
     if (event.key !== 'Escape' || event.defaultPrevented) return;
     if (closeOverlay()) event.preventDefault();
   };
-  window.addEventListener('keydown', onKey);
+  // Caught on the way down: a text field stops its keys from bubbling past the app's root.
+  window.addEventListener('keydown', onKey, true);
   return () => {
-    window.removeEventListener('keydown', onKey);
+    window.removeEventListener('keydown', onKey, true);
   };
 }

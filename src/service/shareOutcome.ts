@@ -8,3 +8,9 @@
  * A share that failed rejects instead.
  */
 export type ShareOutcome = 'handedOver' | 'cancelled' | 'downloaded' | 'unavailable';
+
+/** A captured picture (a file on the phone, a data address on the web) and the name it goes under. */
+export interface NamedPicture {
+  picture: string;
+  fileName: string;
+}

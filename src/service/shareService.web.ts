@@ -1,5 +1,5 @@
 import { downloadPng, pngFile } from './pngDownload';
-import type { ShareOutcome } from './shareOutcome';
+import type { NamedPicture, ShareOutcome } from './shareOutcome';
 
 /** Browsers without the Web Share API lack both members. */
 type WebSharing = Partial<Pick<Navigator, 'canShare' | 'share'>>;
@@ -13,11 +13,18 @@ function isAbort(error: unknown): boolean {
  * as a file under its name where the browser can share files; elsewhere it is downloaded.
  */
 export const ShareService = {
-  async sharePng(picture: string, fileName: string): Promise<ShareOutcome> {
-    const data: ShareData = { files: [pngFile(picture, fileName)] };
+  sharePng(picture: string, fileName: string): Promise<ShareOutcome> {
+    return ShareService.sharePngs([{ picture, fileName }]);
+  },
+
+  /** Several pictures go over in one share, as files in their order (or are all downloaded). */
+  async sharePngs(pictures: readonly NamedPicture[]): Promise<ShareOutcome> {
+    const data: ShareData = {
+      files: pictures.map(({ picture, fileName }) => pngFile(picture, fileName)),
+    };
     const sharing: WebSharing = navigator;
     if (sharing.share === undefined || sharing.canShare?.(data) !== true) {
-      downloadPng(picture, fileName);
+      for (const { picture, fileName } of pictures) downloadPng(picture, fileName);
       return 'downloaded';
     }
     try {

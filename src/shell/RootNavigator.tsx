@@ -10,6 +10,7 @@ import type { ComponentType } from 'react';
 import { flushPendingNavigation } from '../navigation/navigator';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
 import type { ScreenProps } from '../navigation/screenProps';
+import { ScreenFocusContext } from '../view/util/screenFocus';
 import type { StackDriver, StackState } from '../navigation/stack';
 import { Colors } from '../view/style/colors';
 import { APP_TITLE } from './appTitle';
@@ -234,6 +235,9 @@ function RootNavigator({ animated }: { animated: boolean }) {
     <Stack.Navigator
       initialRouteName="/"
       screenOptions={{ headerShown: false, ...(animated ? {} : { animation: 'none' }) }}
+      screenLayout={({ navigation, children }) => (
+        <ScreenFocusContext.Provider value={navigation}>{children}</ScreenFocusContext.Provider>
+      )}
     >
       {(Object.keys(SCREENS) as RouteName[]).map((name) => (
         <Stack.Screen

@@ -58,8 +58,9 @@ export const SnackbarHost = observer(function SnackbarHost() {
       <Animated.View
         {...swipe.panHandlers}
         testID="SnackBar"
+        // On the web the alert role announces it; on Android the announcement above does, once
+        // (a live region as well would read it twice).
         accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
         // Above the bottom safe area (gesture bar, home indicator), not under it.
         style={[styles.bar, { paddingBottom: 16 + insets.bottom, transform: [{ translateY }] }]}
       >

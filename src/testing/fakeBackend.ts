@@ -116,6 +116,27 @@ export function listAnswer(data: unknown[], canLoadMore = false): Answer {
   return { body: { status: true, data, can_load_more: canLoadMore, message: 'ok' } };
 }
 
+/** An answer of the random offer: lottery 42 (unless changed) with these numbers. */
+export function offerAnswer(
+  tickets: string[] = [],
+  offer: { lottery_id?: number; ticket_price?: string } = {},
+): Answer {
+  return {
+    body: {
+      status: true,
+      message: 'ok',
+      data: {
+        lottery_id: 42,
+        open_date: '2026-12-16',
+        photo: 'ticket-42.png',
+        ticket_price: '1000',
+        tickets,
+        ...offer,
+      },
+    },
+  };
+}
+
 /** An answer of the sold-out search: these numbers sold in lottery 42. */
 export function soldAnswer(soldTickets: string[]): Answer {
   return {

@@ -1,3 +1,4 @@
+import { isolated } from '../../core/bidi';
 import { logger } from '../../core/logger';
 import { Registry } from '../../core/registry';
 import type { Agent } from '../../data/model/agent';
@@ -95,7 +96,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST create/agent',
     body: { name: 'New One', user_name: 'SG01XY', password: 'pw 1', code: 'SG01XY' },
     errorPrefix: 'Create Agent Error: ',
-    successText: 'SG01XY was added.',
+    successText: `${isolated('SG01XY')} was added.`,
   },
   {
     action: 'edit agent',
@@ -135,7 +136,7 @@ const ACTIONS: ActionCase[] = [
     route: 'POST create/user',
     body: { name: 'Ma Ma', user_name: 'mama1', phone: '09 123 4567', password: 'pw' },
     errorPrefix: 'Create Member Error: ',
-    successText: 'mama1 was added.',
+    successText: `${isolated('mama1')} was added.`,
   },
   {
     action: 'update member',

@@ -1,3 +1,4 @@
+import { isolated } from '../../core/bidi';
 import { observable, runInAction } from 'mobx';
 import type { SessionBound } from '../../core/registry';
 import { Registry } from '../../core/registry';
@@ -36,7 +37,7 @@ export interface DownlineAccount {
 
 /** Said after an account was created, or found created by the retry of a lost create. */
 export function addedText(userName: string): string {
-  return `${userName} was added.`;
+  return `${isolated(userName)} was added.`;
 }
 
 /** Shown when a downline call is asked for before the agent's profile has arrived. */

@@ -33,7 +33,7 @@ describe('the offline cover', () => {
       Registry.put(new ConnectivityController());
     });
     await settleList();
-    fireEvent.press(screen.getByLabelText('Setting'));
+    fireEvent.press(screen.getByLabelText('Setting for Notice 1'));
     await advance(TAP_MS);
     expect(screen.getByTestId(DIALOG)).toBeTruthy();
 

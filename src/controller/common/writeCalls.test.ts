@@ -1,3 +1,4 @@
+import { isolated } from '../../core/bidi';
 import { act } from '@testing-library/react-native';
 import { setRequestTimeoutMs } from '../../core/config';
 import { Registry } from '../../core/registry';
@@ -332,7 +333,7 @@ const LOST_WRITES: LostWrite[] = [
       await createAgent();
       await createAgent();
     },
-    said: [LOST, 'SG01WIN28 was added.'],
+    said: [LOST, `${isolated('SG01WIN28')} was added.`],
     reread: ['POST create/agent', 'GET sub-agents/7?page=1&search=SG01WIN28'],
     closed: true,
   },
@@ -353,7 +354,7 @@ const LOST_WRITES: LostWrite[] = [
       await createMember();
       await createMember();
     },
-    said: [LOST, 'win28 was added.'],
+    said: [LOST, `${isolated('win28')} was added.`],
     reread: ['POST create/user', 'GET users/7?page=1&search=win28'],
     closed: true,
   },

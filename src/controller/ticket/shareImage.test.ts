@@ -88,9 +88,11 @@ describe('sharing a ticket picture', () => {
     ['cancelled', []],
     ['downloaded', [SHARE_DOWNLOADED_TEXT]],
   ])('a share that ended %s shows %j', async (outcome, messages) => {
-    const sharePng = jest.spyOn(ShareService, 'sharePng').mockResolvedValueOnce(outcome);
+    const sharePng = jest.spyOn(ShareService, 'sharePngs').mockResolvedValueOnce(outcome);
     await expect(captureAndShare(captured, 1)).resolves.toBe(outcome);
-    expect(sharePng).toHaveBeenCalledWith(PICTURE, `varnu_lottery_${String(NOW)}.png`);
+    expect(sharePng).toHaveBeenCalledWith([
+      { picture: PICTURE, fileName: `varnu_lottery_${String(NOW)}.png` },
+    ]);
     expect(app.snackbars).toEqual(messages);
     sharePng.mockRestore();
   });

@@ -1,6 +1,6 @@
 import { errorText, logger } from '../../core/logger';
 import { showSnackBar } from '../../navigation/overlays';
-import type { ShareOutcome } from '../../service/shareOutcome';
+import type { NamedPicture, ShareOutcome } from '../../service/shareOutcome';
 import { ShareService } from '../../service/shareService';
 import { captureTicketPicture, ticketFileName } from './ticketPicture';
 
@@ -13,24 +13,45 @@ export const NO_TICKETS_TO_SHARE_TEXT = 'There are no tickets to share.';
 export const SHARE_DOWNLOADED_TEXT =
   'This browser cannot share files, so the ticket picture was downloaded.';
 
+/** What a share of pictures says when it could not happen, or happened as a download. */
+export interface ShareTexts {
+  failed: string;
+  unavailable: string;
+  downloaded: string;
+}
+
+const TICKET_SHARE_TEXTS: ShareTexts = {
+  failed: SHARE_FAILED_TEXT,
+  unavailable: SHARE_UNAVAILABLE_TEXT,
+  downloaded: SHARE_DOWNLOADED_TEXT,
+};
+
 /**
- * Hands a captured ticket picture (PNG) to the platform's sharing under its timestamped name.
- * The share sheet is the agent's feedback: a share or a cancel adds no message; a share that
- * could not happen says why, a download in its place says so. Answers the outcome, or null
- * when the share failed.
+ * Hands captured pictures (PNG) to the platform's sharing under their names. The share sheet
+ * is the agent's feedback: a share or a cancel adds no message; a share that could not happen
+ * says why, a download in its place says so. Answers the outcome, or null when the share
+ * failed.
  */
-export async function shareImage(picture: string): Promise<ShareOutcome | null> {
+export async function sharePictures(
+  pictures: readonly NamedPicture[],
+  texts: ShareTexts,
+): Promise<ShareOutcome | null> {
   let outcome: ShareOutcome;
   try {
-    outcome = await ShareService.sharePng(picture, ticketFileName());
+    outcome = await ShareService.sharePngs(pictures);
   } catch (error) {
-    logger.error(`Share Ticket Error: ${errorText(error)}`);
-    showSnackBar(SHARE_FAILED_TEXT);
+    logger.error(`Share Picture Error: ${errorText(error)}`);
+    showSnackBar(texts.failed);
     return null;
   }
-  if (outcome === 'unavailable') showSnackBar(SHARE_UNAVAILABLE_TEXT);
-  if (outcome === 'downloaded') showSnackBar(SHARE_DOWNLOADED_TEXT);
+  if (outcome === 'unavailable') showSnackBar(texts.unavailable);
+  if (outcome === 'downloaded') showSnackBar(texts.downloaded);
   return outcome;
+}
+
+/** Hands a captured ticket picture to the platform's sharing under its timestamped name. */
+export function shareImage(picture: string): Promise<ShareOutcome | null> {
+  return sharePictures([{ picture, fileName: ticketFileName() }], TICKET_SHARE_TEXTS);
 }
 
 /**

@@ -2,6 +2,8 @@
 export const Colors = {
   brand: '#BC0A07',
   brandLight: '#FF7A77',
+  /** The lightest red that white text still reads on (4.8:1): the light end of text bands. */
+  brandMid: '#D9302C',
   blue: '#076ABC',
   lightBlue: '#D4E5FF',
   white: '#FFFFFF',
@@ -12,7 +14,8 @@ export const Colors = {
   greyOnTint: '#5C5C5C',
   /** Values a field shows but does not let change, on the field grey. */
   readOnly: '#5C5C5C',
-  hint: '#A0A0A0',
+  /** Placeholder text: 4.7:1 on the field fill. */
+  hint: '#666666',
   fieldFill: '#E9E9E9',
   snackbar: '#303030',
   secondary: '#394141',

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../../core/timing';
 import type { Banner } from '../../data/model/banner';
 import { advance, useAppFakeTimers } from '../../testing/timers';
@@ -97,5 +98,74 @@ describe('BannerCarousel', () => {
     swipe(100);
     await advance(BANNER_SLIDE_MS);
     expect(shownBanner()).toBe(2);
+  });
+
+  it.each([
+    [
+      'Pause is pressed, until Play',
+      () => {
+        fireEvent.press(screen.getByLabelText('Pause'));
+      },
+      () => {
+        fireEvent.press(screen.getByLabelText('Play'));
+      },
+    ],
+    [
+      'the keyboard focus is on it',
+      () => {
+        deliver('onFocus', {});
+      },
+      () => {
+        deliver('onBlur', {});
+      },
+    ],
+    [
+      'a finger rests on it',
+      () => {
+        deliver('onTouchStart', {});
+      },
+      () => {
+        deliver('onTouchEnd', {});
+      },
+    ],
+  ])('holds while %s', async (_case, hold, release) => {
+    drawn(3);
+    act(hold);
+    // Two advances would show the third banner.
+    await advance(2 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS);
+    expect(shownBanner()).toBe(0);
+    act(release);
+    // The banner let go of stays its full time before the next comes.
+    await advance(BANNER_INTERVAL_MS - 1);
+    expect(shownBanner()).toBe(0);
+    await advance(1 + BANNER_SLIDE_MS);
+    expect(shownBanner()).toBe(1);
+  });
+
+  it('never moves by itself when the system asks for reduced motion', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    drawn(3);
+    // The system's answer comes back first.
+    await act(async () => {
+      await Promise.resolve();
+    });
+    // Two advances would show the third banner.
+    await advance(2 * BANNER_INTERVAL_MS + BANNER_SLIDE_MS);
+    expect(shownBanner()).toBe(0);
+    // A swipe still turns the page, at once.
+    swipe(-100);
+    await advance(1);
+    expect(shownBanner()).toBe(1);
+  });
+
+  it('names each banner by its place, and the copy that closes the loop is hidden', () => {
+    drawn(3);
+    const names = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
+    names.forEach((name) => {
+      expect(screen.getByLabelText(name)).toBeTruthy();
+    });
+    expect(screen.getAllByLabelText('Banner 1 of 3', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
   });
 });

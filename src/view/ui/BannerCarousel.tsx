@@ -1,16 +1,43 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { Banner } from '../../data/model/banner';
 import { BANNER_INTERVAL_MS, BANNER_SLIDE_MS } from '../../core/timing';
+import { Colors } from '../style/colors';
+import { Icon } from './Icon';
 import { NetworkImage } from './NetworkImage';
+import { ScaleOnTap } from './ScaleOnTap';
 import { NATIVE_DRIVER } from '../util/nativeDriver';
 
 const fastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
 
+/** A banner's name: the backend gives no text, so its place among the others. */
+export const bannerName = (position: number, count: number): string =>
+  `Banner ${String(position + 1)} of ${String(count)}`;
+
+/** Whether the system asks for reduced motion, following its changes. */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void AccessibilityInfo.isReduceMotionEnabled().then((now) => {
+      if (live) setReduced(now);
+    });
+    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  }, []);
+  return reduced;
+}
+
 /**
  * One banner at a time, advancing every 5 s with an 800 ms slide, looping
- * without end; touching it pauses the advance, a swipe turns the page.
+ * without end; a swipe turns the page. The advance holds while a finger or
+ * the keyboard focus is on the carousel, after "Pause" until "Play", and
+ * always when the system asks for reduced motion (a swipe then turns the
+ * page at once).
  */
 export const BannerCarousel = observer(function BannerCarousel({
   banners,
@@ -20,15 +47,19 @@ export const BannerCarousel = observer(function BannerCarousel({
   const [width, setWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   const index = useRef(0);
-  const touched = useRef(false);
+  const [touched, setTouched] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const [paused, setPaused] = useState(false);
+  const reducedMotion = useReducedMotion();
   const count = banners.length;
+  const advancing = count > 1 && !paused && !focused && !touched && !reducedMotion;
 
   const goTo = (next: number) => {
     if (width === 0 || count === 0) return;
     const target = ((next % (count + 1)) + count + 1) % (count + 1);
     Animated.timing(offset, {
       toValue: -target * width,
-      duration: BANNER_SLIDE_MS,
+      duration: reducedMotion ? 0 : BANNER_SLIDE_MS,
       easing: fastOutSlowIn,
       useNativeDriver: NATIVE_DRIVER,
       isInteraction: false,
@@ -54,14 +85,14 @@ export const BannerCarousel = observer(function BannerCarousel({
   }, [count, width, offset]);
 
   useEffect(() => {
-    if (count < 2) return;
+    if (!advancing) return;
     const timer = setInterval(() => {
-      if (!touched.current) stepRef.current(1);
+      stepRef.current(1);
     }, BANNER_INTERVAL_MS);
     return () => {
       clearInterval(timer);
     };
-  }, [count]);
+  }, [advancing]);
 
   const swipe = useRef(
     PanResponder.create({
@@ -79,17 +110,23 @@ export const BannerCarousel = observer(function BannerCarousel({
     <View
       testID="BannerCarousel"
       style={styles.frame}
+      onFocus={() => {
+        setFocused(true);
+      }}
+      onBlur={() => {
+        setFocused(false);
+      }}
       onLayout={(event) => {
         setWidth(event.nativeEvent.layout.width);
       }}
       onTouchStart={() => {
-        touched.current = true;
+        setTouched(true);
       }}
       onTouchEnd={() => {
-        touched.current = false;
+        setTouched(false);
       }}
       onTouchCancel={() => {
-        touched.current = false;
+        setTouched(false);
       }}
       {...swipe.panHandlers}
     >
@@ -99,24 +136,54 @@ export const BannerCarousel = observer(function BannerCarousel({
       >
         {slides.map((banner, position) =>
           banner === undefined ? null : (
-            <View key={`${String(position)}-${banner.photo}`} style={[styles.slide, { width }]}>
+            <View
+              key={`${String(position)}-${banner.photo}`}
+              style={[styles.slide, { width }]}
+              // The copy of the first banner that closes the loop is read once, as the first.
+              aria-hidden={position === count ? true : undefined}
+            >
               {/* A banner only shows its picture: nothing to press. */}
               <NetworkImage
                 uri={banner.photo}
                 style={styles.picture}
                 placeholderHeight={120}
-                accessibilityLabel="Banner"
+                accessibilityLabel={bannerName(position % count, count)}
               />
             </View>
           ),
         )}
       </Animated.View>
+      {count > 1 && (
+        <View style={styles.control}>
+          <ScaleOnTap
+            icon
+            accessibilityLabel={paused ? 'Play' : 'Pause'}
+            testID="BannerPause"
+            onTap={() => {
+              setPaused((now) => !now);
+            }}
+          >
+            <View style={styles.controlDisc}>
+              <Icon name={paused ? 'play' : 'pause'} size={18} color={Colors.white} />
+            </View>
+          </ScaleOnTap>
+        </View>
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   frame: { height: 120, overflow: 'hidden' },
+  control: { position: 'absolute', right: 20, bottom: 4 },
+  controlDisc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { flexDirection: 'row', height: 120 },
   slide: { height: 120, paddingHorizontal: 16, justifyContent: 'center' },
   picture: { height: 100, borderRadius: 8, width: '100%' },

@@ -2,7 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
 import { PopupButton } from './PopupButton';
 
-/** A failure line with "Try again" (or another way out): failed lists, screens and records. */
+/**
+ * A failure line with "Try again" (or another way out): failed lists, screens and records.
+ * It is announced as it appears.
+ */
 export function FailureNotice({
   message,
   onRetry,
@@ -20,7 +23,13 @@ export function FailureNotice({
   compact?: boolean;
 }) {
   return (
-    <View style={compact ? styles.row : styles.block} testID={testID} accessibilityRole="alert">
+    // An alert, and a live region for Android, whose screen reader does not announce the role.
+    <View
+      style={compact ? styles.row : styles.block}
+      testID={testID}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={[styles.message, compact && styles.compactMessage]}>{message}</Text>
       <View style={compact ? undefined : styles.button}>
         <PopupButton text={actionText} onTap={onRetry} testID={actionTestID} />

@@ -1,9 +1,11 @@
 import { Icon } from './Icon';
-import { useState } from 'react';
+import type { Ref } from 'react';
+import { useId, useState } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../style/colors';
 import { inputDecoration } from '../style/inputDecoration';
+import { invalidFieldProps } from '../util/fieldError';
 
 export interface FormFieldProps {
   label?: string;
@@ -36,9 +38,15 @@ export interface FormFieldProps {
   /** Takes the focus when the field first shows. */
   autoFocus?: boolean;
   testID?: string;
+  /** The input itself, for a form that moves the focus to its first invalid field. */
+  inputRef?: Ref<TextInput>;
 }
 
-/** A labelled text field with the shared look and its validation message. */
+/**
+ * A labelled text field with the shared look and its validation message. A field with a
+ * message is marked invalid and described by it, and the message is announced when it
+ * appears (a live region that is there before it is).
+ */
 export function FormField({
   label,
   name,
@@ -61,7 +69,9 @@ export function FormField({
   editable = true,
   autoFocus = false,
   testID,
+  inputRef,
 }: FormFieldProps) {
+  const errorId = `FieldError${useId().replace(/[^\w-]/gu, '')}`;
   const [shown, setShown] = useState(false);
   const [focused, setFocused] = useState(false);
   const decoration = inputDecoration(hint);
@@ -87,6 +97,8 @@ export function FormField({
       <View style={prefix !== undefined && styles.prefixed}>
         {prefix !== undefined && <Text style={styles.prefix}>{prefix}</Text>}
         <TextInput
+          ref={inputRef}
+          {...invalidFieldProps(error, errorId)}
           testID={testID}
           accessibilityLabel={label ?? name ?? hint}
           value={value}
@@ -140,16 +152,24 @@ export function FormField({
           </Pressable>
         )}
       </View>
-      {(error !== undefined || showCounter) && (
-        <View style={styles.below}>
-          <Text style={styles.error}>{error ?? ''}</Text>
-          {showCounter && (
-            <Text style={styles.counter}>
-              {value.length}/{maxLength}
+      <View style={(error !== undefined || showCounter) && styles.below}>
+        <View
+          style={styles.errorRegion}
+          accessibilityLiveRegion="polite"
+          testID={`${testID ?? 'Field'}ErrorRegion`}
+        >
+          {error !== undefined && (
+            <Text style={styles.error} nativeID={errorId} testID={`${testID ?? 'Field'}Error`}>
+              {error}
             </Text>
           )}
         </View>
-      )}
+        {showCounter && (
+          <Text style={styles.counter}>
+            {value.length}/{maxLength}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
@@ -169,6 +189,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   below: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  error: { color: Colors.error, fontSize: 12, flex: 1 },
+  errorRegion: { flex: 1 },
+  error: { color: Colors.error, fontSize: 12 },
   counter: { color: Colors.grey, fontSize: 12 },
 });

@@ -7,7 +7,7 @@ import { KSpacer } from './KSpacer';
 export function FormFields<K extends string>({ form }: { form: Form<K> }) {
   return (
     <>
-      {form.fields.map(({ key, validate: _validate, ...field }, index) => (
+      {form.fields.map(({ key, validate: _validate, shown: _shown, ...field }, index) => (
         <Fragment key={key}>
           {index > 0 && <KSpacer height={16} />}
           <FormField
@@ -17,6 +17,7 @@ export function FormFields<K extends string>({ form }: { form: Form<K> }) {
               form.set(key, text);
             }}
             error={form.errors[key]}
+            inputRef={form.inputRef(key)}
           />
         </Fragment>
       ))}

@@ -63,6 +63,8 @@ export function Icon({ name, size = 12, color, style, ...props }: IconProps) {
   return (
     <Text
       selectable={false}
+      // A glyph is a private-use character: never part of a control's name.
+      aria-hidden
       {...props}
       style={[
         { fontSize: size, color },

@@ -4,6 +4,7 @@ import type { AccessibilityRole, StyleProp, ViewStyle } from 'react-native';
 import { Animated, Pressable, View } from 'react-native';
 import { iconTarget, touchTarget } from '../style/touchTarget';
 import { NATIVE_DRIVER } from '../util/nativeDriver';
+import { toggleProps } from '../util/toggleState';
 
 export interface ScaleOnTapProps {
   children: ReactNode;
@@ -20,6 +21,8 @@ export interface ScaleOnTapProps {
   /** Style of the touch box itself (its place in a row, for example). */
   boxStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
 }
 
 const ignorePress = () => undefined;
@@ -40,6 +43,7 @@ export function ScaleOnTap({
   icon = false,
   boxStyle,
   testID,
+  pressed,
 }: ScaleOnTapProps) {
   const box = [icon ? iconTarget : touchTarget, boxStyle];
   const progress = useRef(new Animated.Value(0)).current;
@@ -68,6 +72,7 @@ export function ScaleOnTap({
         testID={testID}
         accessibilityRole={accessibilityRole}
         accessibilityLabel={accessibilityLabel}
+        {...toggleProps(pressed)}
         accessibilityState={{ disabled: true }}
       >
         <View style={style}>{children}</View>
@@ -86,6 +91,7 @@ export function ScaleOnTap({
       testID={testID}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
+      {...toggleProps(pressed)}
       onPressIn={() => {
         animate(1);
       }}

@@ -1,7 +1,12 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../style/colors';
+import { useKeyboardChoice } from '../util/keyboardChoice';
 
-/** Tabs under an app bar; the selected one is underlined in the brand red. */
+/**
+ * Tabs under an app bar; the selected one is underlined in the brand red. From a keyboard
+ * the arrow keys move between the tabs and Enter or Space selects one.
+ */
 export function TabBar({
   tabs,
   selected,
@@ -11,8 +16,10 @@ export function TabBar({
   selected: number;
   onSelect: (index: number) => void;
 }) {
+  const bar = useRef<View>(null);
+  useKeyboardChoice(bar, { role: 'tab', axis: 'horizontal', chosen: selected, onChoose: onSelect });
   return (
-    <View style={styles.bar} role="tablist">
+    <View ref={bar} style={styles.bar} role="tablist">
       {tabs.map((tab, index) => {
         const active = index === selected;
         return (

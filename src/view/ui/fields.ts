@@ -72,7 +72,10 @@ export const addressField = fieldKind({
   validate: accepted,
 });
 
-/** A value the form shows and does not send: greyed, the value as its hint. */
+/**
+ * A value the form shows and does not send: the value itself, read-only (never as a
+ * placeholder, which would draw real data at placeholder contrast).
+ */
 export function shownField<K extends string>(key: K, label: string, value: string): FieldSpec<K> {
-  return { key, label, hint: value, editable: false, validate: accepted };
+  return { key, label, shown: value, editable: false, validate: accepted };
 }

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 import { Keyboard } from 'react-native';
 import type { FormFieldProps } from './FormField';
 
@@ -39,6 +40,8 @@ export interface FieldSpec<K extends string> extends Omit<
 > {
   key: K;
   validate: Validator;
+  /** A value the form shows read-only from the start (an account's own user name). */
+  shown?: string;
 }
 
 export interface Form<K extends string> {
@@ -46,8 +49,15 @@ export interface Form<K extends string> {
   readonly values: Record<K, string>;
   readonly errors: Partial<Record<K, string>>;
   set(key: K, value: string): void;
-  /** Hides the keyboard, runs every validator and, when all pass, the action. */
+  /** Where the form finds each field's input, to move the focus to it. */
+  inputRef(key: K): (input: TextInput | null) => void;
+  /**
+   * Hides the keyboard, runs every validator and, when all pass, the action; otherwise the
+   * first field with a message takes the focus.
+   */
   submit(action: (values: Record<K, string>) => void): void;
+  /** A check outside the validators refused the field: its message, and the focus, go there. */
+  fail(key: K, message: string): void;
 }
 
 /**
@@ -60,9 +70,12 @@ export function useForm<K extends string>(
 ): Form<K> {
   const [values, setValues] = useState<Record<K, string>>(
     () =>
-      Object.fromEntries(fields.map(({ key }) => [key, initial[key] ?? ''])) as Record<K, string>,
+      Object.fromEntries(
+        fields.map(({ key, shown }) => [key, initial[key] ?? shown ?? '']),
+      ) as Record<K, string>,
   );
   const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
+  const inputs = useRef(new Map<K, TextInput>());
 
   return {
     fields,
@@ -70,6 +83,12 @@ export function useForm<K extends string>(
     errors,
     set(key, value) {
       setValues((current) => ({ ...current, [key]: value }));
+    },
+    inputRef(key) {
+      return (input) => {
+        if (input === null) inputs.current.delete(key);
+        else inputs.current.set(key, input);
+      };
     },
     submit(action) {
       Keyboard.dismiss();
@@ -79,7 +98,13 @@ export function useForm<K extends string>(
         if (message !== undefined) next[key] = message;
       });
       setErrors(next);
-      if (Object.keys(next).length === 0) action(values);
+      const firstInvalid = fields.find(({ key }) => next[key] !== undefined);
+      if (firstInvalid === undefined) action(values);
+      else inputs.current.get(firstInvalid.key)?.focus();
+    },
+    fail(key, message) {
+      setErrors((current) => ({ ...current, [key]: message }));
+      inputs.current.get(key)?.focus();
     },
   };
 }

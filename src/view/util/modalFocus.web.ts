@@ -1,11 +1,13 @@
 import type { HostInstance, View } from 'react-native';
 
 /**
- * Where the keyboard focus goes back to when the top dialog has closed: the control that
- * opened it. It waits while that control is still under the `inert` of the page or of a
- * dialog beneath (lifted a moment after the dialog's own views are gone).
+ * Where the keyboard focus goes back to when dialogs have closed: the control that opened the
+ * newest one whose opener is still there (a confirmation and the dialog it stood over may close
+ * together: the dialog's opener then takes it). It waits while that control is still under the
+ * `inert` of the page or of a dialog beneath (lifted a moment after the dialog's own views are
+ * gone).
  */
-let giveBack: { opener: HTMLElement; label: string | null } | null = null;
+let giveBack: { opener: HTMLElement; label: string | null }[] = [];
 
 const live = (element: HTMLElement): boolean =>
   element.isConnected && element.closest('[inert]') === null;
@@ -30,16 +32,18 @@ function openerNow(opener: HTMLElement, label: string | null): HTMLElement | nul
 }
 
 function returnFocus(): void {
-  if (giveBack === null) return;
-  const target = openerNow(giveBack.opener, giveBack.label);
-  if (target === null) {
-    giveBack = null;
+  for (let last = giveBack.at(-1); last !== undefined; last = giveBack.at(-1)) {
+    const target = openerNow(last.opener, last.label);
+    if (target === null) {
+      giveBack.pop();
+      continue;
+    }
+    if (!live(target)) return;
+    giveBack = [];
+    // A step that moved the focus meanwhile (a new screen's title) keeps it.
+    if (focusLost()) target.focus({ preventScroll: true });
     return;
   }
-  if (!live(target)) return;
-  giveBack = null;
-  // A step that moved the focus meanwhile (a new screen's title) keeps it.
-  if (focusLost()) target.focus({ preventScroll: true });
 }
 
 /**
@@ -53,7 +57,7 @@ export function focusDialog(dialog: View | null): () => void {
   element?.focus({ preventScroll: true });
   return () => {
     if (!(before instanceof HTMLElement) || before === document.body) return;
-    giveBack = { opener: before, label: before.getAttribute('aria-label') };
+    giveBack.push({ opener: before, label: before.getAttribute('aria-label') });
     returnFocus();
   };
 }

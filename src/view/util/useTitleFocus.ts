@@ -1,7 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
 import type { RefObject } from 'react';
 import { useContext, useEffect, useRef } from 'react';
 import type { HostInstance } from 'react-native';
+import { ScreenFocusContext } from './screenFocus';
 import { focusTitle } from './modalFocus';
 
 /**
@@ -13,7 +13,7 @@ import { focusTitle } from './modalFocus';
  */
 export function useTitleFocus<T extends HostInstance>(takesFocus = true): RefObject<T | null> {
   const title = useRef<T>(null);
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(ScreenFocusContext);
   useEffect(() => {
     if (!takesFocus) return undefined;
     const arrive = () => {

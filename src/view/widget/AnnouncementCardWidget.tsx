@@ -4,6 +4,7 @@ import type { Announcement } from '../../data/model/announcement';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
 import { iconTarget } from '../style/touchTarget';
+import { controlFor } from '../util/controlName';
 import { DialogBody } from '../ui/DialogBody';
 import { DialogTitle } from '../ui/DialogTitle';
 import { IconLine, NewsCardHeading, newsCardStyles } from '../ui/NewsCard';
@@ -43,7 +44,7 @@ export function AnnouncementCardWidget({ announcement }: { announcement: Announc
           <Pressable
             style={iconTarget}
             accessibilityRole="button"
-            accessibilityLabel="Setting"
+            accessibilityLabel={controlFor('Setting', announcement.title)}
             onPress={openSettingDialog}
           >
             <View style={styles.more}>

@@ -90,6 +90,7 @@ export function AppBarAction({
   testID,
   color = Colors.darkGrey,
   size = 22,
+  pressed,
 }: {
   icon: IconName;
   label: string;
@@ -98,9 +99,11 @@ export function AppBarAction({
   testID?: string;
   color?: string;
   size?: number;
+  /** A toggle: whether it is on. */
+  pressed?: boolean;
 }) {
   return (
-    <ScaleOnTap onTap={onTap} accessibilityLabel={label} icon testID={testID}>
+    <ScaleOnTap onTap={onTap} accessibilityLabel={label} icon testID={testID} pressed={pressed}>
       <View style={styles.action}>
         <Icon name={icon} size={size} color={color} />
       </View>
@@ -120,7 +123,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  actions: { flexDirection: 'row', alignItems: 'center', gap: TOUCH_GAP, marginLeft: 'auto' },
+  // Many actions in a narrow bar take further lines, each kept at the right.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: TOUCH_GAP,
+    maxWidth: '100%',
+    marginLeft: 'auto',
+  },
   back: {
     width: 40,
     height: 40,

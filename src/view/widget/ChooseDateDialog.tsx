@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { Fragment, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LotteryController } from '../../controller/lottery/lotteryController';
 import { Registry } from '../../core/registry';
 import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
+import { useKeyboardChoice } from '../util/keyboardChoice';
 import { DialogTitle } from '../ui/DialogTitle';
 import { FailureNotice } from '../ui/FailureNotice';
 import { Icon } from '../ui/Icon';
@@ -24,7 +25,7 @@ interface ChooseDateProps {
 /** The first row of a dialog that can go back to no choice. */
 export const NO_LOTTERY_ROW = 'None';
 
-/** One radio row: its mark, then its text. */
+/** One radio row of the group: its mark, then its text. */
 function ChoiceRow({
   text,
   checked,
@@ -69,6 +70,28 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
   const list = Registry.find(LotteryController).lotteries;
   const lotteries = list.items;
   const chosen = chosenId();
+  const rows = [
+    ...(onNone === undefined
+      ? []
+      : [{ key: 'none', text: NO_LOTTERY_ROW, checked: chosen === null, choose: onNone }]),
+    ...lotteries.map((lottery) => ({
+      key: String(lottery.id),
+      text: lottery.open_date,
+      checked: lottery.id === chosen,
+      choose: () => {
+        onChoose(lottery);
+      },
+    })),
+  ];
+  const options = useRef<View>(null);
+  useKeyboardChoice(options, {
+    role: 'radio',
+    axis: 'vertical',
+    chosen: rows.findIndex((row) => row.checked),
+    onChoose: (index) => {
+      rows[index]?.choose();
+    },
+  });
   return (
     <View style={styles.dialog} testID="ChooseDateDialog">
       <DialogTitle title="Choose Date" onClose={onClose} closeTestID="ChooseDateClose" />
@@ -92,21 +115,14 @@ const ChooseDateDialog = observer(function ChooseDateDialog({
         </View>
       )}
       <ScrollView>
-        {onNone !== undefined && (
-          <ChoiceRow text={NO_LOTTERY_ROW} checked={chosen === null} onPress={onNone} />
-        )}
-        {lotteries.map((lottery, index) => (
-          <Fragment key={lottery.id}>
-            {(index > 0 || onNone !== undefined) && <View style={styles.divider} />}
-            <ChoiceRow
-              text={lottery.open_date}
-              checked={lottery.id === chosen}
-              onPress={() => {
-                onChoose(lottery);
-              }}
-            />
-          </Fragment>
-        ))}
+        <View ref={options} role="radiogroup" aria-label="Choose Date">
+          {rows.map((row, index) => (
+            <Fragment key={row.key}>
+              {index > 0 && <View style={styles.divider} />}
+              <ChoiceRow text={row.text} checked={row.checked} onPress={row.choose} />
+            </Fragment>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );

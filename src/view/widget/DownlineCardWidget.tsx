@@ -15,6 +15,7 @@ import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
 import { cutText } from '../util/format';
+import { controlFor } from '../util/controlName';
 import { DialogBody } from '../ui/DialogBody';
 import { DialogTitle } from '../ui/DialogTitle';
 import { Icon } from '../ui/Icon';
@@ -255,7 +256,7 @@ const DownlineCard = observer(function DownlineCard<R extends Named>({
       )}
       <View style={styles.menu}>
         <ScaleOnTap
-          accessibilityLabel="Setting"
+          accessibilityLabel={controlFor('Setting', record.user_name)}
           icon
           testID="CardSetting"
           onTap={() => {

@@ -1,8 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInput } from 'react-native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { ApiStatus } from '../../data/model/apiResponse';
 import { AgentController } from '../../controller/agent/agentController';
 import { MemberController } from '../../controller/member/memberController';
 import type {
@@ -21,6 +22,7 @@ import type { Member } from '../../data/model/member';
 import { Navigation } from '../../navigation/navigator';
 import { Images } from '../assets/images';
 import { Colors, cardShadow } from '../style/colors';
+import { controlFor } from '../util/controlName';
 import { cutText, withThousands } from '../util/format';
 import { useScreenController } from '../util/useScreenController';
 import { FormField } from '../ui/FormField';
@@ -163,7 +165,7 @@ class AmountField {
   error: string | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable(this, { input: false });
   }
 
   setText(text: string): void {
@@ -171,8 +173,17 @@ class AmountField {
     this.error = undefined;
   }
 
-  setError(error: string | undefined): void {
+  /** The typed input, for the focus to go back to it when its amount is refused. */
+  input: TextInput | null = null;
+
+  /** Shows why the amount was refused under the field, and puts the focus there. */
+  refuse(error: string): void {
     this.error = error;
+    this.input?.focus();
+  }
+
+  setInput(input: TextInput | null): void {
+    this.input = input;
   }
 }
 
@@ -199,7 +210,7 @@ function handleMove<R extends PointAccount>(
   const input = readAmount(amount.text);
   if (input.kind === 'empty') return;
   if (input.kind === 'invalid') {
-    amount.setError(input.message);
+    amount.refuse(input.message);
     return;
   }
   const { points } = input;
@@ -225,7 +236,16 @@ function handleMove<R extends PointAccount>(
               words,
             )
           : await controller.reducePoints({ accountId: account.id, points }, words);
-      if (end !== 'refused') amount.setText('');
+      if (end !== 'refused') {
+        amount.setText('');
+        return;
+      }
+      // The backend's refusal of the amount stays under the field after its snackbar has gone.
+      const result =
+        move === 'add' ? controller.addPointsResponse : controller.reducePointsResponse;
+      if (result.value.status === ApiStatus.fail && result.value.kind === 'backend') {
+        amount.refuse(result.value.message);
+      }
     },
   });
 }
@@ -265,7 +285,11 @@ const PointDialog = observer(function PointDialog<R extends PointAccount>({
       />
       <Text style={[styles.label, styles.rowGap]}>{kind.amountLabel}</Text>
       <FormField
+        name={kind.amountLabel}
         hint="Point"
+        inputRef={(input) => {
+          parts.amount.setInput(input);
+        }}
         value={parts.amount.text}
         onChangeText={(text) => {
           parts.amount.setText(text);
@@ -352,7 +376,7 @@ const PointCard = observer(function PointCard<R extends PointAccount>({
           {kind.moves.map((move) => (
             <ScaleOnTap
               key={move}
-              accessibilityLabel={MOVES[move].title}
+              accessibilityLabel={controlFor(MOVES[move].title, record.name)}
               icon
               testID={`${move === 'add' ? 'Increase' : 'Reduce'}PointButton`}
               onTap={() => {

@@ -40,7 +40,7 @@ export function ProductCardWidget({
             loadingView="spinner"
           />
           <View style={styles.band}>
-            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="ProductName">
               {product.name}
             </Text>
             <Text style={styles.price}>{pointsText(product.points)}</Text>

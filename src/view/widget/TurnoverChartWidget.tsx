@@ -239,7 +239,10 @@ export function turnoverRows(
   };
 }
 
-/** The app-bar action between the cards and the chart; it names what it switches to. */
+/**
+ * The app-bar toggle between the cards and the chart: "Chart", pressed while the chart shows;
+ * its icon shows what a tap switches to.
+ */
 export function TurnoverDisplayAction({
   display,
   onToggle,
@@ -247,11 +250,12 @@ export function TurnoverDisplayAction({
   display: TurnoverDisplay;
   onToggle: () => void;
 }) {
-  const toChart = display === 'list';
+  const chart = display === 'chart';
   return (
     <AppBarAction
-      icon={toChart ? 'chart-bar' : 'format-list-bulleted'}
-      label={toChart ? 'Chart' : 'List'}
+      icon={chart ? 'format-list-bulleted' : 'chart-bar'}
+      label="Chart"
+      pressed={chart}
       size={24}
       testID="TurnoverDisplayAction"
       onTap={onToggle}

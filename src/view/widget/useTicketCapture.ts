@@ -1,8 +1,16 @@
+import type { RefObject } from 'react';
 import { useCallback, useRef } from 'react';
 import type { View } from 'react-native';
 import { captureAndSave } from '../../controller/ticket/saveImage';
 import { captureAndShare } from '../../controller/ticket/shareImage';
 import { CAPTURE_RESULT } from '../../controller/ticket/ticketPicture';
+
+/** Draws a view as a PNG picture, in the form the gallery and the sharing take. */
+export async function captureView(area: RefObject<View | null>): Promise<string> {
+  // Loaded on the first capture: the capture code (large on the web) stays out of start-up.
+  const { captureRef } = await import('react-native-view-shot');
+  return captureRef(area, { format: 'png', quality: 1, result: CAPTURE_RESULT });
+}
 
 /**
  * The capture area of a ticket screen: `area` goes on the view to turn into
@@ -23,15 +31,7 @@ export function useTicketCapture(ticketCount: () => number) {
       if (busy.current) return;
       busy.current = true;
       try {
-        await action(async () => {
-          // Loaded on the first capture: the capture code (large on the web) stays out of start-up.
-          const { captureRef } = await import('react-native-view-shot');
-          return captureRef(area, {
-            format: 'png',
-            quality: 1,
-            result: CAPTURE_RESULT,
-          });
-        }, count.current());
+        await action(() => captureView(area), count.current());
       } finally {
         busy.current = false;
       }

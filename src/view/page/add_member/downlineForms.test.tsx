@@ -1,3 +1,4 @@
+import { isolated } from '../../../core/bidi';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NO_PROFILE_TEXT } from '../../../controller/agent/downlineController';
 import { agentJson, memberJson } from '../../../testing/downlineRecords';
@@ -38,7 +39,7 @@ const FORMS: FormCase[] = [
     post: 'create/agent',
     valid: { AgentSuffix: 'xy', AgentName: ' Ko Ko ', AgentPassword: 'pw 1' },
     body: { name: ' Ko Ko ', user_name: 'master01XY', password: 'pw 1', code: 'master01XY' },
-    successText: 'master01XY was added.',
+    successText: `${isolated('master01XY')} was added.`,
     capped: { AgentName: 'name' },
     invalid: [
       [
@@ -77,7 +78,7 @@ const FORMS: FormCase[] = [
       MemberPassword: 'pw',
     },
     body: { name: 'Ma Ma', user_name: 'mama 1', phone: '+95 9 123-4567', password: 'pw' },
-    successText: 'mama 1 was added.',
+    successText: `${isolated('mama 1')} was added.`,
     capped: { MemberName: 'name', MemberUserName: 'user_name' },
     invalid: [
       [
@@ -238,12 +239,13 @@ describe('the edit forms open with', () => {
     ['/edit_agent', { agent: AGENT }, ['0970001111', 'SEN-42'], 'AgentName', ''],
     ['/edit_member', { member: MEMBER }, ['mahla77', MEMBER.phone], 'MemberName', 'Ma Hla'],
   ] as const)(
-    '%s: read-only hints and the Name field',
-    async (route, params, hints, nameID, name) => {
+    "%s: the account's own values read-only (never as placeholders) and the Name field",
+    async (route, params, shown, nameID, name) => {
       renderScreens([{ name: '/main' }, { name: route, params }]);
       await advance(100);
-      hints.forEach((hint) => {
-        expect(screen.getByPlaceholderText(hint).props.editable).toBe(false);
+      shown.forEach((value) => {
+        expect(screen.getByDisplayValue(value).props.editable).toBe(false);
+        expect(screen.queryByPlaceholderText(value)).toBeNull();
       });
       expect(screen.getByTestId(nameID)).toHaveDisplayValue(name);
     },

@@ -33,7 +33,7 @@ describe('AnnouncementPage', () => {
   it('the card menu opens over the list, its entries do nothing, and × closes only the menu', async () => {
     app.backend.on('GET announcements?page=1', listAnswer([announcementJson(1)]));
     await openList();
-    fireEvent.press(screen.getByLabelText('Setting'));
+    fireEvent.press(screen.getByLabelText('Setting for Notice 1'));
     await settleList();
     const dialog = within(screen.getByTestId('AnnouncementSettingDialog'));
     expect(dialog.getByText('Setting')).toBeTruthy();

@@ -90,6 +90,8 @@ describe('GiftShopPage', () => {
   it.each([
     [390, 171],
     [360, 156],
+    // Two cells would be under 140 (a page zoomed to 200 %): one column, names readable.
+    [195, 163],
   ])('on a screen %i wide a cell is %i square (16 at the sides and between)', (width, side) => {
     expect(productCellSize(width)).toBe(side);
   });

@@ -26,9 +26,21 @@ const PRODUCTS_ROOM = 160;
 /** The least width of the rules text beside its sign before it goes under it. */
 const RULES_TEXT_ROOM = 96;
 
-/** The side of one square cell: two columns within the sides, one gap between. */
+/** The least side of a cell whose band still shows a product's name readably. */
+const MIN_CELL = 140;
+
+/**
+ * The columns of the grid: two, or one where two cells would be narrower than `MIN_CELL` (a
+ * zoomed page, a very narrow window), so that product names stay readable.
+ */
+export function productColumns(screenWidth: number): 1 | 2 {
+  return (screenWidth - 3 * GRID_SPACE) / 2 >= MIN_CELL ? 2 : 1;
+}
+
+/** The side of one square cell: the columns within the sides, one gap between. */
 export function productCellSize(screenWidth: number): number {
-  return (screenWidth - 3 * GRID_SPACE) / 2;
+  const columns = productColumns(screenWidth);
+  return (screenWidth - (columns + 1) * GRID_SPACE) / columns;
 }
 
 const RULES_BANNER_TEXT = 'Redeem Point နှင့် သက်ဆိုင်သော \nစည်းမျဥ်းစဥ်းကမ်းများ';
@@ -106,12 +118,14 @@ function Header() {
 
 /**
  * The gift shop: the agent's redeem points, the way to the rules and to the
- * order history, and the products, two to a row. The offer is read again on
+ * order history, and the products, two to a row (one in a very narrow window). The offer is read again on
  * every opening.
  */
 export function GiftShopPage() {
   const controller = Registry.find(GiftShopController);
-  const cell = productCellSize(useWindowDimensions().width);
+  const width = useWindowDimensions().width;
+  const cell = productCellSize(width);
+  const columns = productColumns(width);
 
   return (
     <View style={styles.page} testID="GiftShopPage">
@@ -122,9 +136,11 @@ export function GiftShopPage() {
       </ScrollView>
       <View style={styles.products}>
         <PagedListView
+          // A list cannot change its columns in place: a new one is drawn.
+          key={`columns-${String(columns)}`}
           testID="ProductGrid"
           list={controller.products}
-          numColumns={2}
+          numColumns={columns}
           gap={GRID_SPACE}
           pullToRefresh={false}
           loadMore={false}

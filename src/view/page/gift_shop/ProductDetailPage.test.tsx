@@ -141,7 +141,11 @@ describe('ProductDetailPage', () => {
     await advance(10);
     // The refusal speaks for the form: it leaves when the order goes through.
     await order('');
-    expect(screen.getByText('Please enter your address')).toBeTruthy();
+    // Under the field as well as in the snackbar.
+    expect(screen.getByTestId('ProductAddressError')).toHaveTextContent(
+      'Please enter your address',
+    );
+    expect(screen.getAllByText('Please enter your address')).toHaveLength(2);
     await orderConfirmed('Yangon');
     await advance(500);
     expect(screen.queryByText('Please enter your address')).toBeNull();

@@ -1,7 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { GiftShopController, orderRefusal } from '../../../controller/gift_shop/giftShopController';
+import {
+  GiftShopController,
+  ORDER_TEXTS,
+  orderRefusal,
+} from '../../../controller/gift_shop/giftShopController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Registry } from '../../../core/registry';
 import { Navigation } from '../../../navigation/navigator';
@@ -64,6 +68,9 @@ export const ProductDetailPage = observer(function ProductDetailPage({
     form.submit(({ address }) => {
       if (profile === undefined) return;
       const refusal = orderRefusal(address, product.points, profile.redeem_points);
+      // A missing address is the field's own error: it stays under the field, which takes the
+      // focus, after the snackbar has gone.
+      if (refusal === ORDER_TEXTS.noAddress) form.fail('address', refusal);
       if (refusal !== null) {
         // It speaks for this form: it leaves with it, and an order that goes through ends it.
         showSnackBar(refusal, {

@@ -1,3 +1,4 @@
+import { isolated } from '../../../core/bidi';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
@@ -67,7 +68,7 @@ describe('MainPage', () => {
     await advance(10);
     const failure = within(screen.getByTestId('ProfileFailure'));
     expect(
-      failure.getByText('Your profile could not be loaded. Profile service down'),
+      failure.getByText(`Your profile could not be loaded. ${isolated('Profile service down')}`),
     ).toBeTruthy();
     expect(screen.queryByTestId('HeroWallet')).toBeNull();
 

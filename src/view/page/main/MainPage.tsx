@@ -1,3 +1,4 @@
+import { isolated } from '../../../core/bidi';
 import { Icon } from '../../ui/Icon';
 import { DecorativeImage } from '../../ui/DecorativeImage';
 import { observer } from 'mobx-react-lite';
@@ -58,7 +59,7 @@ const ProfileFailure = observer(function ProfileFailure({ message }: { message: 
   return (
     <View style={styles.profileFailure} testID="ProfileFailure">
       <FailureNotice
-        message={`Your profile could not be loaded. ${message}`}
+        message={`Your profile could not be loaded. ${isolated(message)}`}
         onRetry={() => {
           void controller.fetchAgentProfile();
         }}

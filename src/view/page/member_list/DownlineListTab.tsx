@@ -1,3 +1,4 @@
+import { isolated } from '../../../core/bidi';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -26,7 +27,7 @@ export const DownlineOwnerLine = observer(function DownlineOwnerLine<R extends D
   return (
     <View style={styles.ownerLine} testID="DownlineOwner">
       <Text style={styles.ownerText} numberOfLines={1}>
-        Downline of {owner}
+        Downline of {isolated(owner)}
       </Text>
       <ScaleOnTap
         testID="DownlineOwnerBack"

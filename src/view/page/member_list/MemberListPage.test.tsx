@@ -1,3 +1,4 @@
+import { isolated } from '../../../core/bidi';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AgentController } from '../../../controller/agent/agentController';
 import { agentJson, memberJson } from '../../../testing/downlineRecords';
@@ -148,7 +149,9 @@ describe('MemberListPage', () => {
     fireEvent.press(screen.getByText('SG01AAAA'));
     await advance(TAP_MS);
     await settleList();
-    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SG01AAAA/);
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SG01AAAA')}`),
+    );
     expect(screen.getByText('SEN10')).toBeTruthy();
     fireEvent(screen.getByTestId('AgentListTabList'), 'onEndReached');
     await settleList();
@@ -178,7 +181,9 @@ describe('MemberListPage', () => {
     await pressTryAgain();
     await settleList();
     expect(screen.getByText('SEN30')).toBeTruthy();
-    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN1/);
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SEN1')}`),
+    );
     expect(listPaths(app).slice(-2)).toEqual(['sub-agents/101?page=1', 'sub-agents/101?page=1']);
   });
 
@@ -194,12 +199,16 @@ describe('MemberListPage', () => {
     fireEvent.press(screen.getByText('SEN20'));
     await advance(TAP_MS);
     await settleList();
-    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN20/);
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SEN20')}`),
+    );
     const asked = listPaths(app).length;
 
     // The app bar's Back and the phone's (the close step) alike, one level each, nothing asked.
     await tap('AppBarBack');
-    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(/^Downline of SEN1/);
+    expect(screen.getByTestId('DownlineOwner')).toHaveTextContent(
+      new RegExp(`^Downline of ${isolated('SEN1')}`),
+    );
     expect(screen.getByText('SEN20')).toBeTruthy();
     act(() => {
       expect(Navigation.close()).toBe(true);
@@ -238,7 +247,7 @@ describe('the downline cards', () => {
     const card = within(screen.getByTestId('MemberCard'));
     expect(card.getByText(word)).toBeTruthy();
     expect(card.getByText('Player')).toBeTruthy();
-    fireEvent.press(card.getByLabelText('Setting'));
+    fireEvent.press(card.getByLabelText('Setting for player1'));
     await advance(TAP_MS);
     const dialog = within(screen.getByTestId('SettingDialog'));
     expect(dialog.getByText('Setting')).toBeTruthy();
@@ -367,7 +376,7 @@ describe('the downline cards', () => {
     const before = listPaths(app).length;
     const second = cards()[1];
     if (second === undefined) throw new Error('no second card');
-    fireEvent.press(within(second).getByLabelText('Setting'));
+    fireEvent.press(within(second).getByLabelText('Setting for player2'));
     await advance(TAP_MS);
     fireEvent.press(within(screen.getByTestId('SettingDialog')).getByText('Lock'));
     await advance(TAP_MS);

@@ -108,8 +108,9 @@ describe('the point screens', () => {
     expect(card.getByText('500')).toBeTruthy();
     expect(card.getByText('-120')).toHaveStyle({ color: Colors.red });
     expect(card.getByText('620')).toBeTruthy();
-    expect(card.getByLabelText('Reduce Point')).toBeTruthy();
-    expect(card.getByLabelText('Increase Point')).toBeTruthy();
+    // Each card's buttons name the account they move points for.
+    expect(card.getByLabelText('Reduce Point for Agent 1')).toBeTruthy();
+    expect(card.getByLabelText('Increase Point for Agent 1')).toBeTruthy();
   });
 
   it('a card shows the user name beside the name; one wider than its line is cut with "..." and read out whole', async () => {
@@ -132,8 +133,8 @@ describe('the point screens', () => {
     const card = within(screen.getByTestId('MemberPointCard'));
     expect(card.getByText('Player')).toBeTruthy();
     expect(card.getByText('340')).toBeTruthy();
-    expect(card.queryByLabelText('Reduce Point')).toBeNull();
-    fireEvent.press(card.getByLabelText('Increase Point'));
+    expect(card.queryByLabelText(/^Reduce Point/)).toBeNull();
+    fireEvent.press(card.getByLabelText('Increase Point for Player 1'));
     await advance(200);
     expect(dialog().getByText('Increase Point')).toBeTruthy();
     expect(dialog().getByText('Increase Amount')).toBeTruthy();

@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: Colors.grey, fontSize: 14 },
   content: { paddingTop: 16, alignItems: 'center' },
-  // The background keeps the shared picture opaque between the tickets.
-  tickets: { paddingTop: 4, backgroundColor: Colors.background },
+  // The receipt's white shows between the tickets: the shared picture stays opaque.
+  tickets: { overflow: 'hidden', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   entry: { marginBottom: 12 },
   ticket: { width: FACE_SIZE.width, borderRadius: 6, backgroundColor: Colors.white },
   caption: {

@@ -14,7 +14,10 @@ function ticketCount(voucher: TicketVoucher): string {
   return count === 1 ? '1 ticket' : `${String(count)} tickets`;
 }
 
-/** A voucher's card: date, customer and how many tickets it holds. */
+/**
+ * A voucher's card: date, customer and how many tickets it holds. Its name is what it shows,
+ * in that order (its icons are hidden).
+ */
 function VoucherCard({ voucher }: { voucher: TicketVoucher }) {
   const customer = voucher.result[0]?.name ?? '';
   return (
@@ -22,7 +25,6 @@ function VoucherCard({ voucher }: { voucher: TicketVoucher }) {
       onTap={() => {
         Navigation.open('/ticket_history_', { ticketVoucher: voucher });
       }}
-      accessibilityLabel={`Voucher of ${customer}, ${voucher.date}`}
       testID="VoucherCard"
     >
       <View style={styles.card}>
@@ -30,7 +32,7 @@ function VoucherCard({ voucher }: { voucher: TicketVoucher }) {
           <Icon name="ticket" size={22} color={Colors.brand} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.customer} numberOfLines={1}>
+          <Text style={styles.customer} numberOfLines={1} testID="VoucherCustomer">
             {customer}
           </Text>
           <Text style={styles.date}>{voucher.date}</Text>
@@ -63,8 +65,11 @@ export function TicketHistoryPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   list: { paddingHorizontal: 16 },
+  // In a narrow row (a zoomed page) the count and the arrow go under the name and the date
+  // rather than squeeze them to nothing.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     padding: 14,
@@ -80,7 +85,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 110 },
   customer: { fontSize: 15, fontWeight: 'bold', color: Colors.darkGrey },
   date: { marginTop: 2, fontSize: 12, color: Colors.grey },
   count: { fontSize: 13, fontWeight: '600', color: Colors.brand },

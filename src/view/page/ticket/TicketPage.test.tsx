@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Navigation } from '../../../navigation/navigator';
+import { offerAnswer } from '../../../testing/fakeBackend';
 import { screenTest } from '../../../testing/screenTest';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { settleList, tap } from '../../../testing/screenActions';
@@ -9,22 +10,6 @@ import { advance } from '../../../testing/timers';
 import { captureRef } from 'react-native-view-shot';
 import { NO_TICKETS_TO_SAVE_TEXT } from '../../../controller/ticket/saveImage';
 import { NO_TICKETS_TO_SHARE_TEXT } from '../../../controller/ticket/shareImage';
-
-function offer(tickets: string[]) {
-  return {
-    body: {
-      status: true,
-      message: 'ok',
-      data: {
-        lottery_id: 42,
-        open_date: '2026-12-16',
-        photo: 'ticket-42.png',
-        ticket_price: '1000',
-        tickets,
-      },
-    },
-  };
-}
 
 function soldPage(tickets: string[], canLoadMore = false) {
   return {
@@ -82,7 +67,7 @@ describe('TicketPage', () => {
 
   describe('the random tab', () => {
     it('stacks the offer as a deck 40 apart, later faces over earlier ones', async () => {
-      app.backend.on('GET random/tickets', offer(['123456', '654321', '007391']));
+      app.backend.on('GET random/tickets', offerAnswer(['123456', '654321', '007391']));
       await openTickets();
       const places = screen.getAllByTestId('TicketDeckFace');
       expect(places.map((place) => styleOf(place).top)).toEqual([0, 40, 80]);
@@ -103,7 +88,7 @@ describe('TicketPage', () => {
     });
 
     it('opens a tapped face on its own and the generator with the picture', async () => {
-      app.backend.on('GET random/tickets', offer(['123456', '654321']));
+      app.backend.on('GET random/tickets', offerAnswer(['123456', '654321']));
       await openTickets();
       const open = jest.spyOn(Navigation, 'open');
       fireEvent.press(screen.getByLabelText('Ticket 654321'));
@@ -159,7 +144,7 @@ describe('TicketPage', () => {
 
   describe('the sold-out tab', () => {
     async function openSoldOut() {
-      app.backend.on('GET random/tickets', offer([]));
+      app.backend.on('GET random/tickets', offerAnswer([]));
       await openTickets();
       fireEvent.press(screen.getByText('SOLD OUT'));
       await advance(0);

@@ -46,7 +46,7 @@ const TargetDateBand = observer(function TargetDateBand() {
   const loading = list.isLoading || list.isRefreshing;
   return (
     <LinearGradient
-      colors={[Colors.brandLight, Colors.brand]}
+      colors={[Colors.brandMid, Colors.brand]}
       start={{ x: 0, y: 1 }}
       end={{ x: 1, y: 0 }}
       style={styles.band}

@@ -4,7 +4,7 @@ import { Navigation } from '../../../navigation/navigator';
 import { Registry } from '../../../core/registry';
 import { TicketsController } from '../../../controller/ticket/ticketsController';
 import { REQUEST_FAILURE_TEXTS } from '../../../service/apiService/requestError';
-import { listAnswer, profileJson, soldAnswer } from '../../../testing/fakeBackend';
+import { listAnswer, offerAnswer, profileJson, soldAnswer } from '../../../testing/fakeBackend';
 import {
   LOTTERY_CHANGED_TEXT,
   SALE_KEPT_TEXT,
@@ -87,19 +87,7 @@ describe('the ticket purchase flow', () => {
       open.mockRestore();
     });
     it('"BUY <count> · <total>" shows once the list holds tickets and opens the confirm screen with them', async () => {
-      app.backend.on('GET random/tickets', {
-        body: {
-          status: true,
-          message: 'ok',
-          data: {
-            lottery_id: 42,
-            open_date: '2026-12-16',
-            photo: PHOTO,
-            ticket_price: '1500',
-            tickets: [],
-          },
-        },
-      });
+      app.backend.on('GET random/tickets', offerAnswer([], { ticket_price: '1500' }));
       await Registry.find(TicketsController).getRandomTickets();
       renderScreens([
         { name: '/main' },
@@ -368,19 +356,6 @@ describe('the ticket purchase flow', () => {
   });
 
   describe('a sale kept over the end of its session', () => {
-    const offerOf = (lottery_id: number) => ({
-      body: {
-        status: true,
-        message: 'ok',
-        data: {
-          lottery_id,
-          open_date: '2026-12-16',
-          photo: PHOTO,
-          ticket_price: '1000',
-          tickets: [],
-        },
-      },
-    });
     const profileOf = (id: number) => ({
       body: { status: true, message: 'ok', data: profileJson({ id }) },
     });
@@ -390,7 +365,7 @@ describe('the ticket purchase flow', () => {
       app.backend
         .never('POST buy')
         .on('GET profile', profileOf(7))
-        .on('GET random/tickets', offerOf(42));
+        .on('GET random/tickets', offerAnswer([], { lottery_id: 42 }));
       await Registry.find(AgentProfileController).fetchAgentProfile();
       await Registry.find(TicketsController).getRandomTickets();
       renderScreens([
@@ -413,7 +388,7 @@ describe('the ticket purchase flow', () => {
       app.backend
         .on('POST login', { body: { status: true, data: { token: 'tok-2' } } })
         .on('GET profile', profileOf(agent))
-        .on('GET random/tickets', offerOf(lottery))
+        .on('GET random/tickets', offerAnswer([], { lottery_id: lottery }))
         .on('GET tickets/history?page=1', listAnswer(newest))
         .on('GET sold/tickets?page=1&search=123456', soldAnswer(soldTickets))
         .on('GET sold/tickets?page=1&search=000007', soldAnswer(soldTickets));

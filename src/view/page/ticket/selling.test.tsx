@@ -10,22 +10,12 @@ import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
 import { profileJson } from '../../../testing/fakeBackend';
 import type { Answer } from '../../../testing/fakeBackend';
-import { listAnswer, soldAnswer } from '../../../testing/fakeBackend';
+import { listAnswer, offerAnswer, soldAnswer } from '../../../testing/fakeBackend';
 import { tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
 
 const PHOTO = 'ticket-42.png';
-
-function offerAnswer(tickets: string[], ticket_price = '1000') {
-  return {
-    body: {
-      status: true,
-      message: 'ok',
-      data: { lottery_id: 42, open_date: '2026-12-16', photo: PHOTO, ticket_price, tickets },
-    },
-  };
-}
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -150,25 +140,25 @@ describe('selling tickets', () => {
     it.each([
       [
         'states the count, price, total, balance and what is left',
-        offerAnswer(['123456', '000007'], '1000'),
+        offerAnswer(['123456', '000007'], { ticket_price: '1000' }),
         1234567,
         ['2', '1,000', '2,000', '1,234,567', '1,232,567'],
       ],
       [
         'writes a fractional price and its sums to the cent',
-        offerAnswer(['123456', '000007', '000008'], '0.1'),
+        offerAnswer(['123456', '000007', '000008'], { ticket_price: '0.1' }),
         5000,
         ['3', '0.10', '0.30', '5,000', '4,999.70'],
       ],
       [
         'lets a wallet of exactly the total buy, with nothing left and no warning',
-        offerAnswer(['123456', '000007'], '1000'),
+        offerAnswer(['123456', '000007'], { ticket_price: '1000' }),
         2000,
         ['2', '1,000', '2,000', '2,000', '0'],
       ],
       [
         'shows an unreadable price as sent and "-" for the rows figured from it',
-        offerAnswer(['123456'], 'free'),
+        offerAnswer(['123456'], { ticket_price: 'free' }),
         5000,
         ['1', 'free', '-', '5,000', '-'],
       ],
@@ -200,7 +190,7 @@ describe('selling tickets', () => {
         status: 422,
         body: { status: false, message: 'Not enough points.' },
       });
-      await confirmOffer(offerAnswer(['123456', '000007'], '1000'), 1500);
+      await confirmOffer(offerAnswer(['123456', '000007'], { ticket_price: '1000' }), 1500);
       const after = within(screen.getByTestId('AfterPurchase')).getByText('-500');
       expect(colourOf(after)).toBe(
         colourOf(screen.getByText('Not enough points for these tickets.')),
@@ -220,7 +210,7 @@ describe('selling tickets', () => {
         app.backend
           .on('POST buy', { body: { status: true, message: 'Bought' } })
           .on('GET tickets/history?page=1', listAnswer([]));
-        await confirmOffer(offerAnswer(['123456', '000007'], '1000'), 1234567);
+        await confirmOffer(offerAnswer(['123456', '000007'], { ticket_price: '1000' }), 1234567);
         fireEvent.changeText(screen.getByTestId('CustomerName'), name);
         await tap('BuyNowButton');
         await advance(400);

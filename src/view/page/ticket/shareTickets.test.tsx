@@ -5,6 +5,7 @@ import { captureRef } from 'react-native-view-shot';
 import { SAVED_TEXT } from '../../../controller/ticket/saveImage';
 import { SHARE_CAPTURE_FAILED_TEXT } from '../../../controller/ticket/shareImage';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
+import { offerAnswer } from '../../../testing/fakeBackend';
 import { closeScreens, renderScreens } from '../../../testing/renderScreen';
 import { tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
@@ -19,19 +20,7 @@ const createAsset = jest.requireMock<{ Asset: { create: jest.Mock<Promise<unknow
 const NOW = Date.UTC(2026, 11, 20, 9, 20, 0, 789);
 const PHOTO = 'ticket-42.png';
 
-const OFFER = {
-  body: {
-    status: true,
-    message: 'ok',
-    data: {
-      lottery_id: 42,
-      open_date: '2026-12-16',
-      photo: PHOTO,
-      ticket_price: '1000',
-      tickets: ['123456', '654321'],
-    },
-  },
-};
+const OFFER = offerAnswer(['123456', '654321']);
 
 const VOUCHER = {
   date: '2026-12-19 09:30',

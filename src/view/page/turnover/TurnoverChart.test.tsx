@@ -12,6 +12,10 @@ import { TAP_MS, pull, settleList, tap } from '../../../testing/screenActions';
 import { screenTest } from '../../../testing/screenTest';
 import { advance } from '../../../testing/timers';
 
+/** The app bar's Chart toggle, a toggle button pressed while the chart shows. */
+const chartToggle = (where: Pick<typeof screen, 'getByRole'>) =>
+  where.getByRole('togglebutton', { name: 'Chart' });
+
 const single = (data: Record<string, unknown>): Answer => ({
   body: { status: true, data, message: 'ok' },
 });
@@ -45,7 +49,7 @@ describe('turnover chart', () => {
   }
 
   async function showChart(): Promise<void> {
-    fireEvent.press(screen.getByRole('button', { name: 'Chart' }));
+    fireEvent.press(chartToggle(screen));
     await advance(TAP_MS);
   }
 
@@ -79,7 +83,7 @@ describe('turnover chart', () => {
     const legend = within(screen.getByTestId('TurnoverChartLegend'));
     expect(legend.getByText('Purchase, largest 3,000')).toBeTruthy();
     expect(legend.getByText('Win, largest 300')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Chart' })).toBeNull();
+    expect(chartToggle(screen).props.accessibilityState).toMatchObject({ checked: true });
     // Switching draws what is loaded: nothing is asked for again.
     expect(app.backend.requestsTo('GET', 'turn/over/senior')).toHaveLength(1);
 
@@ -95,7 +99,7 @@ describe('turnover chart', () => {
     await settleList();
     expect(groupLabels()).toEqual(['user7: purchase 7,000, win 700']);
 
-    fireEvent.press(top().getByRole('button', { name: 'List' }));
+    fireEvent.press(chartToggle(top()));
     await advance(TAP_MS);
     expect(groups()).toHaveLength(0);
     expect(cards()).toHaveLength(1);
@@ -228,7 +232,8 @@ describe('turnover chart', () => {
     const players = within(screen.getByTestId('TurnoverPlayerPage'));
     expect(players.getByRole('image', { name: 'user6: purchase 6,000, win 600' })).toBeTruthy();
     expect(players.getByTestId('TurnoverChartLegend')).toBeTruthy();
-    fireEvent.press(players.getByRole('button', { name: 'List' }));
+    expect(chartToggle(players).props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(chartToggle(players));
     await advance(TAP_MS);
     expect(players.getAllByTestId('AgentTurnoverCard')).toHaveLength(1);
   });

@@ -1,30 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import type { TurnoverController } from '../../../controller/turnover/turnoverController';
-import { Colors } from '../../style/colors';
 import { TurnoverSortControl } from '../../widget/TurnoverChartWidget';
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '../../style/colors';
 
-/** Over a turnover list: which lottery its rows cover, and the order they are drawn in. */
-export const TurnoverCoverage = observer(function TurnoverCoverage({
+/** Over a turnover list: which lottery its rows cover. */
+export function TurnoverCoverage({
   line,
-  controller,
   trailing,
 }: {
   line: string;
-  controller: TurnoverController;
   /** At the row's right end (the lottery button where no search row holds it). */
   trailing?: ReactNode;
 }) {
   return (
     <View style={styles.outer}>
-      <View style={styles.row}>
-        <Text style={styles.line} testID="TurnoverLotteryLine">
-          {line}
-        </Text>
-        <TurnoverSortControl sort={controller.sort} onSort={controller.setSort} />
-      </View>
+      <Text style={styles.line} testID="TurnoverLotteryLine">
+        {line}
+      </Text>
       {trailing}
+    </View>
+  );
+}
+
+/** Over the rows, under the totals: the order the rows are drawn in. */
+export const TurnoverSort = observer(function TurnoverSort({
+  controller,
+}: {
+  controller: TurnoverController;
+}) {
+  return (
+    <View style={styles.sort}>
+      <TurnoverSortControl sort={controller.sort} onSort={controller.setSort} />
     </View>
   );
 });
@@ -37,14 +45,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 4,
   },
-  row: {
-    flex: 1,
-    minWidth: 0,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    columnGap: 8,
-  },
-  line: { flexShrink: 1, fontSize: 13, color: Colors.darkGrey },
+  sort: { marginHorizontal: 16, marginBottom: 4 },
+  line: { flex: 1, fontSize: 13, color: Colors.darkGrey, paddingVertical: 4 },
 });

@@ -26,7 +26,8 @@ import { PointDataRow, PointDataWidget } from '../../ui/PointWidgets';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
 import { SearchRow } from '../../ui/SearchRow';
 import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
-import { TurnoverCoverage } from './TurnoverCoverage';
+import { TurnoverCoverage, TurnoverSort } from './TurnoverCoverage';
+import { StatementAction } from './TurnoverStatement';
 import { lotteryLine, TOTALS_WITHOUT_LOTTERY } from './lotteryLine';
 import { turnoverMatcher } from './turnoverSearch';
 
@@ -207,6 +208,15 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
               display={controller.display}
               onToggle={controller.toggleDisplay}
             />
+            <StatementAction
+              source={() => ({
+                agentName,
+                lotteryLine: lotteryLine(lotteryId, lotteries),
+                rows: [...list.items].sort(TURNOVER_ORDERS[controller.sort]),
+                ownTotals: ownTotals.data,
+                lotteryChosen: lotteryId !== null,
+              })}
+            />
             <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
           </>
         }
@@ -220,7 +230,6 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
       )}
       <TurnoverCoverage
         line={lotteryLine(lotteryId, lotteries)}
-        controller={controller}
         trailing={screen.search ? undefined : <ChooseDateButton onTap={chooseDate} />}
       />
       <PagedListView
@@ -240,6 +249,7 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
                 void controller.fetchMyTurnover(ownTotals, agentId);
               }}
             />
+            <TurnoverSort controller={controller} />
             {legend}
           </>
         }

@@ -12,7 +12,8 @@ import { AppBar } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
 import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
 import { NO_LOTTERY_LINE } from './lotteryLine';
-import { TurnoverCoverage } from './TurnoverCoverage';
+import { TurnoverCoverage, TurnoverSort } from './TurnoverCoverage';
+import { StatementAction } from './TurnoverStatement';
 
 /** The turnover of an agent's own players. */
 export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
@@ -31,17 +32,37 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <TurnoverDisplayAction display={controller.display} onToggle={controller.toggleDisplay} />
+          <>
+            <TurnoverDisplayAction
+              display={controller.display}
+              onToggle={controller.toggleDisplay}
+            />
+            <StatementAction
+              source={() => ({
+                agentName,
+                lotteryLine: NO_LOTTERY_LINE,
+                rows: [...list.items].sort(TURNOVER_ORDERS[controller.sort]),
+                // This screen shows no totals of its own.
+                ownTotals: undefined,
+                lotteryChosen: false,
+              })}
+            />
+          </>
         }
       />
       {/* A player list is asked for without a lottery. */}
-      <TurnoverCoverage line={NO_LOTTERY_LINE} controller={controller} />
+      <TurnoverCoverage line={NO_LOTTERY_LINE} />
       <PagedListView
         testID="TurnoverPlayerList"
         list={list}
         openWith={agentId}
         contentStyle={styles.content}
-        header={legend}
+        header={
+          <>
+            <TurnoverSort controller={controller} />
+            {legend}
+          </>
+        }
         itemOrder={TURNOVER_ORDERS[controller.sort]}
         keyOf={(user) => String(user.id)}
         {...rows}
