@@ -19,6 +19,7 @@ import {
 } from './testSupport';
 
 const PACKED = 'console.log("packed");\n'.repeat(50);
+const POLICY = "script-src 'self' 'sha256-abc='; frame-ancestors 'none'";
 
 describe('the web export and the cookie that stands in for the client key', () => {
   let root: string;
@@ -33,6 +34,7 @@ describe('the web export and the cookie that stands in for the client key', () =
     dir = join(root, 'dist');
     mkdirSync(dir);
     writeFileSync(join(dir, 'index.html'), '<html><body>app</body></html>');
+    writeFileSync(join(dir, 'content-security-policy.txt'), `${POLICY}\n`);
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, '_expo', 'packed.js'), PACKED);
@@ -64,6 +66,16 @@ describe('the web export and the cookie that stands in for the client key', () =
     expect(reply.text).toBe('console.log(1)');
     expect(reply.headers.get('content-type')).toMatch(/javascript/);
     expect(reply.headers.get('set-cookie')).toBeNull();
+  });
+
+  test('the page goes out under the policy written beside it, every file with nosniff', async () => {
+    for (const path of ['/', '/main']) {
+      const page = await call(backend, 'GET', path, { key: false });
+      expect(page.headers.get('content-security-policy')).toBe(POLICY);
+      expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+    const script = await call(backend, 'GET', '/_expo/app.js', { key: false });
+    expect(script.headers.get('x-content-type-options')).toBe('nosniff');
   });
 
   describe('compressed copies beside a file', () => {

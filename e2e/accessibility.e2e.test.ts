@@ -3,6 +3,7 @@
  * and AA rules finds nothing serious or critical, every control is at least 44 × 44 CSS pixels,
  * and controls side by side keep 8 pixels between them.
  */
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 import type { Locator, Page } from '@playwright/test';
@@ -23,7 +24,11 @@ import {
 } from './support';
 
 const require = createRequire(__filename);
-const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+/**
+ * The checker's code, run in the page by the test driver: the page's Content-Security-Policy
+ * refuses an inline script tag, and rightly so.
+ */
+const AXE_SCRIPT = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 /** The smallest control the browser may draw; the app aims at 48, the platforms' own size. */
 const MIN_TARGET = 44;
@@ -259,6 +264,16 @@ const SCREENS: ScreenCase[] = [
       await dialog(page, 'PointDialog');
     },
   },
+  {
+    name: 'point adjustments: Reduce points? confirmation',
+    open: async (page) => {
+      const agents = await openPointScreen(page, true);
+      await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+      await page.getByTestId('PointAmount').fill('100');
+      await page.getByTestId('PointDialog').getByText('REDUCE POINT', { exact: true }).click();
+      await dialog(page, 'ConfirmDialog');
+    },
+  },
   { name: 'turnover: super', open: openTurnover },
   {
     name: 'turnover: a lower level',
@@ -394,7 +409,7 @@ const NAMING_RULES = ['aria-dialog-name', 'empty-heading'];
  * finding of `NAMING_RULES`.
  */
 async function seriousFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ path: AXE_SCRIPT });
+  await page.evaluate(AXE_SCRIPT);
   return page.evaluate(
     async ({ tags, naming }) => {
       interface AxeResult {

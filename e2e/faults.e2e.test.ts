@@ -47,7 +47,10 @@ const HELD_MS = 120_000;
 const NO_TOKEN_TEXT = 'The server did not return a session token.';
 
 /** How a cell ends: the call failed with a message, the session ended, or the call went through. */
-type Ending = { kind: 'failed'; message: string } | { kind: 'session' } | { kind: 'done' };
+type Ending =
+  | { kind: 'failed'; message: string }
+  | { kind: 'session' }
+  | { kind: 'done'; snackbars?: string[] };
 
 interface Call {
   name: string;
@@ -72,6 +75,12 @@ interface Call {
   done?: { check: (page: Page) => Promise<void>; snackbars: string[] };
   /** The login itself: its 401 is a refusal of the typed password, not the end of a session. */
   opensSession?: boolean;
+  /**
+   * How a change whose answer was late or cut ends when not with the shared "may have been
+   * saved" text: with a text of its own, or found made by the re-read that follows (the faults
+   * here let the change take effect), with the snackbars that say so.
+   */
+  lost?: { text: string } | { found: string[] };
   /** A change: when its answer is late or cut it may have been applied, and the app says so. */
   change?: boolean;
 }
@@ -255,6 +264,10 @@ const CALLS: Call[] = [
       await setting.getByTestId('ConfirmPassword').fill('fresh-pass-42');
     },
     send: (page) => screen(page, 'SettingPage').getByTestId('SaveButton').click(),
+    // Nothing reads a password back: the agent is told which one to try next.
+    lost: {
+      text: 'The server did not confirm the change. Your password may have been changed: at your next login, try the new one.',
+    },
     failed: async (page, _message, login) => {
       await formStays(page, 'SettingPage');
       await expect(screen(page, 'SettingPage').getByTestId('OldPassword')).toHaveValue(
@@ -301,6 +314,8 @@ const CALLS: Call[] = [
       await form.getByTestId('AnnouncementMessage').fill('The draw moves to Monday.');
     },
     send: (page) => screen(page, 'CreateAnnouncemetPage').getByTestId('SaveButton').click(),
+    // The list read again after a lost answer holds the new announcement.
+    lost: { found: ['The announcement was posted.'] },
     failed: async (page) => {
       await formStays(page, 'CreateAnnouncemetPage');
       await expect(
@@ -345,9 +360,13 @@ async function endingOf(call: Call, failure: Failure, backend: Backend): Promise
         ? failed(await backend.faultMessage('401'))
         : { kind: 'session' };
     case 'timeout':
-      return failed(call.change === true ? TEXTS.unconfirmed : TEXTS.timeout);
     case 'drop':
-      return failed(call.change === true ? TEXTS.unconfirmed : TEXTS.offline);
+      if (call.change !== true)
+        return failed(failure === 'timeout' ? TEXTS.timeout : TEXTS.offline);
+      if (call.lost !== undefined && 'found' in call.lost) {
+        return { kind: 'done', snackbars: call.lost.found };
+      }
+      return failed(call.lost?.text ?? TEXTS.unconfirmed);
   }
 }
 
@@ -401,7 +420,7 @@ test.describe('fault table', () => {
         } else {
           if (call.done === undefined) throw new Error(`${call.name} never goes through`);
           await call.done.check(page);
-          told = call.done.snackbars;
+          told = ending.snackbars ?? call.done.snackbars;
         }
         await expectSettled(page);
         const shot = SNAPSHOTS[`${call.name}: ${failure}`];

@@ -245,6 +245,21 @@ export const test = base.extend<{ backend: Backend }>({
   baseURL: async ({}, provide, testInfo) => {
     await provide(backendOrigin(testInfo.parallelIndex));
   },
+  // The backend serves the export under the Content-Security-Policy the export wrote: whatever
+  // the policy refuses in a page (a script, a picture, a request) fails the test that met it.
+  context: async ({ context }, provide) => {
+    const violations: string[] = [];
+    await context.exposeBinding('e2eReportViolation', (_source, line: string) => {
+      violations.push(line);
+    });
+    await context.addInitScript({
+      content: `document.addEventListener('securitypolicyviolation', (event) => {
+        window.e2eReportViolation(event.effectiveDirective + ' refused ' + event.blockedURI);
+      });`,
+    });
+    await provide(context);
+    expect(violations, 'what the Content-Security-Policy refused').toEqual([]);
+  },
   backend: [
     async ({ request }, use) => {
       const backend = new Backend(request);

@@ -31,6 +31,8 @@ export const BUILD_INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // It finishes each web export (below): a change to it changes the export.
+  'scripts/webExport.mjs',
 ];
 
 /** Tests sit beside the code and no export contains them. */
@@ -358,10 +360,84 @@ export function buildExport(
     preloadIconFont(outPath);
     deferSharedChunk(outPath);
     hintStartUpCompile(outPath);
+    // Last of the steps that change index.html: the policy holds the hash of its loader.
+    writePolicy(outPath, stamp.settings);
     compressFiles(outPath);
   }
   writeFileSync(join(outPath, STAMP_FILE), `${JSON.stringify(stamp, null, 2)}\n`);
   return 0;
+}
+
+/** The file beside index.html that holds the Content-Security-Policy a host sends with it. */
+export const POLICY_FILE = 'content-security-policy.txt';
+
+/** The `'sha256-…'` source of each inline script of an HTML page, in page order. */
+export function inlineScriptHashes(html) {
+  const hashes = [];
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(attributes)) continue;
+    hashes.push(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return hashes;
+}
+
+/** The origins of a space- or comma-separated setting; throws on anything that is not one. */
+function originsOf(name, value) {
+  const origins = (value ?? '').split(/[\s,]+/).filter((part) => part !== '');
+  for (const origin of origins) {
+    let parsed;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === undefined || parsed.origin !== origin.replace(/\/$/, '')) {
+      throw new Error(`${name}: "${origin}" is not an origin such as https://img.example.com`);
+    }
+  }
+  return origins.map((origin) => origin.replace(/\/$/, ''));
+}
+
+/**
+ * The Content-Security-Policy for a web export's index.html and its build settings. Scripts come
+ * from the page's origin, and the inline chunk loader by its hash. Styles need 'unsafe-inline':
+ * React Native for web writes its styles into a style element at run time and sets style
+ * attributes. Pictures come from the page's origin and the hosts EXPO_PUBLIC_PICTURE_ORIGINS
+ * names (the backend sends their absolute addresses), and as `data:` addresses: a ticket's
+ * capture for Save and Share redraws the screen's pictures from data URLs. API calls go to the page's origin or to
+ * EXPO_PUBLIC_API_ORIGIN. No page may frame the app.
+ *
+ * @param {string} html
+ * @param {Readonly<Record<string, string | undefined>>} settings
+ * @returns {string}
+ */
+export function contentSecurityPolicy(html, settings) {
+  const pictures = originsOf('EXPO_PUBLIC_PICTURE_ORIGINS', settings.EXPO_PUBLIC_PICTURE_ORIGINS);
+  const api = originsOf('EXPO_PUBLIC_API_ORIGIN', settings.EXPO_PUBLIC_API_ORIGIN);
+  const directives = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'", ...inlineScriptHashes(html)],
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['img-src', "'self'", 'data:', ...pictures],
+    ['font-src', "'self'"],
+    ['connect-src', "'self'", ...api],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+    ['frame-ancestors', "'none'"],
+  ];
+  return directives.map((parts) => parts.join(' ')).join('; ');
+}
+
+/**
+ * Writes the policy of the export in `outPath`, built with `settings`, beside its index.html.
+ *
+ * @param {string} outPath
+ * @param {Readonly<Record<string, string | undefined>>} settings
+ */
+export function writePolicy(outPath, settings) {
+  const html = readFileSync(join(outPath, 'index.html'), 'utf8');
+  writeFileSync(join(outPath, POLICY_FILE), `${contentSecurityPolicy(html, settings)}\n`);
 }
 
 /**

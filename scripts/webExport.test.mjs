@@ -16,12 +16,15 @@ import {
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, describe, test } from 'node:test';
+import { createHash } from 'node:crypto';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   EAGER_COMPILE_HINT,
+  POLICY_FILE,
   STAMP_FILE,
   buildExport,
+  contentSecurityPolicy,
   exportState,
   hintStartUpCompile,
   stampFor,
@@ -216,6 +219,52 @@ describe('the start-up scripts compiled as they arrive', () => {
   });
 });
 
+describe('the Content-Security-Policy of an export', () => {
+  const sha = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const directive = (policy, name) =>
+    policy
+      .split('; ')
+      .find((part) => part.startsWith(`${name} `))
+      ?.split(' ')
+      .slice(1);
+
+  test('allows each inline script by its hash, scripts by address from the origin only', () => {
+    const html =
+      '<script data-a="">one()</script><script src="/x.js" defer></script>\n<script>\n two();\n</script>';
+    const policy = contentSecurityPolicy(html, {});
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'", sha('one()'), sha('\n two();\n')]);
+    assert.deepEqual(directive(policy, 'style-src'), ["'self'", "'unsafe-inline'"]);
+    assert.deepEqual(directive(policy, 'frame-ancestors'), ["'none'"]);
+  });
+
+  test('pictures and API calls may go to the origins of the build settings', () => {
+    const policy = contentSecurityPolicy('', {
+      EXPO_PUBLIC_PICTURE_ORIGINS: 'https://img.example.com, https://cdn.example.net/',
+      EXPO_PUBLIC_API_ORIGIN: 'https://api.example.com',
+    });
+    assert.deepEqual(directive(policy, 'img-src'), [
+      "'self'",
+      'data:',
+      'https://img.example.com',
+      'https://cdn.example.net',
+    ]);
+    assert.deepEqual(directive(policy, 'connect-src'), ["'self'", 'https://api.example.com']);
+    assert.deepEqual(
+      directive(contentSecurityPolicy('', { EXPO_PUBLIC_API_ORIGIN: '' }), 'connect-src'),
+      ["'self'"],
+    );
+  });
+
+  test('a picture setting that is not a list of origins stops the build', () => {
+    for (const value of ['img.example.com', 'https://img.example.com/pictures', '*']) {
+      assert.throws(
+        () => contentSecurityPolicy('', { EXPO_PUBLIC_PICTURE_ORIGINS: value }),
+        /EXPO_PUBLIC_PICTURE_ORIGINS: .* is not an origin/,
+      );
+    }
+  });
+});
+
 describe('web exports with different build settings', { timeout: 10 * 60_000 }, () => {
   const scratch = mkdtempSync(join(tmpdir(), 'varnu-export-test-'));
   after(() => {
@@ -225,10 +274,13 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
   // Built one after the other, in the same project and with the same Metro cache: the second
   // build is where a cache that ignores the settings would hand back the first one's code.
   // Keys no bundle holds by chance (a run of one letter is common in base64 data).
-  const builds = ['HermeticKeyOne01', 'HermeticKeyTwo02'].map((key) => ({
+  const builds = ['HermeticKeyOne01', 'HermeticKeyTwo02'].map((key, index) => ({
     key,
     outDir: join(scratch, key),
-    env: { EXPO_PUBLIC_CLIENT_KEY: key },
+    env: {
+      EXPO_PUBLIC_CLIENT_KEY: key,
+      EXPO_PUBLIC_PICTURE_ORIGINS: index === 0 ? '' : 'https://img.example.com',
+    },
   }));
 
   test('each bundle holds its own client key, and its stamp says which', () => {
@@ -262,6 +314,22 @@ describe('web exports with different build settings', { timeout: 10 * 60_000 }, 
           html,
         );
       assert.ok(shared !== null, "index.html's chunk loader holds no shared chunk");
+      // The policy beside the page allows the loader as this page holds it, and the pictures of
+      // this build's setting.
+      const loader = /<script data-shared-chunk="[^"]*">([\s\S]*?)<\/script>/.exec(html);
+      assert.ok(loader !== null, 'index.html has no inline loader');
+      const policy = readFileSync(join(outDir, POLICY_FILE), 'utf8').trim();
+      const loaderHash = createHash('sha256').update(loader[1]).digest('base64');
+      assert.match(
+        policy,
+        new RegExp(`script-src 'self' 'sha256-${loaderHash.replace(/[+/=]/g, '\\$&')}';`),
+      );
+      assert.match(
+        policy,
+        new RegExp(
+          `img-src 'self' data:${env.EXPO_PUBLIC_PICTURE_ORIGINS === '' ? '' : ' https://img\\.example\\.com'};`,
+        ),
+      );
       const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
       const startUp = [];
       for (const script of [...scripts, shared[1]]) {

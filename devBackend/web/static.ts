@@ -72,11 +72,27 @@ async function compressedCopy(
   return undefined;
 }
 
+/** The file beside index.html with the Content-Security-Policy its build wants sent. */
+const POLICY_FILE = 'content-security-policy.txt';
+
+/** The policy the export in `root` was built with, or undefined when it has none. */
+async function policyOf(root: string): Promise<string | undefined> {
+  try {
+    const text = (await readFile(join(root, POLICY_FILE), 'utf8')).trim();
+    return text === '' ? undefined : text;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * Serves the web export: its files as they are, and index.html for every other GET
- * (a single-page app). Its HTML carries the cookie that stands in for the client key.
- * A file with a `.br` or `.gz` copy beside it goes out as that copy to a client that
- * accepts the encoding, as a static host serves the export.
+ * (a single-page app). Its HTML carries the cookie that stands in for the client key, and
+ * goes out under the Content-Security-Policy the export wrote beside it, as a host should
+ * send it; every file is sent with its own type and `nosniff`, so a script the policy or
+ * the type refuses does not run here either. A file with a `.br` or `.gz` copy beside it
+ * goes out as that copy to a client that accepts the encoding, as a static host serves
+ * the export.
  */
 export function webRoutes(app: Hono, root: string, gate: ClientKeyGate): void {
   const base = normalize(root);
@@ -90,10 +106,15 @@ export function webRoutes(app: Hono, root: string, gate: ClientKeyGate): void {
     const file = direct ?? ((await isFile(index)) ? index : undefined);
     if (file === undefined) throw notFound('Nothing is served here.');
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers: Record<string, string> = { 'Content-Type': type };
+    const headers: Record<string, string> = {
+      'Content-Type': type,
+      'X-Content-Type-Options': 'nosniff',
+    };
     if (type.startsWith('text/html')) {
       headers['Set-Cookie'] = gate.webCookie(API_BASE);
       headers['Cache-Control'] = 'no-cache';
+      const policy = await policyOf(base);
+      if (policy !== undefined) headers['Content-Security-Policy'] = policy;
     }
     const compressed = await compressedCopy(file, c.req.header('Accept-Encoding'));
     headers.Vary = 'Accept-Encoding';
