@@ -43,7 +43,6 @@ export function downlineEmptyText<R extends DownlineAccount>(
   return keyword !== null && keyword.trim() !== '' ? NO_MATCH_TEXT : noneYet;
 }
 
-const CARD_HEIGHT = 160;
 const CARD_PADDING = 16;
 /** The least width of the heading beside the picture, and of the name beside the status word. */
 const HEADING_ROOM = 150;
@@ -283,17 +282,16 @@ export function MemberCardWidget({ member }: { member: Member }) {
 }
 
 const styles = StyleSheet.create({
+  // The card is as high as its lines: the picture and heading, then the name line.
   card: {
-    minHeight: CARD_HEIGHT,
     marginHorizontal: 16,
     padding: CARD_PADDING,
     borderRadius: 12,
     backgroundColor: Colors.white,
     ...cardShadow,
   },
-  // The card's height less its inner spacing: the name line sits at the bottom. With large text
-  // the card grows instead of cutting its lines.
-  body: { minHeight: CARD_HEIGHT - 2 * CARD_PADDING, justifyContent: 'space-between', gap: 8 },
+  // With large text the card grows instead of cutting its lines.
+  body: { gap: 8 },
   // In a narrow card the heading goes under the picture rather than shrink beside it.
   top: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   menu: { position: 'absolute', top: CARD_PADDING, right: CARD_PADDING },
