@@ -121,7 +121,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    // The back control's circle lies inside its touch box: it lines up with the screen's 16 px edge.
+    paddingLeft: 12,
+    paddingRight: 16,
   },
   // Many actions in a narrow bar take further lines, each kept at the right.
   actions: {
@@ -149,7 +151,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     minWidth: TITLE_ROOM,
-    marginLeft: 16,
+    marginLeft: 12,
     fontSize: 16,
     fontWeight: 'bold',
     color: Colors.darkGrey,

@@ -293,13 +293,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(188, 10, 7, 0.15)',
     gap: 10,
   },
+  // The caption under its icon: the app bar holds this beside two icon actions and the title on
+  // one line of a 360 px phone.
   action: {
-    flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: 6,
     minHeight: 34,
-    paddingVertical: 2,
+    paddingVertical: 4,
     borderRadius: 8,
     backgroundColor: Colors.brand,
     ...cardShadow,
