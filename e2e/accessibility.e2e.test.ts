@@ -264,6 +264,16 @@ const SCREENS: ScreenCase[] = [
       await dialog(page, 'PointDialog');
     },
   },
+  {
+    name: 'point adjustments: Reduce points? confirmation',
+    open: async (page) => {
+      const agents = await openPointScreen(page, true);
+      await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+      await page.getByTestId('PointAmount').fill('100');
+      await page.getByTestId('PointDialog').getByText('REDUCE POINT', { exact: true }).click();
+      await dialog(page, 'ConfirmDialog');
+    },
+  },
   { name: 'turnover: super', open: openTurnover },
   {
     name: 'turnover: a lower level',

@@ -326,6 +326,27 @@ test.describe('a sale whose session ends during BUY NOW', () => {
     await expect(top(page, 'MainPage')).toBeVisible();
   });
 
+  test('a sale carried out whose session ends before its answer is known: the same agent logs in to its success screen', async ({
+    page,
+    backend,
+  }) => {
+    // The answer is cut, and the session ends while the sale is being looked for.
+    const { number, buys } = await buyWithFaults(page, backend, [
+      { path: 'buy', kind: 'drop', times: 1 },
+      { path: 'sold/tickets', kind: '401', times: 1 },
+    ]);
+    await expect(top(page, 'LoginPage')).toBeVisible();
+
+    const login = demoLogin('master');
+    await submitLogin(page, login.user, login.password);
+    await expectSnackbar(page, 'The sale was made: it is in the Ticket History.');
+    const success = top(page, 'SuccessBuyTicketPage');
+    await expect(success.getByTestId('SoldTickets')).toContainText(number);
+    await expect(success.getByTestId('Receipt')).toContainText('Daw Hla Hla');
+    await expect(screen(page, 'BuyTicketConfirmPage')).toHaveCount(0);
+    expect(buys).toHaveLength(1);
+  });
+
   test("another agent's login shows nothing of it, and drops it", async ({ page, backend }) => {
     await buyWithFaults(page, backend, [{ path: 'buy', kind: '401', times: 1 }]);
     await expect(top(page, 'LoginPage')).toBeVisible();

@@ -26,8 +26,16 @@ export type RootStackParamList = {
   /** `sold`: a ticket already bought (a voucher's), shown without "Buy". */
   '/single_ticket': { numbers: TicketNumbers; photo: string; sold?: boolean };
   '/generated_tickets': { chosenTickets: TicketNumbers[]; photo: string };
-  /** `name`: the customer's name already typed (a sale kept over a session's end). */
-  '/buy_ticket_confirm': { chosenTickets: TicketNumbers[]; photo: string; name?: string };
+  /**
+   * A sale kept over a session's end comes back with `name`, the customer's name already typed,
+   * and `lost` when it may have been made (its answer was lost and the re-read could not tell).
+   */
+  '/buy_ticket_confirm': {
+    chosenTickets: TicketNumbers[];
+    photo: string;
+    name?: string;
+    lost?: boolean;
+  };
   /**
    * What was sold: the tickets' six digits, the customer, the price and total (null: not known),
    * the lottery's open date (null: not known) and the time of the sale (ms since 1970).

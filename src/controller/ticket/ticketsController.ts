@@ -333,9 +333,18 @@ export class TicketsController implements SessionBound {
 
   /**
    * The confirm screen shows `draft`: a session that the backend ends meanwhile keeps it for
-   * this agent. Answers the function that the screen calls when it closes.
+   * this agent. The notice of an earlier lost answer belongs to the screen it was shown on, and
+   * goes; `lost` (a sale brought back that may have been made) shows it again. Answers the
+   * function that the screen calls when it closes.
    */
-  showSale(draft: SaleDraft, photo: string, name: () => string): () => void {
+  showSale(draft: SaleDraft, photo: string, name: () => string, lost = false): () => void {
+    if (lost) {
+      this.buyTicketResponse.set(
+        ApiResponses.fail<string>(REQUEST_FAILURE_TEXTS.unconfirmed, 'unconfirmed'),
+      );
+    } else if (!this.buyTicketResponse.isProcessing) {
+      this.buyTicketResponse.reset();
+    }
     const live: LiveSale = {
       draft,
       photo,
@@ -414,6 +423,7 @@ export class TicketsController implements SessionBound {
       chosenTickets: kept.tickets,
       photo: kept.photo,
       name: kept.name,
+      lost: finding === undefined,
     });
     if (this.lottery_id !== kept.lotteryId) showSnackBar(LOTTERY_CHANGED_TEXT);
     else if (finding === undefined) showSnackBar(REQUEST_FAILURE_TEXTS.unconfirmed);

@@ -109,7 +109,7 @@ const ConfirmDeck = observer(function ConfirmDeck({
 export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
   route,
 }: ScreenProps<'/buy_ticket_confirm'>) {
-  const { chosenTickets, photo, name } = route.params;
+  const { chosenTickets, photo, name, lost } = route.params;
   const controller = Registry.find(TicketsController);
   const form = useForm(FIELDS, { name });
   const draft = useScreenController(() => new SaleDraft(chosenTickets));
@@ -118,16 +118,14 @@ export const BuyTicketConfirmPage = observer(function BuyTicketConfirmPage({
 
   // While it shows, the sale outlives a session that the backend ends.
   useEffect(
-    () => controller.showSale(draft, photo, () => typedName.current),
-    [controller, draft, photo],
+    () => controller.showSale(draft, photo, () => typedName.current, lost === true),
+    [controller, draft, photo, lost],
   );
 
   useEffect(() => {
     // A sale carried out while the link drops must still find its success screen.
     void Navigation.preload('/success_buy_ticket');
-    // The notice of an earlier unconfirmed attempt belongs to the screen it was shown on.
-    if (!controller.buyTicketResponse.isProcessing) controller.buyTicketResponse.reset();
-  }, [controller]);
+  }, []);
 
   const _handleBuyTicket = () => {
     form.submit((values) => {

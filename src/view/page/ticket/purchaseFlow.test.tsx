@@ -421,6 +421,14 @@ describe('the ticket purchase flow', () => {
         ['/main', '/success_buy_ticket'],
         SALE_MADE_TEXT,
       ],
+      [
+        'one of its tickets sold',
+        7,
+        42,
+        ['123456'],
+        ['/main', '/buy_ticket_confirm'],
+        REQUEST_FAILURE_TEXTS.unconfirmed,
+      ],
       ['another agent logs in', 8, 42, [], ['/main'], ''],
     ])('%s: the login opens what it says', async (_, agent, lottery, sold, routes, said) => {
       await sessionEndsDuringBuyNow(refused);
@@ -430,6 +438,10 @@ describe('the ticket purchase flow', () => {
       if (routes[1] === '/buy_ticket_confirm') {
         expect(screen.getByTestId('CustomerName')).toHaveDisplayValue('Ma Ma');
         expect(screen.getAllByTestId('SaleTicket')).toHaveLength(2);
+        // Only a sale that may have been made keeps the way to check it.
+        expect(screen.queryAllByTestId('UnconfirmedNotice')).toHaveLength(
+          said === REQUEST_FAILURE_TEXTS.unconfirmed ? 1 : 0,
+        );
       }
       // Nothing is sent again until BUY NOW.
       expect(app.backend.requestsTo('POST', 'buy')).toHaveLength(1);
