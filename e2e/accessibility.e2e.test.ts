@@ -983,6 +983,71 @@ test('focus: Escape in a confirmation is CANCEL: nothing is sent, the dialog und
   expect(sent, 'requests sent after CANCEL').toEqual([]);
 });
 
+test.describe('focus around a confirmation', () => {
+  /** Each opener answers the dialog under the confirmation and the control that asks for it. */
+  const OPENERS: {
+    name: string;
+    open: (page: Page) => Promise<{ under: Locator; asker: Locator }>;
+  }[] = [
+    {
+      name: "Lock in an agent's Setting",
+      open: async (page) => {
+        const list = await openDownline(page, 'SENIOR AGENTS');
+        await list.getByTestId('AgentCard').first().getByLabel('Setting').click();
+        const under = page.getByTestId('SettingDialog');
+        return { under, asker: under.getByRole('button', { name: /^(Lock|Unlock)$/ }) };
+      },
+    },
+    {
+      name: 'a point move',
+      open: async (page) => {
+        const agents = await openPointScreen(page, true);
+        await agents.getByRole('button', { name: 'Reduce Point' }).first().click();
+        const under = page.getByTestId('PointDialog');
+        await under.getByTestId('PointAmount').fill('1');
+        return { under, asker: under.getByTestId('PointDialogButton') };
+      },
+    },
+  ];
+  const WAYS: { name: string; close: (page: Page, confirmation: Locator) => Promise<void> }[] = [
+    {
+      name: 'CANCEL',
+      close: (_page, confirmation) =>
+        confirmation.getByRole('button', { name: 'CANCEL', exact: true }).click(),
+    },
+    { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    {
+      name: 'the browser back button',
+      close: async (page) => {
+        await page.goBack();
+      },
+    },
+  ];
+  for (const opener of OPENERS) {
+    for (const way of WAYS) {
+      test(`focus: the confirmation of ${opener.name}, closed by ${way.name}, gives the focus back to the control that asked`, async ({
+        page,
+      }) => {
+        await logIn(page, demoLogin('super'));
+        const { under, asker } = await opener.open(page);
+        await asker.focus();
+        await page.keyboard.press('Enter');
+        const confirmation = page.getByTestId('ConfirmDialog');
+        await expect(confirmation).toBeVisible();
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          if (request.method() !== 'GET') sent.push(request.url());
+        });
+        await way.close(page, confirmation);
+        await expect(confirmation).toHaveCount(0);
+        await expect(under).toBeVisible();
+        await expect(asker).toBeFocused();
+        expect(sent, 'requests sent after closing the confirmation').toEqual([]);
+      });
+    }
+  }
+});
+
 test.describe('focus on arrival', () => {
   /** The focused element is the heading of the screen on top, with the given name. */
   async function expectTitleFocused(page: Page, testID: string, name: string): Promise<void> {

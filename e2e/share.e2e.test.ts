@@ -25,6 +25,7 @@ import {
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const DOWNLOADED_TEXT = 'This browser cannot share files, so the ticket picture was downloaded.';
 const SNACKBAR = 'SnackBar';
+const SHARE_FAILED_TEXT = 'Tickets not shared: the picture could not be handed to sharing.';
 
 /** What the page handed to `navigator.share`, as the replaced API recorded it. */
 interface SharedFile {
@@ -144,6 +145,33 @@ test.describe('share', () => {
     expectStampedName(file.suggestedFilename(), before);
     const bytes = await readFile(await file.path());
     expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
+  });
+
+  test('share: a share the sheet refused says so, and the next share that goes through takes the failure away', async ({
+    page,
+  }) => {
+    // The first share is refused (not cancelled), the next ones go through.
+    await page.addInitScript(() => {
+      let refused = false;
+      Object.defineProperty(Navigator.prototype, 'canShare', {
+        configurable: true,
+        value: () => true,
+      });
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: () => {
+          if (refused) return Promise.resolve();
+          refused = true;
+          return Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+        },
+      });
+    });
+    const single = await openSingleTicket(page);
+    await single.getByLabel('Share', { exact: true }).click();
+    await expectSnackbar(page, SHARE_FAILED_TEXT);
+    await single.getByLabel('Share', { exact: true }).click();
+    // Well before its own time is up, and no other message in its place.
+    await expect(page.getByTestId(SNACKBAR)).toHaveCount(0, { timeout: 2000 });
   });
 
   test('share: the success screen shows the receipt that Share and "SHARE RECEIPT" hand over, the shared picture and the saved one alike', async ({

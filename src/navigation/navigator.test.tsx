@@ -5,6 +5,20 @@ import { ResultBox } from '../controller/common/resultBox';
 import type { ApiResponse } from '../data/model/apiResponse';
 import { ApiResponses } from '../data/model/apiResponse';
 import {
+  CAPTURE_FAILED_TEXT,
+  SAVE_FAILED_TEXT,
+  captureAndSave,
+} from '../controller/ticket/saveImage';
+import {
+  SHARE_CAPTURE_FAILED_TEXT,
+  SHARE_UNAVAILABLE_TEXT,
+  captureAndShare,
+} from '../controller/ticket/shareImage';
+import {
+  STATEMENT_CAPTURE_FAILED_TEXT,
+  captureAndShareStatement,
+} from '../controller/turnover/turnoverStatement';
+import {
   closeScreens,
   freshApp,
   renderScreens,
@@ -181,37 +195,97 @@ describe('navigation steps', () => {
     expect(routeNames()).toEqual(['/main', '/history']);
   });
 
-  it('a failure snackbar leaves with its dialog or screen, and when the same action succeeds', async () => {
-    const result = new ResultBox<string>();
-    const fail = () =>
-      runAction({ result, call: failWith('The user name WIN28 is already taken.') });
-    let dialog = 0;
-    act(() => {
-      dialog = Navigation.openDialog(() => <Text>Setting</Text>);
-    });
-    await act(fail);
-    await advance(600);
-    expect(snackbar.current?.message).toBe('The user name WIN28 is already taken.');
-    act(() => {
-      Navigation.closeDialog(dialog);
-    });
-    expect(snackbar.phase).toBe('leaving');
-    await advance(600);
+  const result = new ResultBox<string>();
+  const takenText = 'The user name WIN28 is already taken.';
+  const noPicture = () => Promise.reject(new Error('The view is not laid out'));
+  const picture = () => Promise.resolve('file:///cache/ReactNative-snapshot.png');
+  const sharing = jest.requireMock<{ isAvailableAsync: jest.Mock<Promise<boolean>, []> }>(
+    'expo-sharing',
+  );
+  const gallery = jest.requireMock<{ Asset: { create: jest.Mock<Promise<unknown>, [string]> } }>(
+    'expo-media-library',
+  );
 
-    await act(fail);
-    await advance(600);
-    await act(() => runAction({ result, call: succeed }));
-    expect(snackbar.phase).toBe('leaving');
-    await advance(600);
+  // Each row: a failure as its caller says it, and (where no message of its own replaces it)
+  // a later success of the same thing.
+  it.each<[string, string, () => Promise<unknown>, (() => Promise<unknown>) | null]>([
+    [
+      'an action',
+      takenText,
+      () => runAction({ result, call: failWith(takenText) }),
+      () => runAction({ result, call: succeed }),
+    ],
+    [
+      'a ticket picture not made for saving',
+      CAPTURE_FAILED_TEXT,
+      () => captureAndSave(noPicture, 1),
+      null,
+    ],
+    [
+      'a ticket picture the gallery did not take',
+      SAVE_FAILED_TEXT,
+      () => {
+        gallery.Asset.create.mockRejectedValueOnce(new Error('No space left'));
+        return captureAndSave(picture, 1);
+      },
+      null,
+    ],
+    [
+      'a ticket picture not made for sharing',
+      SHARE_CAPTURE_FAILED_TEXT,
+      () => captureAndShare(noPicture, 1),
+      () => captureAndShare(picture, 1),
+    ],
+    [
+      'a device without sharing',
+      SHARE_UNAVAILABLE_TEXT,
+      () => {
+        sharing.isAvailableAsync.mockResolvedValueOnce(false);
+        return captureAndShare(picture, 1);
+      },
+      () => captureAndShare(picture, 1),
+    ],
+    [
+      'a statement picture not made',
+      STATEMENT_CAPTURE_FAILED_TEXT,
+      () => captureAndShareStatement([noPicture]),
+      null,
+    ],
+  ])(
+    '%s: the failure leaves with its dialog or screen, and when the same thing succeeds',
+    async (_, text, fail, later) => {
+      let dialog = 0;
+      act(() => {
+        dialog = Navigation.openDialog(() => <Text>Setting</Text>);
+      });
+      await act(fail);
+      await advance(600);
+      expect(snackbar.current?.message).toBe(text);
+      act(() => {
+        Navigation.closeDialog(dialog);
+      });
+      expect(snackbar.phase).toBe('leaving');
+      await advance(600);
 
-    await act(fail);
-    await advance(600);
-    act(() => {
-      Navigation.open('/setting');
-    });
-    await advance(10);
-    expect(snackbar.phase).toBe('leaving');
-    await advance(600);
-    expect(snackbar.current).toBeNull();
-  });
+      if (later !== null) {
+        await act(fail);
+        await advance(600);
+        expect(snackbar.current?.message).toBe(text);
+        await act(later);
+        expect(snackbar.phase).toBe('leaving');
+        await advance(600);
+        expect(snackbar.current).toBeNull();
+      }
+
+      await act(fail);
+      await advance(600);
+      act(() => {
+        Navigation.open('/setting');
+      });
+      await advance(10);
+      expect(snackbar.phase).toBe('leaving');
+      await advance(600);
+      expect(snackbar.current).toBeNull();
+    },
+  );
 });

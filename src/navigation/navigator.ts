@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { errorText, logger } from '../core/logger';
-import type { ConfirmRequest, OverlayOwner } from './overlays';
+import type { ConfirmRequest, OverlayOwner, SnackbarBinding } from './overlays';
 import { dialogStack, offlineCover, showSnackBar, snackbar } from './overlays';
 import { BACK_REPLACES_WITH } from './routes';
 import type { RouteArgs, RouteName, RouteWithoutArgs } from './routes';
@@ -332,6 +332,16 @@ export const Navigation = {
     if (dialog !== undefined) return { kind: 'dialog', id: dialog.id };
     const screen = topScreen();
     return screen === undefined ? null : { kind: 'screen', key: screen.key };
+  },
+
+  /**
+   * Where a failure of what starts now is said: for the dialog or screen on top, so that it
+   * leaves with it, and for `tag` (what failed), so that a later success of it ends the failure.
+   * Taken when the work starts, not when it fails: by then another screen may show.
+   */
+  failureBinding(tag?: object): SnackbarBinding {
+    const owner = Navigation.top() ?? undefined;
+    return tag === undefined ? { owner } : { owner, tag };
   },
 
   /**

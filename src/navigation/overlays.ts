@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { errorText, logger } from '../core/logger';
 import { SNACKBAR_ANIMATION_MS, SNACKBAR_SECONDS } from '../core/timing';
@@ -52,6 +52,8 @@ class SnackbarStore {
 
   constructor() {
     makeAutoObservable<SnackbarStore, 'queue' | 'nextId' | 'timer'>(this, {
+      // Kept as given: a deep copy would hide the owner and the tag from the comparisons.
+      current: observable.ref,
       queue: false,
       nextId: false,
       timer: false,

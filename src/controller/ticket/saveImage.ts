@@ -1,5 +1,7 @@
 import { errorText, logger } from '../../core/logger';
-import { showSnackBar } from '../../navigation/overlays';
+import { Navigation } from '../../navigation/navigator';
+import type { SnackbarBinding } from '../../navigation/overlays';
+import { showSnackBar, snackbar } from '../../navigation/overlays';
 import { GalleryService } from '../../service/galleryService';
 import { captureTicketPicture, ticketFileName } from './ticketPicture';
 
@@ -13,12 +15,19 @@ export const NO_TICKETS_TO_SAVE_TEXT = 'There are no tickets to save.';
 /** The saved-message shows one second; the failures stay the usual time. */
 const SAVED_MESSAGE_SECONDS = 1;
 
+/** What a failed save reports on: a later save that goes through ends it. */
+const SAVING: object = {};
+
 /**
  * Stores a captured ticket picture (PNG) in the gallery and tells the agent
- * how it went: saved only when the gallery took it, otherwise why not.
+ * how it went: saved only when the gallery took it, otherwise why not. A failure is said for
+ * the screen or dialog the save was started on (`binding`) and leaves with it.
  * Answers where the picture was stored, or null.
  */
-export async function saveImage(picture: string): Promise<string | null> {
+export async function saveImage(
+  picture: string,
+  binding: SnackbarBinding = Navigation.failureBinding(SAVING),
+): Promise<string | null> {
   let allowed: boolean;
   try {
     allowed = await GalleryService.requestPermission();
@@ -27,17 +36,18 @@ export async function saveImage(picture: string): Promise<string | null> {
     allowed = false;
   }
   if (!allowed) {
-    showSnackBar(PERMISSION_REFUSED_TEXT);
+    showSnackBar(PERMISSION_REFUSED_TEXT, binding);
     return null;
   }
   const fileName = ticketFileName();
   try {
     const filePath = await GalleryService.savePng(picture, fileName);
+    snackbar.settled(SAVING);
     showSnackBar(SAVED_TEXT, { duration: SAVED_MESSAGE_SECONDS });
     return filePath;
   } catch (error) {
     logger.error(`Save Ticket Error: ${errorText(error)}`);
-    showSnackBar(SAVE_FAILED_TEXT);
+    showSnackBar(SAVE_FAILED_TEXT, binding);
     return null;
   }
 }
@@ -50,10 +60,11 @@ export async function captureAndSave(
   capture: () => Promise<string>,
   ticketCount: number,
 ): Promise<string | null> {
+  const binding = Navigation.failureBinding(SAVING);
   if (ticketCount === 0) {
-    showSnackBar(NO_TICKETS_TO_SAVE_TEXT);
+    showSnackBar(NO_TICKETS_TO_SAVE_TEXT, binding);
     return null;
   }
-  const picture = await captureTicketPicture(capture, CAPTURE_FAILED_TEXT);
-  return picture === null ? null : saveImage(picture);
+  const picture = await captureTicketPicture(capture, CAPTURE_FAILED_TEXT, binding);
+  return picture === null ? null : saveImage(picture, binding);
 }

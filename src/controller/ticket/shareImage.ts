@@ -1,5 +1,7 @@
 import { errorText, logger } from '../../core/logger';
-import { showSnackBar } from '../../navigation/overlays';
+import { Navigation } from '../../navigation/navigator';
+import type { SnackbarBinding } from '../../navigation/overlays';
+import { showSnackBar, snackbar } from '../../navigation/overlays';
 import type { NamedPicture, ShareOutcome } from '../../service/shareOutcome';
 import { ShareService } from '../../service/shareService';
 import { captureTicketPicture, ticketFileName } from './ticketPicture';
@@ -13,7 +15,11 @@ export const NO_TICKETS_TO_SHARE_TEXT = 'There are no tickets to share.';
 export const SHARE_DOWNLOADED_TEXT =
   'This browser cannot share files, so the ticket picture was downloaded.';
 
-/** What a share of pictures says when it could not happen, or happened as a download. */
+/**
+ * What a share of pictures says when it could not happen, or happened as a download. The texts
+ * stand for their kind of share: a failure reports on them, and a later share of the same kind
+ * that reaches the share sheet ends it.
+ */
 export interface ShareTexts {
   failed: string;
   unavailable: string;
@@ -29,29 +35,38 @@ const TICKET_SHARE_TEXTS: ShareTexts = {
 /**
  * Hands captured pictures (PNG) to the platform's sharing under their names. The share sheet
  * is the agent's feedback: a share or a cancel adds no message; a share that could not happen
- * says why, a download in its place says so. Answers the outcome, or null when the share
- * failed.
+ * says why, a download in its place says so. A failure is said for the screen or dialog the share
+ * was started on (`binding`, taken at the start) and leaves with it. Answers the outcome, or null
+ * when the share failed.
  */
 export async function sharePictures(
   pictures: readonly NamedPicture[],
   texts: ShareTexts,
+  binding: SnackbarBinding = Navigation.failureBinding(texts),
 ): Promise<ShareOutcome | null> {
   let outcome: ShareOutcome;
   try {
     outcome = await ShareService.sharePngs(pictures);
   } catch (error) {
     logger.error(`Share Picture Error: ${errorText(error)}`);
-    showSnackBar(texts.failed);
+    showSnackBar(texts.failed, binding);
     return null;
   }
-  if (outcome === 'unavailable') showSnackBar(texts.unavailable);
+  if (outcome === 'unavailable') {
+    showSnackBar(texts.unavailable, binding);
+    return outcome;
+  }
+  snackbar.settled(texts);
   if (outcome === 'downloaded') showSnackBar(texts.downloaded);
   return outcome;
 }
 
 /** Hands a captured ticket picture to the platform's sharing under its timestamped name. */
-export function shareImage(picture: string): Promise<ShareOutcome | null> {
-  return sharePictures([{ picture, fileName: ticketFileName() }], TICKET_SHARE_TEXTS);
+export function shareImage(
+  picture: string,
+  binding: SnackbarBinding = Navigation.failureBinding(TICKET_SHARE_TEXTS),
+): Promise<ShareOutcome | null> {
+  return sharePictures([{ picture, fileName: ticketFileName() }], TICKET_SHARE_TEXTS, binding);
 }
 
 /**
@@ -62,10 +77,11 @@ export async function captureAndShare(
   capture: () => Promise<string>,
   ticketCount: number,
 ): Promise<ShareOutcome | null> {
+  const binding = Navigation.failureBinding(TICKET_SHARE_TEXTS);
   if (ticketCount === 0) {
-    showSnackBar(NO_TICKETS_TO_SHARE_TEXT);
+    showSnackBar(NO_TICKETS_TO_SHARE_TEXT, binding);
     return null;
   }
-  const picture = await captureTicketPicture(capture, SHARE_CAPTURE_FAILED_TEXT);
-  return picture === null ? null : shareImage(picture);
+  const picture = await captureTicketPicture(capture, SHARE_CAPTURE_FAILED_TEXT, binding);
+  return picture === null ? null : shareImage(picture, binding);
 }

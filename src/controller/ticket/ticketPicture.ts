@@ -1,4 +1,5 @@
 import { errorText, logger } from '../../core/logger';
+import type { SnackbarBinding } from '../../navigation/overlays';
 import { showSnackBar } from '../../navigation/overlays';
 import { GalleryService } from '../../service/galleryService';
 import { isPngDataAddress } from '../../service/pngDownload';
@@ -16,25 +17,26 @@ export function ticketFileName(now: number = Date.now()): string {
 
 /**
  * Captures an area of the screen as a PNG picture for a save or a share. When the capture
- * fails or gives nothing, shows `failedText` and answers null. In a browser a capture that
+ * fails or gives nothing, shows `failedText` (bound as `binding` says) and answers null. In a browser a capture that
  * drew nothing (an area of no size) gives a data address without a picture ("data:,"):
  * that is a failed capture too, not a picture the download could not take.
  */
 export async function captureTicketPicture(
   capture: () => Promise<string>,
   failedText: string,
+  binding: SnackbarBinding = {},
 ): Promise<string | null> {
   let picture: string;
   try {
     picture = await capture();
   } catch (error) {
     logger.error(`Capture Ticket Error: ${errorText(error)}`);
-    showSnackBar(failedText);
+    showSnackBar(failedText, binding);
     return null;
   }
   if (picture === '' || (picture.startsWith('data:') && !isPngDataAddress(picture))) {
     logger.error('Capture Ticket Error: the capture gave no picture');
-    showSnackBar(failedText);
+    showSnackBar(failedText, binding);
     return null;
   }
   return picture;

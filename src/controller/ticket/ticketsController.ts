@@ -239,9 +239,11 @@ export class TicketsController implements SessionBound {
    * failure, offline) the number may go: the purchase is checked by the backend anyway.
    */
   async mayAddTicket(ticket: string): Promise<boolean> {
+    // Said for the screen the number was typed on: it does not follow the agent elsewhere.
+    const binding = Navigation.failureBinding();
     const sold = await Promise.race([this.isSold(ticket), wait(SOLD_CHECK_MS).then(() => null)]);
     if (sold !== true) return true;
-    showSnackBar(`${ticket} is sold out.`);
+    showSnackBar(`${ticket} is sold out.`, binding);
     return false;
   }
 
@@ -307,7 +309,7 @@ export class TicketsController implements SessionBound {
   async sell(draft: SaleDraft, name: string, photo: string): Promise<void> {
     if (this.buyTicketResponse.isProcessing) return;
     if (draft.hasRepeats) {
-      showSnackBar(REMOVE_TWICE_TEXT);
+      showSnackBar(REMOVE_TWICE_TEXT, Navigation.failureBinding(this.buyTicketResponse));
       return;
     }
     const tickets = draft.numbers;

@@ -1,4 +1,5 @@
 import type { TurnoverUser } from '../../data/model/turnoverUser';
+import { Navigation } from '../../navigation/navigator';
 import type { NamedPicture, ShareOutcome } from '../../service/shareOutcome';
 import { sharePictures } from '../ticket/shareImage';
 import { captureTicketPicture } from '../ticket/ticketPicture';
@@ -81,11 +82,13 @@ export async function captureAndShareStatement(
   now: number = Date.now(),
 ): Promise<ShareOutcome | null> {
   if (captures.length === 0) return null;
+  // A failure is said for the screen the share was started on, even when it shows later.
+  const binding = Navigation.failureBinding(STATEMENT_SHARE_TEXTS);
   const pictures: NamedPicture[] = [];
   for (const [index, capture] of captures.entries()) {
-    const picture = await captureTicketPicture(capture, STATEMENT_CAPTURE_FAILED_TEXT);
+    const picture = await captureTicketPicture(capture, STATEMENT_CAPTURE_FAILED_TEXT, binding);
     if (picture === null) return null;
     pictures.push({ picture, fileName: statementFileName(index + 1, now) });
   }
-  return sharePictures(pictures, STATEMENT_SHARE_TEXTS);
+  return sharePictures(pictures, STATEMENT_SHARE_TEXTS, binding);
 }

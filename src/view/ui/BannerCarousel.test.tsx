@@ -158,8 +158,12 @@ describe('BannerCarousel', () => {
     expect(shownBanner()).toBe(1);
   });
 
-  it('names each banner by its place, and the copy that closes the loop is hidden', () => {
+  it('names each banner by its place, and the copy that closes the loop is hidden', async () => {
     drawn(3);
+    // The system's reduced-motion answer arrives after the first draw.
+    await act(async () => {
+      await Promise.resolve();
+    });
     const names = ['Banner 1 of 3', 'Banner 2 of 3', 'Banner 3 of 3'];
     names.forEach((name) => {
       expect(screen.getByLabelText(name)).toBeTruthy();

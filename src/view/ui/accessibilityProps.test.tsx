@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { FailureNotice } from './FailureNotice';
 import { FormField } from './FormField';
@@ -6,12 +6,16 @@ import { Icon } from './Icon';
 
 /** What Android's screen reader reads of these parts: the props it acts on. */
 describe('what screen readers are given', () => {
-  it('an icon glyph is hidden from them, so that it never joins a control name', () => {
+  it('an icon glyph is hidden from them, so that it never joins a control name', async () => {
     render(
       <View testID="Control" accessibilityRole="button">
         <Icon name="account" size={16} testID="Glyph" />
       </View>,
     );
+    // The icon set draws again once its font has loaded.
+    await act(async () => {
+      await Promise.resolve();
+    });
     // The icon font is a stub under Jest: what the app hands the glyph is what counts.
     const handed = screen.UNSAFE_queryAllByProps({
       testID: 'Glyph',

@@ -73,10 +73,7 @@ export const ProductDetailPage = observer(function ProductDetailPage({
       if (refusal === ORDER_TEXTS.noAddress) form.fail('address', refusal);
       if (refusal !== null) {
         // It speaks for this form: it leaves with it, and an order that goes through ends it.
-        showSnackBar(refusal, {
-          owner: Navigation.top() ?? undefined,
-          tag: controller.buyProductResponse,
-        });
+        showSnackBar(refusal, Navigation.failureBinding(controller.buyProductResponse));
         return;
       }
       const before = profile.redeem_points;

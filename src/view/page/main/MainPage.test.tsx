@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { LotteryController } from '../../../controller/lottery/lotteryController';
 import { AgentProfileController } from '../../../controller/profile/agentProfileController';
 import { Navigation } from '../../../navigation/navigator';
+import { snackbar } from '../../../navigation/overlays';
 import { Registry } from '../../../core/registry';
 import { listAnswer, profileJson } from '../../../testing/fakeBackend';
 import { closeScreens, renderScreens, routeNames } from '../../../testing/renderScreen';
@@ -54,6 +55,13 @@ describe('MainPage', () => {
     await advance(TAP_MS);
     expect(routeNames()).toEqual(['/main']);
     expect(app.snackbars).toContain(PROFILE_NOT_LOADED_TEXT);
+    // It speaks for the main screen: a screen opened over it takes it away.
+    await advance(600);
+    expect(snackbar.current?.message).toBe(PROFILE_NOT_LOADED_TEXT);
+    act(() => {
+      Navigation.open('/setting');
+    });
+    expect(snackbar.phase).toBe('leaving');
   });
 
   it('a failed profile shows ProfileFailure; its Try again loads the profile and the contact form then works', async () => {

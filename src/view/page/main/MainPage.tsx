@@ -41,7 +41,7 @@ function openTurnover(): void {
   const profile = Registry.find(AgentProfileController).agentProfile;
   if (profile === undefined) {
     // Whose report to open is not known yet: say so rather than do nothing.
-    showSnackBar(PROFILE_NOT_LOADED_TEXT);
+    showSnackBar(PROFILE_NOT_LOADED_TEXT, Navigation.failureBinding());
     return;
   }
   const route = agentTypeInfo(profile.type)?.turnoverRoute;

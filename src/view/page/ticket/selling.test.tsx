@@ -5,6 +5,7 @@ import { AgentProfileController } from '../../../controller/profile/agentProfile
 import { Registry } from '../../../core/registry';
 import { SOLD_CHECK_MS } from '../../../core/timing';
 import { Navigation } from '../../../navigation/navigator';
+import { snackbar } from '../../../navigation/overlays';
 import { navigationRef } from '../../../shell/RootNavigator';
 import type { RootStackParamList, RouteName } from '../../../navigation/routes';
 import { renderScreens, routeNames } from '../../../testing/renderScreen';
@@ -325,6 +326,13 @@ describe('selling tickets', () => {
       expect(app.backend.requestsTo('GET', 'sold/tickets').map((r) => r.path)).toEqual([
         'sold/tickets?page=1&search=550011',
       ]);
+      // It speaks for the generator: a screen opened over it takes it away.
+      await advance(600);
+      expect(snackbar.current?.message).toBe('550011 is sold out.');
+      act(() => {
+        Navigation.open('/setting');
+      });
+      expect(snackbar.phase).toBe('leaving');
     });
 
     it.each<[string, (() => void) | Answer]>([
