@@ -42,13 +42,12 @@ export function TransactionCardWidget({ transaction }: { transaction: Transactio
 }
 
 const styles = StyleSheet.create({
+  // As high as its lines: a fixed frame left an empty band between the date and the balances.
   card: {
-    minHeight: 160,
     marginHorizontal: 16,
     padding: 16,
     borderRadius: 12,
     backgroundColor: Colors.white,
-    justifyContent: 'space-between',
     ...cardShadow,
   },
   // In a narrow card the figure goes under the names rather than squeeze them.
@@ -74,6 +73,6 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     columnGap: 8,
-    marginTop: 8,
+    marginTop: 16,
   },
 });
