@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     minWidth: TITLE_ROOM,
-    marginLeft: 12,
+    marginLeft: 10,
     fontSize: 16,
     fontWeight: 'bold',
     color: Colors.darkGrey,

@@ -297,13 +297,13 @@ const styles = StyleSheet.create({
   // one line of a 360 px phone.
   action: {
     alignItems: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     minHeight: 34,
     paddingVertical: 4,
     borderRadius: 8,
     backgroundColor: Colors.brand,
     ...cardShadow,
   },
-  actionCaption: { color: Colors.white, fontSize: 13, fontWeight: '600' },
+  actionCaption: { color: Colors.white, fontSize: 12, fontWeight: '600' },
   headerNote: { fontSize: 12, color: Colors.darkGrey, fontStyle: 'italic' },
 });
