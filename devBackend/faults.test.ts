@@ -326,5 +326,7 @@ describe('over a real socket', () => {
     expect(photo.startsWith(`${base}/pictures/`)).toBe(true);
     const picture = await fetch(photo);
     expect(picture.headers.get('content-type')).toBe('image/png');
+    // Read to the end: a body left unread holds its connection open, and with it the worker.
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 });

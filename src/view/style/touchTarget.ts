@@ -1,4 +1,5 @@
 import type { ViewStyle } from 'react-native';
+import { Colors } from './colors';
 
 /** The least width and height of anything a finger has to hit. */
 export const TOUCH_TARGET = 48;
@@ -18,3 +19,13 @@ export const touchTarget: ViewStyle = {
 
 /** `touchTarget` for an icon or a short word: the content also centred across. */
 export const iconTarget: ViewStyle = { ...touchTarget, alignItems: 'center' };
+
+/** The brand-red 48 × 48 square of a bar's action (search, a lottery's calendar). */
+export const actionSquare: ViewStyle = {
+  width: TOUCH_TARGET,
+  height: TOUCH_TARGET,
+  borderRadius: 8,
+  backgroundColor: Colors.brand,
+  alignItems: 'center',
+  justifyContent: 'center',
+};

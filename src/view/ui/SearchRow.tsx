@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Colors, cardShadow } from '../style/colors';
+import { actionSquare } from '../style/touchTarget';
 import { FormField } from './FormField';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
@@ -73,12 +74,5 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   field: { flex: 1 },
-  square: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  square: actionSquare,
 });

@@ -6,6 +6,7 @@ import { Registry } from '../../core/registry';
 import type { Lottery } from '../../data/model/lottery';
 import { Navigation } from '../../navigation/navigator';
 import { Colors } from '../style/colors';
+import { actionSquare } from '../style/touchTarget';
 import { useKeyboardChoice } from '../util/keyboardChoice';
 import { DialogTitle } from '../ui/DialogTitle';
 import { FailureNotice } from '../ui/FailureNotice';
@@ -171,12 +172,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#E0E0E0' },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 15, color: Colors.grey, textAlign: 'center' },
-  square: {
-    width: 48,
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: Colors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  square: actionSquare,
 });

@@ -25,9 +25,9 @@ import { PagedListView } from '../../widget/PagedListView';
 import { PointDataRow, PointDataWidget } from '../../ui/PointWidgets';
 import { ScaleOnTap } from '../../ui/ScaleOnTap';
 import { SearchRow } from '../../ui/SearchRow';
-import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
+import { turnoverRows } from '../../widget/TurnoverChartWidget';
 import { TurnoverCoverage, TurnoverSort } from './TurnoverCoverage';
-import { StatementAction } from './TurnoverStatement';
+import { TurnoverActions } from './TurnoverStatement';
 import { lotteryLine, TOTALS_WITHOUT_LOTTERY } from './lotteryLine';
 import { turnoverMatcher } from './turnoverSearch';
 
@@ -203,22 +203,18 @@ const TurnoverLevelPage = observer(function TurnoverLevelPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <>
-            <TurnoverDisplayAction
-              display={controller.display}
-              onToggle={controller.toggleDisplay}
-            />
-            <StatementAction
-              source={() => ({
-                agentName,
-                lotteryLine: lotteryLine(lotteryId, lotteries),
-                rows: [...list.items].sort(TURNOVER_ORDERS[controller.sort]),
-                ownTotals: ownTotals.data,
-                lotteryChosen: lotteryId !== null,
-              })}
-            />
+          <TurnoverActions
+            controller={controller}
+            rows={list.items}
+            describe={() => ({
+              agentName,
+              lotteryLine: lotteryLine(lotteryId, lotteries),
+              ownTotals: ownTotals.data,
+              lotteryChosen: lotteryId !== null,
+            })}
+          >
             <PlayersAction caption={screen.actionCaption} agentId={agentId} agentName={agentName} />
-          </>
+          </TurnoverActions>
         }
       />
       {screen.search && (

@@ -10,10 +10,10 @@ import type { ScreenProps } from '../../../navigation/screenProps';
 import { Colors } from '../../style/colors';
 import { AppBar } from '../../widget/AppBar';
 import { PagedListView } from '../../widget/PagedListView';
-import { TurnoverDisplayAction, turnoverRows } from '../../widget/TurnoverChartWidget';
+import { turnoverRows } from '../../widget/TurnoverChartWidget';
 import { NO_LOTTERY_LINE } from './lotteryLine';
 import { TurnoverCoverage, TurnoverSort } from './TurnoverCoverage';
-import { StatementAction } from './TurnoverStatement';
+import { TurnoverActions } from './TurnoverStatement';
 
 /** The turnover of an agent's own players. */
 export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
@@ -32,22 +32,17 @@ export const TurnoverPlayerPage = observer(function TurnoverPlayerPage({
           if (Navigation.closeIfTop({ kind: 'screen', key: route.key })) list.clear();
         }}
         actions={
-          <>
-            <TurnoverDisplayAction
-              display={controller.display}
-              onToggle={controller.toggleDisplay}
-            />
-            <StatementAction
-              source={() => ({
-                agentName,
-                lotteryLine: NO_LOTTERY_LINE,
-                rows: [...list.items].sort(TURNOVER_ORDERS[controller.sort]),
-                // This screen shows no totals of its own.
-                ownTotals: undefined,
-                lotteryChosen: false,
-              })}
-            />
-          </>
+          <TurnoverActions
+            controller={controller}
+            rows={list.items}
+            describe={() => ({
+              agentName,
+              lotteryLine: NO_LOTTERY_LINE,
+              // This screen shows no totals of its own.
+              ownTotals: undefined,
+              lotteryChosen: false,
+            })}
+          />
         }
       />
       {/* A player list is asked for without a lottery. */}

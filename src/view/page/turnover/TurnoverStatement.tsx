@@ -1,5 +1,9 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { TurnoverController } from '../../../controller/turnover/turnoverController';
+import { TURNOVER_ORDERS } from '../../../controller/turnover/turnoverController';
 import type { StatementPicture } from '../../../controller/turnover/turnoverStatement';
 import {
   captureAndShareStatement,
@@ -14,6 +18,7 @@ import { BusyButton } from '../../ui/PopupButton';
 import { withThousands } from '../../util/format';
 import { captureView } from '../../widget/useTicketCapture';
 import { ShareAction } from '../../widget/ShareAction';
+import { TurnoverDisplayAction } from '../../widget/TurnoverChartWidget';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -205,4 +210,30 @@ const styles = StyleSheet.create({
   name: { flex: 1.3, minWidth: 0 },
   figure: { flex: 1, textAlign: 'right' },
   gap: { height: 8 },
+});
+
+/**
+ * The app-bar actions of every turnover screen: Chart/List, then "Share" of the rows loaded in
+ * the order chosen, described when tapped; a screen's own actions follow.
+ */
+export const TurnoverActions = observer(function TurnoverActions({
+  controller,
+  rows,
+  describe,
+  children,
+}: {
+  controller: TurnoverController;
+  rows: readonly TurnoverUser[];
+  describe: () => Omit<StatementSource, 'rows'>;
+  children?: ReactNode;
+}) {
+  return (
+    <>
+      <TurnoverDisplayAction display={controller.display} onToggle={controller.toggleDisplay} />
+      <StatementAction
+        source={() => ({ ...describe(), rows: [...rows].sort(TURNOVER_ORDERS[controller.sort]) })}
+      />
+      {children}
+    </>
+  );
 });
