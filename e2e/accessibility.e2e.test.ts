@@ -666,6 +666,7 @@ const ZOOMED_SCREENS: Record<string, readonly Zoomed[]> = {
   'point adjustments: agents': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'point adjustments: Reduce Point dialog': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
   'turnover: super': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
+  'turnover: a lower level': ['390 × 844 at 200 %'],
   'turnover: Choose Date dialog': ['390 × 844 at 200 %'],
   'settlement: winners': ['390 × 844 at 200 %'],
   'gift shop': ['390 × 844 at 200 %', '360 × 640 at 200 %'],
@@ -806,6 +807,24 @@ async function cutNames(names: Locator): Promise<string[]> {
   );
 }
 
+/** A search field at 200 % keeps room for a typed name: at least this wide. */
+const MIN_FIELD_WIDTH = 120;
+
+/** The shown search fields narrower than `MIN_FIELD_WIDTH`. */
+async function narrowFields(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('SearchField')
+    .locator('visible=true')
+    .evaluateAll(
+      (fields, least) =>
+        fields
+          .map((field) => field.getBoundingClientRect().width)
+          .filter((width) => width < least)
+          .map((width) => `a search field ${width.toFixed(0)} px wide`),
+      MIN_FIELD_WIDTH,
+    );
+}
+
 test.describe('text at 200 % zoom', () => {
   for (const [name, windows] of Object.entries(ZOOMED_SCREENS)) {
     const screenCase = SCREENS.find((s) => s.name === name);
@@ -819,6 +838,7 @@ test.describe('text at 200 % zoom', () => {
           await open(page);
           await page.waitForTimeout(SETTLE_MS);
           expect(await clippedTexts(page), 'texts cut at 200 %').toEqual([]);
+          expect(await narrowFields(page), 'search fields too narrow at 200 %').toEqual([]);
           const names = WHOLE_NAMES[name];
           if (names !== undefined)
             expect(await cutNames(names(page)), 'names cut short at 200 %').toEqual([]);

@@ -7,6 +7,9 @@ import { FormField } from './FormField';
 import { Icon } from './Icon';
 import { ScaleOnTap } from './ScaleOnTap';
 
+/** The least width of the search field before the squares wrap under it. */
+const MIN_FIELD_WIDTH = 140;
+
 /** Letters, digits and blanks only; anything else typed or pasted is dropped. */
 export const SEARCH_CHARACTERS = /[a-z A-Z 0-9]/;
 
@@ -16,6 +19,9 @@ export const SEARCH_CHARACTERS = /[a-z A-Z 0-9]/;
  * text to `onSearch`; without one the row searches nothing. `onChangeText`
  * hears every change as it is typed (a search over what is already loaded).
  * `trailing` sits after the square (a lottery button, for example).
+ * Where the row is too narrow to leave the field `MIN_FIELD_WIDTH` beside
+ * the squares (a small phone, a zoomed page), the squares wrap to a line of
+ * their own under the field, at its right end.
  */
 export function SearchRow({
   onSearch,
@@ -63,6 +69,8 @@ export function SearchRow({
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     gap: 12,
     marginHorizontal: 16,
@@ -73,6 +81,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.white,
     ...cardShadow,
   },
-  field: { flex: 1 },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: MIN_FIELD_WIDTH },
   square: actionSquare,
 });
