@@ -494,7 +494,8 @@ const styles = StyleSheet.create({
   editRow: { minHeight: 48, flexDirection: 'row', gap: 16 },
   editHalf: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   editText: { fontSize: 14, fontWeight: 'bold' },
-  list: { flex: 1, minHeight: 96 },
+  // The header (64) and one whole row (48): a chosen ticket is not cut at the list's lower edge.
+  list: { flex: 1, minHeight: 112 },
   chosenHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
