@@ -231,7 +231,8 @@ describe('TicketPage', () => {
         rows.set(row, (rows.get(row) ?? 0) + 1);
       });
       expect([...rows.values()]).toEqual([4, 4, 4, 3]);
-      const side = Dimensions.get('window').width / 4;
+      // The grid keeps 8 on each side: with a cell's own 8 its numbers line up with the search row.
+      const side = (Dimensions.get('window').width - 16) / 4;
       expect(styleOf(nth(cells, 0))).toMatchObject({ width: side, height: side / 2 });
       expect(within(nth(cells, 14)).getByText('100014')).toBeTruthy();
     });

@@ -14,6 +14,11 @@ import { SearchRow } from '../../ui/SearchRow';
 /** Four numbers to a row on a phone; fewer where a cell would be too narrow for its number. */
 const COLUMNS = 4;
 const MIN_CELL_WIDTH = 80;
+/**
+ * The grid's own side inset: with a cell's padding its numbers start 16 from the screen's
+ * edges, under the search row.
+ */
+const GRID_INSET = 8;
 
 /** An empty answer to a search: the number searched for is still free. */
 export const NO_MATCH_TEXT = 'No sold ticket matches your search.';
@@ -76,8 +81,9 @@ export const TicketSoldOutTab = observer(function TicketSoldOutTab() {
   const controller = Registry.find(TicketsController);
   const list = controller.soldOut;
   const { width, fontScale } = useWindowDimensions();
-  const columns = fitColumns(width / fontScale, MIN_CELL_WIDTH, 0, COLUMNS);
-  const cellWidth = width / columns;
+  const room = width - 2 * GRID_INSET;
+  const columns = fitColumns(room / fontScale, MIN_CELL_WIDTH, 0, COLUMNS);
+  const cellWidth = room / columns;
   const searched = list.filter.trim();
 
   return (
@@ -131,7 +137,7 @@ const styles = StyleSheet.create({
   },
   bandText: { color: Colors.white, fontSize: 14, fontWeight: '600' },
   bandDate: { flex: 1, textAlign: 'right' },
-  grid: { paddingVertical: 0 },
+  grid: { paddingVertical: 0, paddingHorizontal: GRID_INSET },
   cell: { padding: 8 },
   cellBox: {
     flex: 1,
