@@ -15,6 +15,7 @@ import {
   SNACKBAR_TITLE,
   demoLogin,
   expect,
+  expectSnackbarGone,
   logIn,
   openTile,
   openToLogin,
@@ -1229,7 +1230,7 @@ test.describe('fields with errors', () => {
     await expectInvalid(address, message);
     await expect(address).toBeFocused();
     // The field keeps it after the snackbar has gone.
-    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+    await expectSnackbarGone(page);
     await expectInvalid(address, message);
   });
 

@@ -190,9 +190,9 @@ test.describe('downline', () => {
       await first.getByRole('button', { name: 'Setting' }).click();
       await page.getByTestId('SettingDialog').getByText(row, { exact: true }).click();
       await answerConfirmation(page);
+      await expectSnackbar(page, said);
       await expect(page.getByTestId('SettingDialog')).toHaveCount(0);
       await expect(first).toContainText(word);
-      await expectSnackbar(page, said);
     }
   });
 
@@ -300,8 +300,8 @@ test.describe('downline', () => {
     await dialog.getByTestId('PointAmount').fill('1234');
     await dialog.getByText('ADD POINT', { exact: true }).click();
     await answerConfirmation(page);
-    await expect(dialog).toHaveCount(0);
     await expectSnackbar(page, `1,234 points added to ${name}.`);
+    await expect(dialog).toHaveCount(0);
     const after = await backend.profileRecord(login);
     expect(after.players_downline_points).toBe(Number(before.players_downline_points) + 1234);
     await expect(summary).toContainText(grouped(Number(after.players_downline_points)));

@@ -412,10 +412,10 @@ test.describe('fault table', () => {
           told = call.toldBySnackbar ? [text] : [];
           if (call.toldBySnackbar) await expectSnackbar(page, text);
         } else if (ending.kind === 'session') {
+          await expectSnackbar(page, TEXTS.sessionEnded);
           await expect(loginForm(page).heading).toBeVisible();
           await expect(loginForm(page).user).toHaveValue('');
           await expectOnlyScreen(page, 'LoginPage');
-          await expectSnackbar(page, TEXTS.sessionEnded);
           told = [TEXTS.sessionEnded];
         } else {
           if (call.done === undefined) throw new Error(`${call.name} never goes through`);

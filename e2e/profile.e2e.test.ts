@@ -56,8 +56,8 @@ test.describe('contact data', () => {
     await expect(save).toHaveText('Loading...');
     await save.click();
 
-    await expect(contact).toHaveCount(0);
     await expectSnackbar(page, 'Profile Updated Successfully');
+    await expect(contact).toHaveCount(0);
     const main = screen(page, 'MainPage');
     await expect(main.getByTestId('HeroUserName')).toHaveText('...');
     await expect(main.getByTestId('HeroWallet')).toHaveText('0');

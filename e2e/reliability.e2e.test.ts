@@ -55,9 +55,9 @@ test.describe('session and network', () => {
     // From now on the backend refuses this session on every call.
     await backend.addFault({ path: '*', kind: '401' });
     await screen(page, 'PointTransactionTab').getByTestId('ListRefresh').click();
+    await expectSnackbar(page, TEXTS.sessionEnded);
     await expect(loginForm(page).heading).toBeVisible();
     await expectOnlyScreen(page, 'LoginPage');
-    await expectSnackbar(page, TEXTS.sessionEnded);
     await snapshot(page, 'session-ended-login');
     await page.waitForTimeout(SETTLE_MS);
     expect(await snackbars()).toEqual([TEXTS.sessionEnded]);

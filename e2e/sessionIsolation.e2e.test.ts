@@ -11,6 +11,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  expectSnackbarGone,
   grouped,
   isOnTop,
   logIn,
@@ -309,19 +310,19 @@ test.describe('a sale whose session ends during BUY NOW', () => {
     const { number, buys } = await buyWithFaults(page, backend, [
       { path: 'buy', kind: '401', times: 1 },
     ]);
-    await expect(top(page, 'LoginPage')).toBeVisible();
     await expectSnackbar(page, TEXTS.sessionEnded);
+    await expect(top(page, 'LoginPage')).toBeVisible();
 
     const login = demoLogin('master');
     await submitLogin(page, login.user, login.password);
+    await expectSnackbar(page, 'Your sale was kept: check it and tap BUY NOW again.');
     const back = top(page, 'BuyTicketConfirmPage');
     await expect(back.getByTestId('SaleTicket')).toHaveText([new RegExp(number)]);
     await expect(back.getByPlaceholder('Your name')).toHaveValue('Daw Hla Hla');
-    await expectSnackbar(page, 'Your sale was kept: check it and tap BUY NOW again.');
     await snapshot(page, 'sale-kept');
     expect(buys).toHaveLength(1);
     // Back (once the snackbar, which a Back would close first, has gone) leads to the main screen.
-    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+    await expectSnackbarGone(page);
     await back.getByLabel('Back', { exact: true }).click();
     await expect(top(page, 'MainPage')).toBeVisible();
   });

@@ -295,10 +295,20 @@ export function loginForm(page: Page): {
   };
 }
 
+/**
+ * How long a wait may take that hangs on the app's start-up or its own timers rather than on
+ * one answer: the first screen (the code downloaded, parsed and run) and a snackbar running its
+ * course. On a loaded machine these take far longer than the expectations' default; half of the
+ * test's own time still leaves the other half to its steps.
+ */
+function startUpAndTimersMs(): number {
+  return base.info().timeout / 2;
+}
+
 /** Opens the app at "/" and waits for the login screen. */
 export async function openToLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(loginForm(page).heading).toBeVisible();
+  await expect(loginForm(page).heading).toBeVisible({ timeout: startUpAndTimersMs() });
 }
 
 /** Types the login on the login screen and presses "Login". */
@@ -353,13 +363,24 @@ export async function logIn(page: Page, login: DemoLogin): Promise<void> {
   await expect(screen(page, 'MainPage')).toBeVisible();
 }
 
-/** Waits for the snackbar with the app's title and `message`, slid fully into view. */
+/**
+ * Waits for the snackbar with the app's title and `message`, slid fully into view. The bar
+ * shows for a few seconds only: call this right after the step that shows it, before anything
+ * slower. Title, message and position are one expectation, so no step between them eats into
+ * that time.
+ */
 export async function expectSnackbar(page: Page, message: string): Promise<void> {
-  const bar = page.getByTestId('SnackBar');
-  await expect(bar.getByText(SNACKBAR_TITLE, { exact: true })).toBeVisible();
   // Inside the bar: an error that belongs to a field is written under the field as well.
-  await expect(bar.getByText(message, { exact: true })).toBeVisible();
-  await expect(page.getByTestId('SnackBar')).toBeInViewport({ ratio: 1 });
+  const bar = page
+    .getByTestId('SnackBar')
+    .filter({ has: page.getByText(SNACKBAR_TITLE, { exact: true }).filter({ visible: true }) })
+    .filter({ has: page.getByText(message, { exact: true }).filter({ visible: true }) });
+  await expect(bar, `snackbar "${message}"`).toBeInViewport({ ratio: 1 });
+}
+
+/** Waits for the snackbar to have gone by itself, its time up (timers run late under load). */
+export async function expectSnackbarGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: startUpAndTimersMs() });
 }
 
 /**

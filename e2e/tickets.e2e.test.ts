@@ -11,6 +11,7 @@ import {
   demoLogin,
   expect,
   expectSnackbar,
+  expectSnackbarGone,
   grouped,
   logIn,
   openTile,
@@ -293,7 +294,7 @@ test.describe('tickets', () => {
     await top(page, 'TicketGeneratorPage').getByTestId('AddTicketButton').click();
     await expectSnackbar(page, `${sold} is sold out.`);
     await expect(top(page, 'TicketGeneratorPage').getByTestId('ChosenTicket')).toHaveCount(0);
-    await expect(page.getByTestId('SnackBar')).toHaveCount(0, { timeout: 10_000 });
+    await expectSnackbarGone(page);
 
     await top(page, 'TicketGeneratorPage').getByLabel('Back').click();
     await top(page, 'TicketRandomTab').getByTestId('TicketDeckFace').last().click();
