@@ -150,6 +150,17 @@ async function cutShort(answer: Response, outgoing: ServerResponse | undefined):
   return RESPONSE_ALREADY_SENT;
 }
 
+/** The route's answer when it is a success envelope (a fault that rewrites one leaves the rest alone). */
+async function successEnvelope(res: Response): Promise<Envelope | undefined> {
+  const body: unknown = await res
+    .clone()
+    .json()
+    .catch(() => undefined);
+  const success =
+    typeof body === 'object' && body !== null && 'status' in body && body.status === true;
+  return success ? (body as Envelope) : undefined;
+}
+
 /** Applies the faults of the board to the API requests they name. */
 export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
   return async (c, next) => {
@@ -182,13 +193,10 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
       case 'no-data': {
         // A backend that answers the write with the bare envelope: success, no "data".
         await next();
-        const body: unknown = await c.res
-          .clone()
-          .json()
-          .catch(() => undefined);
-        if (typeof body === 'object' && body !== null && 'status' in body && body.status === true) {
-          const { data: _data, ...envelope } = body as Envelope;
-          c.res = c.json(envelope, 200);
+        const envelope = await successEnvelope(c.res);
+        if (envelope !== undefined) {
+          const { data: _data, ...bare } = envelope;
+          c.res = c.json(bare, 200);
         }
         return;
       }
@@ -198,12 +206,8 @@ export function faultMiddleware(board: FaultBoard): MiddlewareHandler {
         return;
       case 'bad-record': {
         await next();
-        const body: unknown = await c.res
-          .clone()
-          .json()
-          .catch(() => undefined);
-        if (typeof body === 'object' && body !== null && 'status' in body && body.status === true) {
-          const envelope = body as Envelope;
+        const envelope = await successEnvelope(c.res);
+        if (envelope !== undefined) {
           c.res = c.json({ ...envelope, data: corruptRecord(envelope.data) }, 200);
         }
         return;

@@ -116,11 +116,11 @@ export function listAnswer(data: unknown[], canLoadMore = false): Answer {
   return { body: { status: true, data, can_load_more: canLoadMore, message: 'ok' } };
 }
 
-/** An answer of the random offer: lottery 42 (unless changed) with these numbers. */
-export function offerAnswer(
-  tickets: string[] = [],
-  offer: { lottery_id?: number; ticket_price?: string } = {},
-): Answer {
+/**
+ * An answer of the random offer: lottery 42 (unless changed) with these numbers. `offer`
+ * replaces fields of the record, also with values of the wrong type for the readers' tests.
+ */
+export function offerAnswer(tickets: string[] = [], offer: Record<string, unknown> = {}): Answer {
   return {
     body: {
       status: true,

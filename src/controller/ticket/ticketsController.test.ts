@@ -1,26 +1,11 @@
 import { Registry } from '../../core/registry';
 import { ApiStatus } from '../../data/model/apiResponse';
-import { listAnswer } from '../../testing/fakeBackend';
+import { listAnswer, offerAnswer } from '../../testing/fakeBackend';
 import { screenTest } from '../../testing/screenTest';
 import { advance } from '../../testing/timers';
 import { TicketsController } from './ticketsController';
 
 const controller = () => Registry.find(TicketsController);
-
-function offer(overrides: Record<string, unknown> = {}) {
-  return {
-    status: true,
-    message: 'ok',
-    data: {
-      lottery_id: 42,
-      open_date: '2026-12-16',
-      photo: 'ticket-42.png',
-      ticket_price: '1000',
-      tickets: ['123456', '000789'],
-      ...overrides,
-    },
-  };
-}
 
 function soldPage(tickets: string[], canLoadMore: boolean) {
   return {
@@ -45,7 +30,7 @@ describe('TicketsController', () => {
 
   describe('the random offer', () => {
     it('keeps the numbers and the lottery of a successful answer', async () => {
-      app.backend.on('GET random/tickets', { body: offer() });
+      app.backend.on('GET random/tickets', offerAnswer(['123456', '000789']));
       await controller().getRandomTickets();
       const c = controller();
       expect(c.randomTicketsResponse.status).toBe(ApiStatus.success);
@@ -63,16 +48,16 @@ describe('TicketsController', () => {
       ['a price sent as a number', ApiStatus.fail, { ticket_price: 1000 }],
       ['a number that is not text', ApiStatus.fail, { tickets: [123456] }],
     ])('%s gives an empty deck and the status %s', async (_, status, overrides) => {
-      app.backend.on('GET random/tickets', { body: offer(overrides) });
+      app.backend.on('GET random/tickets', offerAnswer(['123456', '000789'], overrides));
       await controller().getRandomTickets();
       expect(controller().randomTicketsResponse.status).toBe(status);
       expect(controller().randomTickets).toEqual([]);
     });
 
     it('empties the deck while a new offer is on its way', async () => {
-      app.backend.on('GET random/tickets', { body: offer() });
+      app.backend.on('GET random/tickets', offerAnswer(['123456', '000789']));
       await controller().getRandomTickets();
-      const held = app.backend.hold('GET random/tickets', { body: offer({ tickets: ['999999'] }) });
+      const held = app.backend.hold('GET random/tickets', offerAnswer(['999999']));
       const again = controller().getRandomTickets();
       expect(controller().randomTickets).toEqual([]);
       expect(controller().randomTicketsResponse.status).toBe(ApiStatus.processing);
